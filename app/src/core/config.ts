@@ -1,0 +1,38 @@
+import { Platform } from 'react-native';
+
+/**
+ * Every setting of the app, read once from `EXPO_PUBLIC_*` variables (inlined
+ * at build time). Defaults: on web the API of the server that served the page,
+ * so the app works on whatever port the reference server runs; elsewhere the
+ * local reference server.
+ */
+function defaultApiBaseUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/api`;
+  }
+  return 'http://localhost:8787/api';
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const config = {
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBaseUrl()),
+  helpPageUrl: setting(process.env.EXPO_PUBLIC_HELP_PAGE_URL, 'https://quindle.example/help'),
+  contactPageUrl: setting(process.env.EXPO_PUBLIC_CONTACT_PAGE_URL, 'https://quindle.example/contact'),
+  policyPageUrl: setting(process.env.EXPO_PUBLIC_POLICY_PAGE_URL, 'https://quindle.example/policy'),
+  messaging: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    senderId: setting(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+  },
+} as const;
+
+/** Push messaging runs only when the messaging project is configured. */
+export function messagingConfigured(): boolean {
+  const m = config.messaging;
+  return m.apiKey !== '' && m.appId !== '' && m.senderId !== '' && m.projectId !== '';
+}

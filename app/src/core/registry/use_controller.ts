@@ -1,0 +1,33 @@
+import { useContext, useState, useSyncExternalStore } from 'react';
+
+import type { Controller } from './controller';
+import { type ControllerClass, controllerRegistry } from './controller_registry';
+import { RouteKeyContext } from './route_key_context';
+
+/** Redraws the calling component whenever `controller` notifies. */
+export function useListen<T extends Controller>(controller: T): T {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return controller;
+}
+
+/**
+ * Registers a controller when the screen's state is created (the registry
+ * hands back the one already there) and listens to it. A non-permanent one
+ * belongs to the route the screen is shown in.
+ */
+export function useRegisterController<T extends Controller>(
+  create: () => T,
+  options: { permanent?: boolean } = {},
+): T {
+  const routeKey = useContext(RouteKeyContext);
+  const [controller] = useState(() =>
+    controllerRegistry.put(create(), { permanent: options.permanent, routeKey }),
+  );
+  return useListen(controller);
+}
+
+/** Looks up the registered controller once, when the screen's state is created, and listens to it. */
+export function useFindController<T extends Controller>(cls: ControllerClass<T>): T {
+  const [controller] = useState(() => controllerRegistry.find(cls));
+  return useListen(controller);
+}

@@ -1,0 +1,37 @@
+import type { TextStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
+
+/** Font family names as loaded by `useAppFonts`; each weight is its own face. */
+export const manropeFamilies: Record<FontWeight, string> = {
+  400: 'Manrope_400Regular',
+  500: 'Manrope_500Medium',
+  600: 'Manrope_600SemiBold',
+  700: 'Manrope_700Bold',
+  800: 'Manrope_800ExtraBold',
+};
+
+function manrope(size: number, weight: FontWeight = 400): TextStyle {
+  return { fontFamily: manropeFamilies[weight], fontSize: size };
+}
+
+/** A variant of a shared style with another weight; the shared styles never change. */
+export function withWeight(style: TextStyle, weight: FontWeight | 900): TextStyle {
+  return { ...style, fontFamily: manropeFamilies[weight === 900 ? 800 : weight] };
+}
+
+export const textStyle10 = manrope(10);
+export const textStyle12 = manrope(12);
+export const textStyle14 = manrope(14);
+export const textStyle16 = manrope(16);
+export const textStyle18 = manrope(18);
+export const headerStyle = manrope(35, 700);
+
+/** Rounded outline that the app's fields start from and then recolour. */
+export const outlineInputBorder = {
+  borderRadius: 25,
+  borderColor: colors.outlineBase,
+  borderWidth: 1,
+} as const;
