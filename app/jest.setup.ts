@@ -1,0 +1,9 @@
+/**
+ * Mocks of native modules for the unit and component tests. Each block is
+ * owned by the code that needs it; keep blocks separate.
+ */
+
+// --- Storage: the plain key-value store and the preference store.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

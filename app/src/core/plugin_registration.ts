@@ -1,0 +1,29 @@
+import { debugLog } from './utils/debug_log';
+
+interface Facility {
+  name: string;
+  register: () => unknown;
+}
+
+/**
+ * Platform facilities the app's own code relies on, each loaded inside its own
+ * guard: a facility that is missing on this platform or build is logged by
+ * name and start-up goes on without it.
+ */
+const facilities: Facility[] = [
+  { name: 'web view', register: () => require('react-native-webview') },
+  { name: 'file system locations', register: () => require('expo-file-system') },
+  { name: 'preference store', register: () => require('@react-native-async-storage/async-storage') },
+  { name: 'network image cache', register: () => require('expo-image') },
+  { name: 'url launcher', register: () => require('expo-web-browser') },
+];
+
+export function registerPlugins(list: Facility[] = facilities): void {
+  for (const facility of list) {
+    try {
+      facility.register();
+    } catch (error) {
+      debugLog(`plugin registration failed: ${facility.name}`, error);
+    }
+  }
+}

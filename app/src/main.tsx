@@ -1,0 +1,104 @@
+import {
+  Manrope_400Regular,
+  Manrope_500Medium,
+  Manrope_600SemiBold,
+  Manrope_700Bold,
+  Manrope_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/manrope';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LocalStorage } from './core/local_storage/local_storage';
+import { AppNavigator } from './core/navigation/app_navigator';
+import { handleNavigationStateChange, navigationRef } from './core/navigation/navigation';
+import { registerPlugins } from './core/plugin_registration';
+import { pushMessaging } from './core/push/push_messaging';
+import { debugLog } from './core/utils/debug_log';
+import type { AppTheme } from './theme';
+import { ThemeContext, ThemeProvider, useThemeProvider } from './theme_provider';
+import { SnackbarHost } from './widgets/snackbar_host';
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    dark: theme.dark,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.appBarBackground,
+      text: theme.text,
+      border: theme.background,
+    },
+  };
+}
+
+function ThemedRoot() {
+  const { theme } = useThemeProvider();
+  useFonts({
+    Manrope_400Regular,
+    Manrope_500Medium,
+    Manrope_600SemiBold,
+    Manrope_700Bold,
+    Manrope_800ExtraBold,
+  });
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme(theme)}
+      onStateChange={handleNavigationStateChange}
+      documentTitle={{ formatter: () => 'quindle' }}
+    >
+      <AppNavigator />
+      <SnackbarHost />
+    </NavigationContainer>
+  );
+}
+
+/** The root: one `ThemeProvider` for the whole tree; every change of it redraws everything. */
+export function MyApp() {
+  const [themeProvider] = useState(() => new ThemeProvider());
+  return (
+    <SafeAreaProvider>
+      <ThemeContext.Provider value={themeProvider}>
+        <ThemedRoot />
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up steps, strictly in order: the session store, messaging, then the permission request. */
+async function startUp(): Promise<void> {
+  try {
+    await LocalStorage.open();
+  } catch (error) {
+    debugLog('session store could not be opened', error);
+  }
+  try {
+    await pushMessaging.initialise();
+  } catch (error) {
+    debugLog('messaging could not be initialised', error);
+  }
+  // The answer is not used; a user who denies notifications starts exactly the same.
+  pushMessaging.requestPermission().catch((error: unknown) => debugLog('permission request failed', error));
+}
+
+/**
+ * Process entry. The root component is registered at once (the platform asks
+ * for it right after the bundle loads) and shows the app once start-up is done.
+ */
+export function main(): void {
+  registerPlugins();
+  const ready = startUp();
+  function Root() {
+    const [started, setStarted] = useState(false);
+    useEffect(() => {
+      void ready.then(() => setStarted(true));
+    }, []);
+    return started ? <MyApp /> : null;
+  }
+  registerRootComponent(Root);
+}
