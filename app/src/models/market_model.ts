@@ -1,0 +1,30 @@
+import { asList, asObject } from '@/core/utils/json_readers';
+
+import { TrendingModel } from './trending_model';
+
+/** One market category with its coins, in the backend's order. */
+export class MarketModel {
+  /** The backend's name; the category named "all" (any case) is the one the market screen lists. */
+  categoryName: string;
+  coins: TrendingModel[];
+
+  constructor(fields: { categoryName: string; coins: TrendingModel[] }) {
+    this.categoryName = fields.categoryName;
+    this.coins = fields.coins;
+  }
+}
+
+/**
+ * The market answer's "categories" object, one member per category (name to
+ * list of coin objects), as models in member order. A member that is not a
+ * list, or a coin that is not an object, throws a `TypeError`.
+ */
+export function marketsFromCategories(categories: unknown): MarketModel[] {
+  return Object.entries(asObject(categories, 'categories')).map(
+    ([categoryName, coins]) =>
+      new MarketModel({
+        categoryName,
+        coins: asList(coins, categoryName).map((coin) => TrendingModel.fromJson(coin)),
+      }),
+  );
+}
