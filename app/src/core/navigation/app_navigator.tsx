@@ -1,33 +1,11 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { appRouter } from '../../router';
-import { RouteKeyContext } from '../registry/route_key_context';
 
 import type { RouteName } from './route_names';
+import { withRouteKey } from './route_scoped';
 
 const Stack = createNativeStackNavigator<Record<RouteName, undefined>>();
-
-/**
- * Gives a screen the key of its route, so controllers it registers belong to
- * that route, and marks its page with the route name for browser journeys.
- */
-function withRouteKey(Screen: ComponentType): ComponentType {
-  function RouteScoped() {
-    const route = useRoute<RouteProp<Record<string, undefined>>>();
-    return (
-      <RouteKeyContext.Provider value={route.key}>
-        <View style={styles.page} testID={`route:${route.name}`}>
-          <Screen />
-        </View>
-      </RouteKeyContext.Provider>
-    );
-  }
-  RouteScoped.displayName = `RouteScoped(${Screen.displayName ?? Screen.name})`;
-  return RouteScoped;
-}
 
 const routeScreens = appRouter.map((entry) => ({
   name: entry.name,
@@ -44,5 +22,3 @@ export function AppNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

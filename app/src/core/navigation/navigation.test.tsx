@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Controller } from '../registry/controller';
+import { controllerRegistry } from '../registry/controller_registry';
+import { useRegisterController } from '../registry/use_controller';
+
+import { withRouteKey } from './route_scoped';
+import { back, handleNavigationStateChange, navigationRef, push, replace, resetTo } from './navigation';
+
+class ScreenController extends Controller {}
+
+function Registering() {
+  useRegisterController(() => new ScreenController());
+  return <Text>registering</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+const Plain = () => <Text>plain</Text>;
+const PlainScreen = withRouteKey(Plain);
+const RegisteringScreen = withRouteKey(Registering);
+
+function renderStack() {
+  render(
+    <NavigationContainer ref={navigationRef} onStateChange={handleNavigationStateChange}>
+      <Stack.Navigator initialRouteName="/">
+        <Stack.Screen name="/" component={PlainScreen} />
+        <Stack.Screen name="/notifications" component={PlainScreen} />
+        <Stack.Screen name="/main_home" component={RegisteringScreen} />
+        <Stack.Screen name="/login" component={PlainScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const stackNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+afterEach(() => controllerRegistry.reset());
+
+describe('navigation primitives', () => {
+  it('push and replace do nothing when the target is the current route', () => {
+    renderStack();
+    act(() => push('/notifications'));
+    act(() => push('/notifications'));
+    act(() => replace('/notifications'));
+    expect(stackNames()).toEqual(['/', '/notifications']);
+  });
+
+  it('reset leaves the target alone on the stack, even when it is the current route', () => {
+    renderStack();
+    act(() => push('/notifications'));
+    act(() => push('/main_home'));
+    act(() => resetTo('/main_home'));
+    expect(stackNames()).toEqual(['/main_home']);
+  });
+
+  it('replace swaps the current route and back closes it', () => {
+    renderStack();
+    act(() => push('/notifications'));
+    act(() => replace('/login'));
+    expect(stackNames()).toEqual(['/', '/login']);
+    act(() => back());
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('drops a controller registered during a route once that route closes', () => {
+    renderStack();
+    act(() => push('/main_home'));
+    expect(controllerRegistry.isRegistered(ScreenController)).toBe(true);
+    act(() => push('/notifications'));
+    expect(controllerRegistry.isRegistered(ScreenController)).toBe(true);
+    act(() => resetTo('/login'));
+    expect(controllerRegistry.isRegistered(ScreenController)).toBe(false);
+  });
+});

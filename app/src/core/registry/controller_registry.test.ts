@@ -1,0 +1,53 @@
+import { Controller } from './controller';
+import { controllerRegistry } from './controller_registry';
+
+class FirstController extends Controller {}
+class SecondController extends Controller {}
+
+afterEach(() => controllerRegistry.reset());
+
+describe('controllerRegistry', () => {
+  it('keeps one instance per class and hands back the one already registered', () => {
+    const first = controllerRegistry.put(new FirstController(), { permanent: true });
+    const again = controllerRegistry.put(new FirstController());
+    expect(again).toBe(first);
+    expect(controllerRegistry.find(FirstController)).toBe(first);
+  });
+
+  it('tells a missing controller apart instead of inventing one', () => {
+    expect(controllerRegistry.isRegistered(SecondController)).toBe(false);
+    expect(() => controllerRegistry.find(SecondController)).toThrow('SecondController is not registered');
+  });
+
+  it('drops a route-bound controller when its route closes and keeps the permanent one', () => {
+    controllerRegistry.put(new FirstController(), { permanent: true, routeKey: 'home-1' });
+    controllerRegistry.put(new SecondController(), { routeKey: 'home-1' });
+    controllerRegistry.routeClosed('home-1');
+    expect(controllerRegistry.isRegistered(FirstController)).toBe(true);
+    expect(controllerRegistry.isRegistered(SecondController)).toBe(false);
+  });
+
+  it('keeps a controller when another route closes, and starts afresh after its own closed', () => {
+    const wallet = controllerRegistry.put(new SecondController(), { routeKey: 'home-1' });
+    controllerRegistry.routeClosed('detail-7');
+    expect(controllerRegistry.find(SecondController)).toBe(wallet);
+    controllerRegistry.routeClosed('home-1');
+    const fresh = controllerRegistry.put(new SecondController(), { routeKey: 'home-2' });
+    expect(fresh).not.toBe(wallet);
+  });
+});
+
+describe('Controller', () => {
+  it('tells every listener on notify until it unsubscribes', () => {
+    const controller = new FirstController();
+    const heard: string[] = [];
+    const stop = controller.subscribe(() => heard.push('a'));
+    controller.subscribe(() => heard.push('b'));
+    const before = controller.getVersion();
+    controller.notify();
+    stop();
+    controller.notify();
+    expect(heard).toEqual(['a', 'b', 'b']);
+    expect(controller.getVersion()).toBe(before + 2);
+  });
+});
