@@ -10,6 +10,7 @@ interface Facility {
  * guard: a facility that is missing on this platform or build is logged by
  * name and start-up goes on without it.
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- loading must be synchronous and guarded, before the root renders */
 const facilities: Facility[] = [
   { name: 'web view', register: () => require('react-native-webview') },
   { name: 'file system locations', register: () => require('expo-file-system') },
@@ -17,6 +18,7 @@ const facilities: Facility[] = [
   { name: 'network image cache', register: () => require('expo-image') },
   { name: 'url launcher', register: () => require('expo-web-browser') },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function registerPlugins(list: Facility[] = facilities): void {
   for (const facility of list) {

@@ -18,7 +18,13 @@ interface AppBarProps {
 }
 
 /** The title bar every screen draws itself: theme colours, no elevation, optional back arrow. */
-export function AppBar({ title, centerTitle = false, showBack = true, actions, backgroundColor }: AppBarProps) {
+export function AppBar({
+  title,
+  centerTitle = false,
+  showBack = true,
+  actions,
+  backgroundColor,
+}: AppBarProps) {
   const { theme } = useThemeProvider();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -40,10 +46,7 @@ export function AppBar({ title, centerTitle = false, showBack = true, actions, b
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[
-          styles.title,
-          { color: theme.appBarText, textAlign: centerTitle ? 'center' : 'left' },
-        ]}
+        style={[styles.title, { color: theme.appBarText, textAlign: centerTitle ? 'center' : 'left' }]}
       >
         {title ?? ''}
       </Text>

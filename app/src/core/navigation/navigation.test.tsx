@@ -7,8 +7,8 @@ import { Controller } from '../registry/controller';
 import { controllerRegistry } from '../registry/controller_registry';
 import { useRegisterController } from '../registry/use_controller';
 
-import { withRouteKey } from './route_scoped';
 import { back, handleNavigationStateChange, navigationRef, push, replace, resetTo } from './navigation';
+import { withRouteKey } from './route_scoped';
 
 class ScreenController extends Controller {}
 

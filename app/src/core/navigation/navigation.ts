@@ -1,8 +1,4 @@
-import {
-  createNavigationContainerRef,
-  type NavigationState,
-  StackActions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState, StackActions } from '@react-navigation/native';
 
 import { controllerRegistry } from '../registry/controller_registry';
 

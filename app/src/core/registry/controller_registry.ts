@@ -1,6 +1,5 @@
 import type { Controller } from './controller';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
 
 interface Entry {
@@ -19,10 +18,7 @@ class Registry {
   private readonly entries = new Map<Function, Entry>();
 
   /** Registers `instance` unless its class already has one; returns the registered one. */
-  put<T extends Controller>(
-    instance: T,
-    options: { permanent?: boolean; routeKey?: string | null } = {},
-  ): T {
+  put<T extends Controller>(instance: T, options: { permanent?: boolean; routeKey?: string | null } = {}): T {
     const existing = this.entries.get(instance.constructor);
     if (existing) return existing.instance as T;
     const permanent = options.permanent ?? false;
