@@ -1,0 +1,99 @@
+// Everything about prices that is the same for every user, computed once per price tick: each
+// coin's quote, and the market and trending answers already serialised.
+import type { Coin } from '../coins/coin_catalogue.ts';
+import { priceUnitsOf } from '../money/usd_value.ts';
+import { DAY_MS } from './price_history.ts';
+import type { PriceHistory } from './price_history.ts';
+import { percentText, roundTo2, usdPriceText } from './price_text.ts';
+
+export interface CoinQuote {
+  coin: Coin;
+  price: number;
+  priceUnits: bigint;
+  /** The price 24 hours ago, for changes of a holding over the day. */
+  dayAgoPriceUnits: bigint;
+  priceText: string;
+  changePercent: number;
+  statusText: string;
+  /** The market record of the coin (id, coin_id ... h1 to h8). */
+  record: Readonly<Record<string, string | number>>;
+}
+
+export interface MarketSnapshot {
+  at: number;
+  quotes: ReadonlyMap<string, CoinQuote>;
+  trendingAnswer: string;
+  marketAnswer: string;
+}
+
+export interface SnapshotOptions {
+  coins: readonly Coin[];
+  iconUrl: (coin: Coin) => string;
+  /** When the coins were listed; the records' "created_at". */
+  listedAt: string;
+  trendingCount?: number;
+}
+
+const CHART_POINTS = 8;
+
+function quoteOf(coin: Coin, history: PriceHistory, at: number, options: SnapshotOptions): CoinQuote {
+  const price = history.priceAt(coin.coinId, at) ?? coin.startPrice;
+  const dayAgo = history.priceAt(coin.coinId, at - DAY_MS) ?? price;
+  const changePercent = roundTo2(((price - dayAgo) / dayAgo) * 100);
+  const record: Record<string, string | number> = {
+    id: coin.id,
+    coin_id: coin.coinId,
+    coin_name: coin.coinName,
+    display_name: coin.displayName,
+    status: percentText(changePercent),
+    in_usd: usdPriceText(price),
+    icon: options.iconUrl(coin),
+  };
+  for (let i = 0; i < CHART_POINTS; i++) {
+    const pointAt = at - DAY_MS + (i * DAY_MS) / (CHART_POINTS - 1);
+    record[`h${i + 1}`] = usdPriceText(history.priceAt(coin.coinId, pointAt) ?? price);
+  }
+  record.created_at = options.listedAt;
+  record.updated_at = new Date(at).toISOString();
+  return {
+    coin,
+    price,
+    priceUnits: priceUnitsOf(price),
+    dayAgoPriceUnits: priceUnitsOf(dayAgo),
+    priceText: usdPriceText(price),
+    changePercent,
+    statusText: percentText(changePercent),
+    record: Object.freeze(record),
+  };
+}
+
+export function buildMarketSnapshot(
+  history: PriceHistory,
+  at: number,
+  options: SnapshotOptions,
+): MarketSnapshot {
+  const quotes = new Map(options.coins.map((coin) => [coin.coinId, quoteOf(coin, history, at, options)]));
+  const all = [...quotes.values()];
+  const byChange = (direction: 1 | -1) => (a: CoinQuote, b: CoinQuote) =>
+    direction * (b.changePercent - a.changePercent);
+  const gainers = all.filter((quote) => quote.changePercent > 0).sort(byChange(1));
+  const losers = all.filter((quote) => quote.changePercent < 0).sort(byChange(-1));
+  const trending = [...all]
+    .sort((a, b) => Math.abs(b.changePercent) - Math.abs(a.changePercent))
+    .slice(0, options.trendingCount ?? 6);
+  const records = (list: CoinQuote[]) => list.map((quote) => quote.record);
+  return {
+    at,
+    quotes,
+    trendingAnswer: JSON.stringify({
+      status: 'success',
+      message: 'Trending coins',
+      trending: records(trending),
+    }),
+    marketAnswer: JSON.stringify({
+      status: 'success',
+      message: 'Market data',
+      market: { categories: { all: records(all), gainers: records(gainers), losers: records(losers) } },
+    }),
+  };
+}
