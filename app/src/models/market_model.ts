@@ -16,15 +16,15 @@ export class MarketModel {
 
 /**
  * The market answer's "categories" object, one member per category (name to
- * list of coin objects), as models in member order. A member that is not a
- * list, or a coin that is not an object, throws a `TypeError`.
+ * list of coin objects), as models in member order. Yields each category once
+ * it is complete, so a caller that appends them keeps the ones read before a
+ * failure. A member that is not a list, or a coin that is not an object, throws a `TypeError`.
  */
-export function marketsFromCategories(categories: unknown): MarketModel[] {
-  return Object.entries(asObject(categories, 'categories')).map(
-    ([categoryName, coins]) =>
-      new MarketModel({
-        categoryName,
-        coins: asList(coins, categoryName).map((coin) => TrendingModel.fromJson(coin)),
-      }),
-  );
+export function* marketsFromCategories(categories: unknown): Generator<MarketModel, void, undefined> {
+  for (const [categoryName, coins] of Object.entries(asObject(categories, 'categories'))) {
+    yield new MarketModel({
+      categoryName,
+      coins: asList(coins, categoryName).map((coin) => TrendingModel.fromJson(coin)),
+    });
+  }
 }
