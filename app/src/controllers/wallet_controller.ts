@@ -1,0 +1,260 @@
+import { ApiServices } from '@/api_services/api_services';
+import { AuthController } from '@/controllers/auth_controller';
+import { BaseHelper } from '@/core/helper/base_helper';
+import { back, push } from '@/core/navigation/navigation';
+import { Controller } from '@/core/registry/controller';
+import { controllerRegistry } from '@/core/registry/controller_registry';
+import { debugLog } from '@/core/utils/debug_log';
+import { asObject, readList, readNumber, readObject, readText, required } from '@/core/utils/json_readers';
+import { GraphModel } from '@/models/graph_model';
+import { marketsFromCategories, type MarketModel } from '@/models/market_model';
+import { TransactionModel } from '@/models/transaction_model';
+import { TrendingModel } from '@/models/trending_model';
+import { WalletModel } from '@/models/wallet_model';
+
+import {
+  allMarketCoins,
+  filterTransactions,
+  toggleTransactionType,
+  toggleWallet,
+  walletFilterFor,
+} from './transaction_filter';
+import { successAnswer } from './wallet_answer';
+
+// An empty list is answered as an error with these messages; it is no failure worth a banner.
+const NO_HISTORY_FOR_CURRENCY = 'No transaction history found for this user and currency.';
+const NO_HISTORY_FOR_COIN = 'No transaction history found for this user and coin.';
+
+// Without an answer the transfer may or may not have gone out, so the user must not simply retry.
+const SEND_OUTCOME_UNKNOWN =
+  'We could not confirm this transfer. Check your transaction history before trying again.';
+
+/**
+ * Everything the wallet screens show (wallets, totals, transactions, trending
+ * coins, market categories), the state of the send flow and the history filter.
+ * Loads catch every failure themselves; none of them rejects.
+ */
+export class WalletController extends Controller {
+  totalUsdBalance = 0;
+  totalStatusChange = 0;
+  wallets: WalletModel[] = [];
+  /** Listed under "new_wallet"; no screen reads them. */
+  newWallets: WalletModel[] = [];
+  transactions: TransactionModel[] = [];
+  trendingCoins: TrendingModel[] = [];
+  markets: MarketModel[] = [];
+  selectedTransaction: TransactionModel | undefined = undefined;
+  /** A full reload is running. */
+  isLoading = false;
+  transactionTypeFilter: string[] = ['send', 'receive'];
+  walletFilter: string[] = [];
+  /** The category choices of the filter sheet. */
+  readonly transactionTypes: readonly string[] = ['send', 'receive'];
+  sendWallet: WalletModel | undefined = undefined;
+  receiveWallet: WalletModel | undefined = undefined;
+  sendAmount = '';
+  receiverAddress = '';
+  /** The backend's message about the last send attempt, or the text of its failure. */
+  sendMessage = '';
+  sendSucceeded = false;
+
+  /** Reloads everything at once; screens see the new lists at the single notification at the end. */
+  async getMyData(): Promise<void> {
+    try {
+      this.wallets = [];
+      this.newWallets = [];
+      this.transactions = [];
+      this.isLoading = true;
+      this.notify();
+      // Each load runs up to its request before the next starts, so every reset happens before any answer.
+      await Promise.all([
+        this.getGraph(),
+        this.getWalletDetails(),
+        this.getMyWallets(),
+        this.getMyTransaction(),
+        this.getTrendingCoins(),
+        this.getMarketData(),
+      ]);
+      this.isLoading = false;
+      this.notify();
+    } catch (error) {
+      debugLog('getMyData failed:', error);
+      this.isLoading = false;
+    }
+  }
+
+  async getGraph(): Promise<void> {
+    try {
+      const json = successAnswer(await new ApiServices().getGraph());
+      // Nothing shows the figures; reading them only checks the answer is well formed.
+      if (json) GraphModel.fromJson(asObject(json['wallet_address'], 'wallet_address'));
+      this.rebuildWalletFilter();
+    } catch (error) {
+      debugLog('getGraph failed:', error);
+    }
+  }
+
+  async getWalletDetails(): Promise<void> {
+    try {
+      const json = successAnswer(await new ApiServices().getWalletDetails());
+      if (json) {
+        this.totalUsdBalance = required(readNumber(json, 'total_usd_balance'), 'total_usd_balance');
+        this.totalStatusChange = required(readNumber(json, 'total_status_change'), 'total_status_change');
+      }
+      this.rebuildWalletFilter();
+    } catch (error) {
+      debugLog('getWalletDetails failed:', error);
+    }
+  }
+
+  async getMyWallets(): Promise<void> {
+    try {
+      this.wallets = [];
+      this.newWallets = [];
+      const json = successAnswer(await new ApiServices().getMyWallets());
+      if (json) {
+        this.wallets = [];
+        this.newWallets = [];
+        for (const item of readList(json, 'wallet_address')) this.wallets.push(WalletModel.fromJson(item));
+        for (const item of readList(json, 'new_wallet')) this.newWallets.push(WalletModel.fromJson(item));
+      }
+      this.rebuildWalletFilter();
+    } catch {
+      // Dropped on purpose: the wallets read so far stay and the filter keeps its last value.
+    }
+  }
+
+  async getMyTransaction(): Promise<void> {
+    try {
+      this.transactions = [];
+      const json = successAnswer(await new ApiServices().getMyTransaction(), NO_HISTORY_FOR_COIN);
+      if (json) {
+        this.transactions = [];
+        for (const item of readList(json, 'transaction_history')) {
+          this.transactions.push(TransactionModel.fromJson(item));
+        }
+      }
+    } catch {
+      // Dropped on purpose: the transactions read so far stay.
+    }
+  }
+
+  async getTrendingCoins(): Promise<void> {
+    try {
+      this.trendingCoins = [];
+      const json = successAnswer(await new ApiServices().getTrendingCoins(), NO_HISTORY_FOR_CURRENCY);
+      if (json) {
+        this.trendingCoins = [];
+        for (const item of readList(json, 'trending')) this.trendingCoins.push(TrendingModel.fromJson(item));
+      }
+    } catch {
+      // Dropped on purpose: the coins read so far stay.
+    }
+  }
+
+  async getMarketData(): Promise<void> {
+    try {
+      this.markets = [];
+      const json = successAnswer(await new ApiServices().getMarketData(), NO_HISTORY_FOR_CURRENCY);
+      if (json) {
+        const market = json['market'];
+        const categories = market == null ? undefined : readObject(asObject(market, 'market'), 'categories');
+        this.markets = [];
+        if (categories) for (const category of marketsFromCategories(categories)) this.markets.push(category);
+      }
+    } catch {
+      // Dropped on purpose: the categories read so far stay.
+    }
+  }
+
+  /** The coins of the market categories named "all", as the market screen lists them. */
+  get allMarketCoin(): TrendingModel[] {
+    return allMarketCoins(this.markets);
+  }
+
+  /** The transactions that the history filter lets through, in their original order. */
+  get transactionWithFilter(): TransactionModel[] {
+    return filterTransactions(this.transactions, this.transactionTypeFilter, this.walletFilter);
+  }
+
+  updateTransactionTypeForFilter(type: string): void {
+    this.transactionTypeFilter = toggleTransactionType(this.transactionTypeFilter, type);
+    this.notify();
+  }
+
+  updateWalletForFilter(coinId: string): void {
+    this.walletFilter = toggleWallet(this.walletFilter, coinId);
+    this.notify();
+  }
+
+  selectAllFilter(): void {
+    this.transactionTypeFilter = ['send', 'receive'];
+    this.rebuildWalletFilter();
+    this.notify();
+  }
+
+  /**
+   * Sends `sendAmount` of `sendWallet`'s coin to `receiverAddress`, confirmed by
+   * `pin`. An answer, good or bad, opens the result screen; no answer at all
+   * keeps the user on the PIN screen with a warning that the outcome is unknown.
+   */
+  async sendCoin(pin: string): Promise<void> {
+    try {
+      const answer = await new ApiServices().sendCoin(
+        this.sendAmount,
+        this.sendWallet?.coinName ?? '',
+        pin,
+        this.receiverAddress,
+        this.sendWallet?.address ?? '',
+      );
+      this.handleSendAnswer(answer);
+    } catch (error) {
+      this.sendSucceeded = false;
+      this.sendMessage = failureText(error, pin);
+      debugLog('sendCoin failed:', this.sendMessage);
+      BaseHelper.showNewSnackbar('Error', SEND_OUTCOME_UNKNOWN, 'warning');
+    } finally {
+      this.updateAuthControllerLoading();
+      this.isLoading = false;
+    }
+  }
+
+  /** Ends the PIN screen's loading indication once a send is over. */
+  updateAuthControllerLoading(): void {
+    const auth = controllerRegistry.find(AuthController);
+    auth.isLoading = false;
+    auth.notify();
+  }
+
+  private handleSendAnswer(answer: unknown): void {
+    if (new BaseHelper().getError(answer) !== '') {
+      this.sendMessage = readText(asObject(answer, 'answer'), 'message') ?? '';
+      this.sendSucceeded = false;
+      push('/send_crypto_successful');
+      return;
+    }
+    const json = asObject(answer, 'answer');
+    const status = json['status'];
+    if (status !== 'success' && status !== 'error') {
+      BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
+      back();
+      return;
+    }
+    const message = readText(json, 'message') ?? '';
+    const succeeded = status === 'success';
+    BaseHelper.showNewSnackbar(succeeded ? 'Success' : 'Error', message, succeeded ? 'success' : 'failure');
+    this.sendMessage = message;
+    this.sendSucceeded = succeeded;
+    push('/send_crypto_successful');
+  }
+
+  private rebuildWalletFilter(): void {
+    this.walletFilter = walletFilterFor(this.wallets);
+  }
+}
+
+// The request carried the PIN in its query; a client error that quotes the address must not repeat it.
+function failureText(error: unknown, pin: string): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return pin === '' ? text : text.split(pin).join('****');
+}
