@@ -20,7 +20,9 @@ describe('CustomButton', () => {
     ['the given colour', '#FF0000', '#FF0000'],
   ])('with a tap action shows %s and runs the action once per tap', async (_what, backgroundColor, shown) => {
     const onPress = jest.fn();
-    await renderWithTheme(<CustomButton label="Sign In" backgroundColor={backgroundColor} onPress={onPress} />);
+    await renderWithTheme(
+      <CustomButton label="Sign In" backgroundColor={backgroundColor} onPress={onPress} />,
+    );
     const button = screen.getByRole('button', { name: 'Sign In' });
     expect(button).toHaveStyle({ backgroundColor: shown });
     expect(button).toBeEnabled();
@@ -37,7 +39,10 @@ describe('CustomButton', () => {
     await renderWithTheme(<Probe />);
     const button = screen.getByRole('button', { name: 'Click Here' });
     expect(button).toHaveStyle({ borderRadius: 15, width: windowWidth });
-    expect(screen.getByText('Click Here')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'Manrope_800ExtraBold' });
+    expect(screen.getByText('Click Here')).toHaveStyle({
+      color: '#FFFFFF',
+      fontFamily: 'Manrope_800ExtraBold',
+    });
   });
 
   it('shows a content view in place of the label', async () => {

@@ -6,7 +6,7 @@ import { emailValidator, validatePassword } from '@/core/utils/validators';
 
 import { CustomTextField } from './custom_text_field';
 import { CustomTextFieldPassword } from './custom_text_field_password';
-import { Form, type FormState, useForm } from './form';
+import { Form, FormState } from './form';
 import { renderWithTheme } from './testing/render_with_theme';
 
 const email = new TextController();
@@ -15,7 +15,6 @@ const saved: Record<string, string> = {};
 let form: FormState;
 
 function SignInForm() {
-  form = useForm();
   const [hidden] = useState(true);
   return (
     <Form form={form}>
@@ -41,6 +40,7 @@ function SignInForm() {
 }
 
 beforeEach(() => {
+  form = new FormState();
   email.clear();
   password.clear();
   for (const key of Object.keys(saved)) delete saved[key];
@@ -123,7 +123,12 @@ describe('the text fields', () => {
   it('opens the decimal keypad for a number field and submits on Enter', async () => {
     const onSubmit = jest.fn();
     await renderWithTheme(
-      <CustomTextField controller={email} hint="Enter amount" keyboardType="number" onSubmitEditing={onSubmit} />,
+      <CustomTextField
+        controller={email}
+        hint="Enter amount"
+        keyboardType="number"
+        onSubmitEditing={onSubmit}
+      />,
     );
     const input = screen.getByPlaceholderText('Enter amount');
     expect(input).toHaveProp('keyboardType', 'decimal-pad');

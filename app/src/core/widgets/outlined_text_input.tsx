@@ -1,8 +1,8 @@
 import { type ReactNode, type Ref, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { textStyle14 } from '@/core/style';
 import { useListen } from '@/core/registry/use_controller';
+import { textStyle14 } from '@/core/style';
 import type { TextController } from '@/core/utils/text_controller';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
@@ -29,6 +29,11 @@ export interface TextFieldSettings {
 interface OutlinedTextInputProps extends TextFieldSettings {
   input: Pick<TextInputProps, 'keyboardType' | 'secureTextEntry' | 'multiline'>;
   inputRef?: Ref<TextInput>;
+}
+
+// The controller is the field's store: a keystroke writes to it and its notification redraws the field.
+function writeText(controller: TextController, text: string): void {
+  controller.text = text;
 }
 
 // One line of 14-point text plus the vertical padding (the browser's text area never shrinks below its text).
@@ -60,9 +65,7 @@ export function OutlinedTextInput({
           ref={inputRef}
           testID={testID}
           value={controller.text}
-          onChangeText={(text) => {
-            controller.text = text;
-          }}
+          onChangeText={(text) => writeText(controller, text)}
           placeholder={hint}
           accessibilityLabel={hint}
           placeholderTextColor={colors.hintText}

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { ThemeContext, ThemeProvider } from '@/theme_provider';
 
@@ -17,8 +17,11 @@ export async function loadedTheme(dark: boolean): Promise<ThemeProvider> {
   return provider;
 }
 
-/** Renders `ui` below a loaded theme (light unless asked otherwise), as the app root provides it. */
+/** Renders `ui` (and any `rerender`) below a loaded theme, light unless asked otherwise, as the app root does. */
 export async function renderWithTheme(ui: ReactElement, { dark = false } = {}) {
   const provider = await loadedTheme(dark);
-  return render(<ThemeContext.Provider value={provider}>{ui}</ThemeContext.Provider>);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeContext.Provider value={provider}>{children}</ThemeContext.Provider>
+  );
+  return render(ui, { wrapper });
 }
