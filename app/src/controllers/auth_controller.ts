@@ -1,0 +1,269 @@
+import { ApiServices } from '@/api_services/api_services';
+import { WalletController } from '@/controllers/wallet_controller';
+import { BaseHelper } from '@/core/helper/base_helper';
+import { LocalStorage } from '@/core/local_storage/local_storage';
+import { back, push, resetTo } from '@/core/navigation/navigation';
+import { pushMessaging } from '@/core/push/push_messaging';
+import { Controller } from '@/core/registry/controller';
+import { controllerRegistry } from '@/core/registry/controller_registry';
+import { debugLog } from '@/core/utils/debug_log';
+import { asObject, readText, type JsonObject } from '@/core/utils/json_readers';
+import { TextController } from '@/core/utils/text_controller';
+import { UserModel } from '@/models/user_model';
+
+import { type AnswerSteps, describeFailure, runAnswerFrame } from './auth_answer_frame';
+import { routeAfterProfile, routeBeforeProfile } from './landing_decision';
+
+function messageOf(answer: JsonObject): string {
+  return readText(answer, 'message') ?? '';
+}
+
+/**
+ * The account state: what the sign-in, sign-up, recovery and PIN screens type,
+ * the signed-in user's profile and the session flags. Registered once, as
+ * permanent, for the life of the process. Every operation catches its own
+ * failures; none of them rejects.
+ */
+export class AuthController extends Controller {
+  readonly apiServices = new ApiServices();
+  country = 'United States';
+  firstName = '';
+  lastName = '';
+  email = '';
+  password = '';
+  /** Where the last recovery code was sent. */
+  resetEmail = '';
+  isLoading = false;
+  /** Shown under the password field of the sign-in screen. */
+  loginError = '';
+  user: UserModel | undefined = undefined;
+  /** The user has proved who they are during this run (password, PIN, or setting a PIN). */
+  isUnlocked = false;
+  isChangingPin = false;
+  isSendingCoin = false;
+  readonly newPinController = new TextController();
+  readonly oldPinController = new TextController();
+  readonly confirmPinController = new TextController();
+  readonly passcodeController = new TextController();
+  readonly otpController = new TextController();
+  passwordRulesMet = false;
+
+  private readonly setLoading = (loading: boolean): void => {
+    this.isLoading = loading;
+    this.notify();
+  };
+
+  private answerFrame(steps: AnswerSteps): Promise<void> {
+    return runAnswerFrame(this.setLoading, steps);
+  }
+
+  /** Resets the navigation to where the user belongs; the one routing rule of the account screens. */
+  async landingScreen(): Promise<void> {
+    const early = routeBeforeProfile({
+      firstTime: LocalStorage.getBool(),
+      token: LocalStorage.getString(),
+    });
+    if (early !== undefined) {
+      resetTo(early);
+      return;
+    }
+    await this.getUserData();
+    const route = routeAfterProfile({
+      token: LocalStorage.getString(),
+      user: this.user,
+      isUnlocked: this.isUnlocked,
+    });
+    if (route !== undefined) resetTo(route);
+  }
+
+  /** Loads the profile; a failure, a deleted account or a refusal with no profile held ends the session. */
+  async getUserData(): Promise<void> {
+    try {
+      const answer = asObject(await this.apiServices.getUserData(), 'profile answer');
+      if (answer['status'] !== 'success') {
+        // Without any profile the PIN screens can do nothing and offer no way out.
+        if (this.user === undefined) {
+          debugLog('profile request refused; ending the session');
+          this.signOut();
+        }
+        return;
+      }
+      this.user = UserModel.fromJson(answer['data']);
+      if (this.user.isDeleted === '1') {
+        this.signOut();
+        return;
+      }
+      void pushMessaging.subscribeToTopic(String(this.user.id));
+      this.notify();
+    } catch (error) {
+      debugLog('profile could not be loaded:', describeFailure(error));
+      this.signOut();
+    }
+  }
+
+  /** Ends the session and shows the sign-in screen; typed values and the first-run flag stay. */
+  signOut(): void {
+    if (this.user !== undefined) void pushMessaging.unsubscribeFromTopic(String(this.user.id));
+    LocalStorage.setString('');
+    this.isUnlocked = false;
+    this.user = undefined;
+    this.isChangingPin = false;
+    this.isSendingCoin = false;
+    resetTo('/login');
+  }
+
+  /** Takes the profile handed out by sign-in or sign-up; it is read before any banner shows. */
+  private startSession(answer: JsonObject, title: string): void {
+    const user = UserModel.fromJson(answer['data']);
+    BaseHelper.showNewSnackbar(title, messageOf(answer), 'success');
+    this.user = user;
+    LocalStorage.setString(user.token ?? '');
+    this.notify();
+  }
+
+  async login(): Promise<void> {
+    this.loginError = '';
+    await this.answerFrame({
+      name: 'login',
+      request: () => this.apiServices.login(this.email, this.password),
+      onErrorText: (text) => {
+        this.loginError = text;
+      },
+      onSuccess: (answer) => {
+        this.startSession(answer, 'Login Successful');
+        this.isUnlocked = true;
+        void this.landingScreen();
+      },
+    });
+  }
+
+  async signUp(): Promise<void> {
+    this.loginError = '';
+    await this.answerFrame({
+      name: 'signUp',
+      request: () =>
+        this.apiServices.signUp(this.country, this.email, this.firstName, this.lastName, this.password),
+      showStatusErrorMessage: false,
+      onSuccess: (answer) => {
+        this.startSession(answer, 'Sign Up Successful');
+        void this.landingScreen();
+      },
+    });
+  }
+
+  async forgotPassword(email: string): Promise<void> {
+    await this.answerFrame({
+      name: 'forgotPassword',
+      request: () => this.apiServices.sendPinMail(email),
+      onSuccess: (answer) => {
+        BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
+        this.resetEmail = email;
+        this.otpController.clear();
+        push('/forgot_password_verification');
+      },
+    });
+  }
+
+  /** Success shows no banner: the sign-in screen replacing the whole stack says enough. */
+  async createPassword(newPassword: string): Promise<void> {
+    await this.answerFrame({
+      name: 'createPassword',
+      request: () => this.apiServices.createPassword(this.resetEmail, newPassword, this.otpController.text),
+      onSuccess: () => resetTo('/login'),
+      cleanUp: () => this.otpController.clear(),
+    });
+  }
+
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    await this.answerFrame({
+      name: 'changePassword',
+      request: () => this.apiServices.changePassword(newPassword, currentPassword),
+      onSuccess: (answer) => {
+        BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
+        back();
+      },
+    });
+  }
+
+  /** Sets the first PIN, or changes it once the user is unlocked; the backend checks the old one. */
+  async createUpdatePin(): Promise<void> {
+    if (this.newPinController.text !== this.confirmPinController.text) {
+      BaseHelper.showNewSnackbar('Error', 'Pin does not match', 'warning');
+      return;
+    }
+    await this.answerFrame({
+      name: 'createUpdatePin',
+      request: () =>
+        this.apiServices.createUpdatePin(
+          !this.isUnlocked,
+          this.oldPinController.text,
+          this.newPinController.text,
+        ),
+      onSuccess: (answer) => {
+        this.isUnlocked = true;
+        BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
+        void this.landingScreen();
+      },
+      cleanUp: () => {
+        this.newPinController.clear();
+        this.oldPinController.clear();
+        this.confirmPinController.clear();
+      },
+    });
+  }
+
+  /** Checks a typed PIN: to unlock, to prove the old PIN of a change, or to confirm a send. */
+  async loginViaPin(pin: string): Promise<void> {
+    if (this.isSendingCoin) {
+      await this.confirmSend(pin);
+      return;
+    }
+    await this.answerFrame({
+      name: 'loginViaPin',
+      request: () => this.apiServices.loginViaPin(pin),
+      onSuccess: (answer) => {
+        if (this.isChangingPin) {
+          this.oldPinController.text = pin;
+          push('/change_new_pin');
+          return;
+        }
+        BaseHelper.showNewSnackbar('Login Successful', messageOf(answer), 'success');
+        this.isUnlocked = true;
+        void this.landingScreen();
+      },
+      cleanUp: () => this.passcodeController.clear(),
+    });
+  }
+
+  /** The PIN goes along with the send request, which the backend checks; the wallet controller shows the outcome. */
+  private async confirmSend(pin: string): Promise<void> {
+    this.setLoading(true);
+    try {
+      await controllerRegistry.find(WalletController).sendCoin(pin);
+    } catch (error) {
+      debugLog('send confirmation failed:', describeFailure(error));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Ends signed out on "/login" in every case, also when the backend refused or could not be reached. */
+  async deleteAccount(): Promise<void> {
+    await this.answerFrame({
+      name: 'deleteAccount',
+      request: () => this.apiServices.deleteAccount(),
+      onSuccess: (answer) => BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success'),
+    });
+    this.signOut();
+  }
+
+  setPasswordChanging(): void {
+    this.isChangingPin = true;
+    this.isSendingCoin = false;
+  }
+
+  setSendingCoin(): void {
+    this.isChangingPin = false;
+    this.isSendingCoin = true;
+  }
+}
