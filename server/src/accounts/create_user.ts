@@ -1,0 +1,73 @@
+// Creates an account and lets every feature set up its part of it (wallets ...)
+// in the same transaction, so a half-created account never exists.
+import { hashSecret } from '../auth/secret_hash.ts';
+import type { Argon2Settings } from '../config.ts';
+import type { Db, UserRow } from '../db/schema.ts';
+import { fieldError } from '../http/answers.ts';
+import type { UserCreatedHook } from '../modules.ts';
+import { emailKeyOf } from './profile.ts';
+
+export interface NewAccount {
+  firstName: string;
+  lastName: string;
+  email: string;
+  country: string;
+  password: string;
+}
+
+export const EMAIL_TAKEN = 'The email has already been taken.';
+
+async function emailInUse(db: Db, emailKey: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email_key', '=', emailKey)
+    .where('is_deleted', '=', 0)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || (typeof message === 'string' && message.includes('UNIQUE constraint failed'));
+}
+
+export async function createUser(
+  db: Db,
+  account: NewAccount,
+  options: { argon2: Argon2Settings; hooks: readonly UserCreatedHook[]; now: Date },
+): Promise<UserRow> {
+  const emailKey = emailKeyOf(account.email);
+  if (await emailInUse(db, emailKey)) throw fieldError('email', EMAIL_TAKEN);
+  const passwordHash = await hashSecret(options.argon2, account.password);
+  const at = options.now.toISOString();
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const user = await trx
+        .insertInto('users')
+        .values({
+          email: account.email.trim(),
+          email_key: emailKey,
+          first_name: account.firstName,
+          last_name: account.lastName,
+          country: account.country,
+          password_hash: passwordHash,
+          pin_hash: null,
+          pin_locked_until: null,
+          avatar: null,
+          email_verified_at: null,
+          deleted_at: null,
+          created_at: at,
+          updated_at: at,
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      for (const hook of options.hooks) await hook(trx, user.id, options.now);
+      return user;
+    });
+  } catch (error) {
+    // Two sign-ups for one address at the same moment: the index lets one through.
+    if (isUniqueViolation(error)) throw fieldError('email', EMAIL_TAKEN);
+    throw error;
+  }
+}

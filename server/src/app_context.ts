@@ -1,0 +1,24 @@
+// What every route can reach through the Fastify instance and the request.
+import type { Config } from './config.ts';
+import type { Engine } from './db/database.ts';
+import type { Db, UserRow } from './db/schema.ts';
+import type { Mailer } from './mail/mailer.ts';
+import type { UserCreatedHook } from './modules.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    db: Db;
+    engine: Engine;
+    // The server's clock; tests replace it to move time forward.
+    clock: () => Date;
+    mailer: Mailer;
+    userCreatedHooks: readonly UserCreatedHook[];
+  }
+
+  interface FastifyRequest {
+    // Set by `authenticate` (src/auth/authenticate.ts).
+    user: UserRow | null;
+    sessionId: number | null;
+  }
+}

@@ -1,0 +1,57 @@
+// Session tokens: 256 random bits handed to the client once; the database
+// keeps only their SHA-256, so a copy of the database opens no session.
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db, UserRow } from '../db/schema.ts';
+
+const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export async function issueSession(db: Db, userId: number, now: Date, ttlHours: number): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  await db
+    .insertInto('sessions')
+    .values({
+      user_id: userId,
+      token_hash: hashToken(token),
+      created_at: now.toISOString(),
+      expires_at: new Date(now.getTime() + ttlHours * 3_600_000).toISOString(),
+    })
+    .execute();
+  return token;
+}
+
+export interface SessionUser {
+  user: UserRow;
+  sessionId: number;
+}
+
+export async function findSessionUser(db: Db, token: string, now: Date): Promise<SessionUser | null> {
+  if (!TOKEN_PATTERN.test(token)) return null;
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .select('sessions.id as session_id')
+    .where('sessions.token_hash', '=', hashToken(token))
+    .where('sessions.revoked_at', 'is', null)
+    .where('sessions.expires_at', '>', now.toISOString())
+    .where('users.is_deleted', '=', 0)
+    .executeTakeFirst();
+  if (!row) return null;
+  const { session_id: sessionId, ...user } = row;
+  return { user, sessionId };
+}
+
+// Ends the user's sessions, except the one that asked (a password change keeps the device signed in).
+export async function revokeSessions(db: Db, userId: number, now: Date, keepSessionId?: number): Promise<void> {
+  let query = db
+    .updateTable('sessions')
+    .set({ revoked_at: now.toISOString() })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null);
+  if (keepSessionId !== undefined) query = query.where('id', '!=', keepSessionId);
+  await query.execute();
+}

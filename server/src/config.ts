@@ -1,0 +1,151 @@
+// Every setting of the server, read once from environment variables. Defaults
+// let `npm start` run on a fresh clone; server/README.md documents each one.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface RateLimitRule {
+  max: number;
+  windowMs: number;
+}
+
+export interface Argon2Settings {
+  memoryKiB: number;
+  timeCost: number;
+  parallelism: number;
+}
+
+export interface DemoSettings {
+  enabled: boolean;
+  email: string;
+  password: string;
+  pin: string;
+  friendEmail: string;
+  friendPassword: string;
+}
+
+export interface Config {
+  host: string;
+  port: number;
+  basePath: string;
+  dataDir: string;
+  webDir: string;
+  publicDir: string;
+  publicUrl: string | null;
+  databaseUrl: string | null;
+  tokenTtlHours: number;
+  smtpUrl: string | null;
+  mailFrom: string;
+  trustProxy: boolean | number | string[];
+  logLevel: string;
+  argon2: Argon2Settings;
+  demo: DemoSettings;
+  rateLimits: {
+    signin: RateLimitRule;
+    signup: RateLimitRule;
+    otp: RateLimitRule;
+    pin: RateLimitRule;
+  };
+  otpPerAddressPerHour: number;
+}
+
+type Env = Record<string, string | undefined>;
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// OWASP's floor for argon2id; a lower setting is refused rather than silently used.
+export const ARGON2_MINIMUM: Argon2Settings = { memoryKiB: 19456, timeCost: 2, parallelism: 1 };
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function optionalText(env: Env, name: string): string | null {
+  const value = env[name];
+  return value === undefined || value === '' ? null : value;
+}
+
+function integer(env: Env, name: string, fallback: number, minimum = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`Setting ${name} must be a whole number`);
+  const value = Number(raw);
+  if (value < minimum) throw new Error(`Setting ${name} must be at least ${minimum}`);
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (/^(1|true|yes|on)$/i.test(raw)) return true;
+  if (/^(0|false|no|off)$/i.test(raw)) return false;
+  throw new Error(`Setting ${name} must be true or false`);
+}
+
+function directory(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : path.resolve(raw);
+}
+
+// "true" trusts every proxy, a number trusts that many hops, anything else is
+// a comma-separated list of trusted proxy addresses or CIDR ranges.
+function trustProxy(raw: string | undefined): Config['trustProxy'] {
+  if (raw === undefined || raw === '' || /^(0|false|no|off)$/i.test(raw)) return false;
+  if (/^(true|yes|on)$/i.test(raw)) return true;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  return raw.split(',').map((part) => part.trim()).filter((part) => part !== '');
+}
+
+function basePath(raw: string): string {
+  const trimmed = raw.replace(/\/+$/, '');
+  if (trimmed === '') return '';
+  if (!/^\/[A-Za-z0-9._~\-/]*$/.test(trimmed)) throw new Error('Setting BASE_PATH must be a path such as /api');
+  return trimmed;
+}
+
+function rule(env: Env, name: string, max: number, windowSeconds: number): RateLimitRule {
+  return {
+    max: integer(env, `${name}_MAX`, max, 1),
+    windowMs: integer(env, `${name}_WINDOW_SECONDS`, windowSeconds, 1) * 1000,
+  };
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const dataDir = directory(env, 'DATA_DIR', path.join(serverRoot, 'data'));
+  const argon2: Argon2Settings = {
+    memoryKiB: integer(env, 'ARGON2_MEMORY_KIB', ARGON2_MINIMUM.memoryKiB, ARGON2_MINIMUM.memoryKiB),
+    timeCost: integer(env, 'ARGON2_TIME_COST', ARGON2_MINIMUM.timeCost, ARGON2_MINIMUM.timeCost),
+    parallelism: integer(env, 'ARGON2_PARALLELISM', ARGON2_MINIMUM.parallelism, ARGON2_MINIMUM.parallelism),
+  };
+  return {
+    host: text(env, 'HOST', '127.0.0.1'),
+    port: integer(env, 'PORT', 8787),
+    basePath: basePath(text(env, 'BASE_PATH', '/api')),
+    dataDir,
+    webDir: directory(env, 'WEB_DIR', path.resolve(serverRoot, '..', 'app', 'dist')),
+    publicDir: directory(env, 'PUBLIC_DIR', path.join(serverRoot, 'public')),
+    publicUrl: optionalText(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    databaseUrl: optionalText(env, 'DATABASE_URL'),
+    tokenTtlHours: integer(env, 'TOKEN_TTL_HOURS', 720, 1),
+    smtpUrl: optionalText(env, 'SMTP_URL'),
+    mailFrom: text(env, 'MAIL_FROM', 'quindle <no-reply@quindle.test>'),
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+    argon2,
+    demo: {
+      enabled: flag(env, 'DEMO_SEED', true),
+      email: text(env, 'DEMO_EMAIL', 'demo@quindle.test'),
+      password: text(env, 'DEMO_PASSWORD', 'Demo-pass1'),
+      pin: text(env, 'DEMO_PIN', '1234'),
+      friendEmail: text(env, 'DEMO_FRIEND_EMAIL', 'friend@quindle.test'),
+      friendPassword: text(env, 'DEMO_FRIEND_PASSWORD', 'Friend-pass1'),
+    },
+    rateLimits: {
+      signin: rule(env, 'RATE_LIMIT_SIGNIN', 10, 60),
+      signup: rule(env, 'RATE_LIMIT_SIGNUP', 10, 3600),
+      otp: rule(env, 'RATE_LIMIT_OTP', 5, 900),
+      pin: rule(env, 'RATE_LIMIT_PIN', 30, 60),
+    },
+    otpPerAddressPerHour: integer(env, 'OTP_PER_ADDRESS_PER_HOUR', 5, 1),
+  };
+}

@@ -1,0 +1,53 @@
+// Opens the one database of the server: PostgreSQL when a URL is given,
+// otherwise a SQLite file in WAL mode. Both sit behind the same Kysely schema.
+import fs from 'node:fs';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import type { Db } from './schema.ts';
+
+export type Engine = 'sqlite' | 'postgres';
+
+export interface Storage {
+  db: Db;
+  engine: Engine;
+}
+
+export interface StorageOptions {
+  // postgres:// URL; when absent, `sqliteFile` is used.
+  databaseUrl?: string | null;
+  sqliteFile?: string;
+  // PostgreSQL schema to work in (tests give each run its own).
+  pgSchema?: string;
+}
+
+export function sqliteFileIn(dataDir: string): string {
+  return path.join(dataDir, 'quindle.sqlite');
+}
+
+function openSqlite(file: string): Storage {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const database = new SqliteDatabase(file);
+  database.pragma('journal_mode = WAL');
+  database.pragma('synchronous = NORMAL');
+  database.pragma('foreign_keys = ON');
+  database.pragma('busy_timeout = 5000');
+  return { db: new Kysely({ dialect: new SqliteDialect({ database }) }), engine: 'sqlite' };
+}
+
+function openPostgres(url: string, schema?: string): Storage {
+  if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) throw new Error('Invalid schema name');
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
+  });
+  return { db: new Kysely({ dialect: new PostgresDialect({ pool }) }), engine: 'postgres' };
+}
+
+export function openStorage(options: StorageOptions): Storage {
+  if (options.databaseUrl) return openPostgres(options.databaseUrl, options.pgSchema);
+  if (!options.sqliteFile) throw new Error('Either a database URL or a SQLite file is needed');
+  return openSqlite(options.sqliteFile);
+}

@@ -1,0 +1,48 @@
+// Runs the files of src/migrations in name order. Each file exports
+// `up(db, engine)` (and optionally `down`), so one migration can pick the
+// column types that differ between SQLite and PostgreSQL.
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Migrator } from 'kysely';
+import type { Kysely, Migration, MigrationProvider } from 'kysely';
+import type { Engine, Storage } from './database.ts';
+
+// Kysely<any>: a migration describes tables that the typed schema does not know yet.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type MigrationDb = Kysely<any>;
+
+export interface EngineMigration {
+  up(db: MigrationDb, engine: Engine): Promise<void>;
+  down?(db: MigrationDb, engine: Engine): Promise<void>;
+}
+
+const migrationsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'migrations');
+
+class FolderProvider implements MigrationProvider {
+  constructor(private readonly engine: Engine) {}
+
+  async getMigrations(): Promise<Record<string, Migration>> {
+    const names = (await fs.readdir(migrationsDir)).filter((name) => /^\d+_[a-z0-9_]+\.ts$/.test(name)).sort();
+    const migrations: Record<string, Migration> = {};
+    for (const name of names) {
+      const module = (await import(pathToFileURL(path.join(migrationsDir, name)).href)) as EngineMigration;
+      const { engine } = this;
+      migrations[name.replace(/\.ts$/, '')] = {
+        up: (db) => module.up(db, engine),
+        ...(module.down ? { down: (db: MigrationDb) => module.down!(db, engine) } : {}),
+      };
+    }
+    return migrations;
+  }
+}
+
+export async function migrateToLatest(storage: Storage): Promise<void> {
+  const migrator = new Migrator({ db: storage.db, provider: new FolderProvider(storage.engine) });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((result) => result.status === 'Error');
+  if (error || failed) {
+    const reason = error instanceof Error ? error.message : String(error ?? 'unknown error');
+    throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${reason}`);
+  }
+}

@@ -1,0 +1,71 @@
+// Table types of the account feature. Other features add their tables by
+// augmenting `Database` from their own files:
+//   declare module '../db/schema.ts' { interface Database { wallets: WalletsTable } }
+import type { Generated, Insertable, Kysely, Selectable, Transaction } from 'kysely';
+
+// Times are stored as ISO-8601 UTC text (Date#toISOString), which sorts in time
+// order in both engines and is already the form the answers use.
+export type IsoTime = string;
+
+export interface UsersTable {
+  id: Generated<number>;
+  email: string;
+  // Trimmed, lower-cased address: the key for uniqueness and look-ups.
+  email_key: string;
+  first_name: string;
+  last_name: string;
+  country: string;
+  password_hash: string;
+  pin_hash: string | null;
+  pin_failures: Generated<number>;
+  pin_locked_until: IsoTime | null;
+  kyc: Generated<string>;
+  role: Generated<string>;
+  status: Generated<string>;
+  avatar: string | null;
+  email_verified_at: IsoTime | null;
+  is_deleted: Generated<number>;
+  deleted_at: IsoTime | null;
+  created_at: IsoTime;
+  updated_at: IsoTime;
+}
+
+export interface SessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: IsoTime;
+  expires_at: IsoTime;
+  revoked_at: IsoTime | null;
+}
+
+export interface PasswordResetCodesTable {
+  id: Generated<number>;
+  // Hash of the normalised address, so requests for unknown addresses are
+  // counted too without keeping those addresses in the clear.
+  email_key_hash: string;
+  user_id: number | null;
+  code_hash: string | null;
+  attempts: Generated<number>;
+  created_at: IsoTime;
+  expires_at: IsoTime;
+  used_at: IsoTime | null;
+}
+
+export interface RateLimitsTable {
+  key: string;
+  window_start: IsoTime;
+  count: number;
+}
+
+export interface Database {
+  users: UsersTable;
+  sessions: SessionsTable;
+  password_reset_codes: PasswordResetCodesTable;
+  rate_limits: RateLimitsTable;
+}
+
+export type Db = Kysely<Database>;
+export type Trx = Transaction<Database>;
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;

@@ -1,0 +1,43 @@
+// The answer shapes the app understands: "status"/"message" for a refused
+// operation, an "error" map of field messages (422) for invalid input.
+export interface FieldErrors {
+  [field: string]: string[];
+}
+
+// A refused operation; its message is shown to the user, so it never holds input values.
+export class ApiRefusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiRefusal';
+  }
+}
+
+export class ValidationFailure extends Error {
+  readonly statusCode = 422;
+
+  constructor(readonly fields: FieldErrors) {
+    super('Invalid input');
+    this.name = 'ValidationFailure';
+  }
+}
+
+export const UNAUTHENTICATED = 'Unauthenticated';
+
+export function unauthenticated(): ApiRefusal {
+  return new ApiRefusal(401, UNAUTHENTICATED);
+}
+
+export function success<T extends Record<string, unknown>>(message: string, extra?: T) {
+  return { status: 'success' as const, message, ...extra };
+}
+
+export function refusalBody(message: string) {
+  return { status: 'error' as const, message };
+}
+
+export function fieldError(field: string, message: string): ValidationFailure {
+  return new ValidationFailure({ [field]: [message] });
+}

@@ -1,0 +1,60 @@
+// Query validation with messages written for people. No message ever repeats
+// the value that was sent: passwords, PINs and codes travel in the query.
+import { z } from 'zod';
+import type { ZodErrorMap, ZodTypeAny } from 'zod';
+import { ValidationFailure } from './answers.ts';
+import type { FieldErrors } from './answers.ts';
+
+const fallbackErrorMap: ZodErrorMap = (issue) => {
+  const field = issue.path.length > 0 ? String(issue.path[0]).replace(/_/g, ' ') : 'request';
+  return { message: `The ${field} field is invalid.` };
+};
+
+export function parseInput<T extends ZodTypeAny>(schema: T, input: unknown): z.infer<T> {
+  const result = schema.safeParse(input ?? {}, { errorMap: fallbackErrorMap });
+  if (result.success) return result.data;
+  const fields: FieldErrors = {};
+  for (const issue of result.error.issues) {
+    const key = issue.path.length > 0 ? String(issue.path[0]) : 'request';
+    const messages = (fields[key] ??= []);
+    if (!messages.includes(issue.message)) messages.push(issue.message);
+  }
+  throw new ValidationFailure(fields);
+}
+
+function textOf(label: string) {
+  return z.string({
+    required_error: `The ${label} field is required.`,
+    invalid_type_error: `The ${label} must be given once, as text.`,
+  });
+}
+
+export function requiredText(label: string, max = 255) {
+  return textOf(label)
+    .trim()
+    .min(1, `The ${label} field is required.`)
+    .max(max, `The ${label} may not be longer than ${max} characters.`);
+}
+
+export function emailAddress(label = 'email') {
+  return requiredText(label, 254).regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, `The ${label} must be a valid email address.`);
+}
+
+// Passwords are taken exactly as typed: no trimming.
+export function password(label: string) {
+  return textOf(label)
+    .min(1, `The ${label} field is required.`)
+    .min(8, `The ${label} must be at least 8 characters.`)
+    .max(256, `The ${label} may not be longer than 256 characters.`);
+}
+
+// An existing password is only compared, so only its presence is checked.
+export function currentPassword(label: string) {
+  return textOf(label).min(1, `The ${label} field is required.`).max(256, `The ${label} is incorrect.`);
+}
+
+export function fourDigits(label: string) {
+  return textOf(label)
+    .min(1, `The ${label} field is required.`)
+    .regex(/^\d{4}$/, `The ${label} must be 4 digits.`);
+}

@@ -1,0 +1,13 @@
+// `npm run migrate`: brings the configured database to the latest schema.
+import { loadConfig } from './config.ts';
+import { openStorage, sqliteFileIn } from './db/database.ts';
+import { migrateToLatest } from './db/migrate.ts';
+
+const config = loadConfig();
+const storage = openStorage({ databaseUrl: config.databaseUrl, sqliteFile: sqliteFileIn(config.dataDir) });
+try {
+  await migrateToLatest(storage);
+  console.log('database is up to date');
+} finally {
+  await storage.db.destroy();
+}
