@@ -36,7 +36,7 @@ function writeText(controller: TextController, text: string): void {
   controller.text = text;
 }
 
-// One line of 14-point text plus the vertical padding (the browser's text area never shrinks below its text).
+// One line of 14-point text plus the vertical padding.
 const minInputHeight = 52;
 
 /** The look and form behaviour of both text fields: an outlined input with its message below. */
@@ -54,7 +54,8 @@ export function OutlinedTextInput({
   const { isDark, theme } = useThemeProvider();
   useListen(controller);
   const message = useFormField({ read: () => controller.text, validator, onSaved });
-  // Native multiline inputs grow with their text by themselves; a browser's text area needs its height set.
+  // Native multiline inputs grow with their text by themselves; a browser's text area needs its
+  // height set from its content (it grows with the text but does not shrink back).
   const growByHeight = input.multiline === true && Platform.OS === 'web';
   const [contentHeight, setContentHeight] = useState(0);
   const outline = message === null ? theme.fieldOutline : fieldErrorColor(isDark);
@@ -70,7 +71,8 @@ export function OutlinedTextInput({
           accessibilityLabel={hint}
           placeholderTextColor={colors.hintText}
           autoCapitalize="none"
-          onSubmitEditing={onSubmitEditing}
+          // Always a handler: without one, a browser's text area would take Enter as a line break.
+          onSubmitEditing={() => onSubmitEditing?.()}
           // A wrapping field still submits on Enter instead of adding a line break.
           // react-native-web reads only `blurOnSubmit`; native reads `submitBehavior`.
           submitBehavior="blurAndSubmit"
