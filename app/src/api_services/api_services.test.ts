@@ -1,0 +1,290 @@
+import { LocalStorage } from '@/core/local_storage/local_storage';
+
+import { ApiServices } from './api_services';
+import {
+  installNodeFetch,
+  jsonReply,
+  startRecordingServer,
+  type RecordingServer,
+} from './testing/recording_server';
+
+jest.mock('@/core/local_storage/local_storage', () => ({
+  LocalStorage: { getString: jest.fn(() => '') },
+}));
+
+const getString = LocalStorage.getString as jest.Mock<string, []>;
+
+let server: RecordingServer;
+let api: ApiServices;
+
+beforeAll(async () => {
+  installNodeFetch();
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  api = new ApiServices(server.baseUrl);
+  server.reply = jsonReply({ status: 'success', message: 'ok' });
+  getString.mockReturnValue('tok-123');
+});
+
+// Every value carries the characters that would break a query if left raw.
+const v = (name: string) => `${name} a&b=c+d#e f`;
+
+type Row = [
+  operation: string,
+  call: (api: ApiServices) => Promise<unknown>,
+  method: 'GET' | 'POST',
+  path: string,
+  query: [string, string][],
+  headers: 'default' | 'token',
+];
+
+const rows: Row[] = [
+  [
+    'login',
+    (a) => a.login(v('mail'), v('pw')),
+    'POST',
+    '/quindle-signin',
+    [
+      ['email', v('mail')],
+      ['password', v('pw')],
+    ],
+    'default',
+  ],
+  [
+    'signUp',
+    (a) => a.signUp(v('country'), v('mail'), v('first'), v('last'), v('pw')),
+    'POST',
+    '/quindle-signup',
+    [
+      ['first_name', v('first')],
+      ['last_name', v('last')],
+      ['email', v('mail')],
+      ['password', v('pw')],
+      ['country', v('country')],
+    ],
+    'default',
+  ],
+  [
+    'sendPinMail',
+    (a) => a.sendPinMail(v('mail')),
+    'POST',
+    '/quindle-request-otp',
+    [['email', v('mail')]],
+    'default',
+  ],
+  [
+    'createPassword',
+    (a) => a.createPassword(v('mail'), v('pw'), v('otp')),
+    'POST',
+    '/quindle-reset-password',
+    [
+      ['email', v('mail')],
+      ['otp', v('otp')],
+      ['password', v('pw')],
+    ],
+    'default',
+  ],
+  ['getUserData', (a) => a.getUserData(), 'GET', '/quindle-my-profile', [], 'token'],
+  [
+    'createUpdatePin new',
+    (a) => a.createUpdatePin(true, '1111', v('pin')),
+    'POST',
+    '/quindle-set-pin',
+    [
+      ['pin', v('pin')],
+      ['type', 'new'],
+    ],
+    'token',
+  ],
+  [
+    'createUpdatePin update',
+    (a) => a.createUpdatePin(false, v('old'), v('pin')),
+    'POST',
+    '/quindle-set-pin',
+    [
+      ['pin', v('pin')],
+      ['type', 'update'],
+      ['old_pin', v('old')],
+    ],
+    'token',
+  ],
+  ['loginViaPin', (a) => a.loginViaPin(v('pin')), 'POST', '/quindle-pin-login', [['pin', v('pin')]], 'token'],
+  [
+    'changePassword',
+    (a) => a.changePassword(v('new'), v('old')),
+    'POST',
+    '/quindle-update-password',
+    [
+      ['old_password', v('old')],
+      ['new_password', v('new')],
+      ['confirm_password', v('new')],
+    ],
+    'token',
+  ],
+  ['deleteAccount', (a) => a.deleteAccount(), 'GET', '/quindle-delete-account', [], 'token'],
+  ['getMyWallets', (a) => a.getMyWallets(), 'GET', '/quindle-get-wallets', [], 'token'],
+  ['getWalletDetails', (a) => a.getWalletDetails(), 'GET', '/quindle-wallet-details', [], 'token'],
+  ['getMarketData', (a) => a.getMarketData(), 'GET', '/quindle-market-data', [], 'token'],
+  ['getTrendingCoins', (a) => a.getTrendingCoins(), 'GET', '/quindle-trending-coins', [], 'token'],
+  ['getGraph', (a) => a.getGraph(), 'GET', '/quindle-graph', [], 'token'],
+  ['getMyTransaction', (a) => a.getMyTransaction(), 'GET', '/quindle-my-transactions', [], 'token'],
+  [
+    'getTransactionDetails',
+    (a) => a.getTransactionDetails('12/3?x #'),
+    'GET',
+    '/quindle-transaction-detail/12%2F3%3Fx%20%23',
+    [],
+    'token',
+  ],
+  [
+    'getTransactionRate',
+    (a) => a.getTransactionRate(v('coin')),
+    'GET',
+    '/quindle-get-fee',
+    [['coin_name', v('coin')]],
+    'token',
+  ],
+  [
+    'sendCoin',
+    (a) => a.sendCoin(v('amount'), v('coin'), v('pin'), v('to'), v('from')),
+    'POST',
+    '/quindle-send-coins',
+    [
+      ['receiver_address', v('to')],
+      ['amount', v('amount')],
+      ['coin_name', v('coin')],
+      ['sender_address', v('from')],
+      ['pin', v('pin')],
+    ],
+    'token',
+  ],
+  ['getNotifications', (a) => a.getNotifications(), 'GET', '/quindle-notifications', [], 'token'],
+];
+
+/** Splits a raw query on the wire; only encoded values survive this intact. */
+function queryPairs(raw: string): [string, string][] {
+  if (raw === '') return [];
+  return raw.split('&').map((pair) => {
+    const [key = '', value = '', ...rest] = pair.split('=');
+    expect(rest).toEqual([]);
+    return [key, decodeURIComponent(value)];
+  });
+}
+
+describe('ApiServices requests', () => {
+  const titled = rows.map(
+    ([name, call, method, path, query, headers]) => [name, method, path, query, headers, call] as const,
+  );
+
+  it.each(titled)(
+    '%s: %s %s, its query in order, its header set',
+    async (_name, method, path, query, headers, call) => {
+      const answer = await call(api);
+
+      const request = server.last();
+      expect(request.method).toBe(method);
+      expect(request.path).toBe(`/api${path}`);
+      expect(queryPairs(request.rawQuery)).toEqual(query);
+      expect(request.rawQuery).not.toMatch(/[ +#]/);
+      expect(request.body.length).toBe(0);
+      expect(request.headers['content-type']).toBe('application/json');
+      expect(request.headers.accept).toBe('application/json');
+      expect(request.headers.authorization).toBe(headers === 'token' ? 'Bearer tok-123' : undefined);
+      expect(answer).toEqual({ status: 'success', message: 'ok' });
+    },
+  );
+
+  it('percent-encodes every value as a query component', async () => {
+    await api.login('a&b=c+d#e f@x.io', 'p w');
+    expect(server.last().rawQuery).toBe('email=a%26b%3Dc%2Bd%23e%20f%40x.io&password=p%20w');
+  });
+
+  it('still sends the token header set when no token is stored, with "Bearer " alone', async () => {
+    getString.mockReturnValue('');
+    expect(api.getHeaderWithToken()).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'Bearer ',
+    });
+    await api.getMyWallets();
+    // HTTP drops whitespace at the end of a header value, so the trailing space is not seen on the wire.
+    expect(server.last().headers.authorization).toBe('Bearer');
+  });
+
+  it('reads the token at each call, so a token stored a moment ago is the one sent', async () => {
+    await api.getGraph();
+    getString.mockReturnValue('fresh');
+    await api.getGraph();
+    expect(server.requests.slice(-2).map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-123',
+      'Bearer fresh',
+    ]);
+  });
+
+  it('sends no "old_pin" at all for a new PIN', async () => {
+    await api.createUpdatePin(true, '9999', '1234');
+    expect(server.last().rawQuery).toBe('pin=1234&type=new');
+  });
+});
+
+describe('viewTransactionLink', () => {
+  beforeEach(() => {
+    server.reply = {
+      status: 200,
+      headers: { 'Content-Type': 'text/plain' },
+      body: Buffer.from('https://explorer.example/tx/1'),
+    };
+  });
+
+  it.each([
+    ['"auto" adds the coin id', 'auto', '/quindle-get-url/auto/0xab%2Fc%20d/coin%207'],
+    ['"AUTO" does not', 'AUTO', '/quindle-get-url/AUTO/0xab%2Fc%20d'],
+    ['any other type does not', 'send', '/quindle-get-url/send/0xab%2Fc%20d'],
+  ])('%s', async (_name, type, path) => {
+    const link = await api.viewTransactionLink(type, '0xab/c d', 'coin 7');
+    expect(server.last().target).toBe(`/api${path}`);
+    expect(server.last().headers.authorization).toBe('Bearer tok-123');
+    expect(link).toBe('https://explorer.example/tx/1');
+  });
+
+  it('returns the text undecoded, even when it looks like JSON', async () => {
+    server.reply = { status: 200, headers: {}, body: Buffer.from('"quoted"') };
+    await expect(api.viewTransactionLink('send', '1', '2')).resolves.toBe('"quoted"');
+  });
+});
+
+describe('decoding answers', () => {
+  const jose = '{"name":"José"}';
+
+  it.each([
+    ['the named Latin-1', 'application/json; charset=ISO-8859-1', Buffer.from(jose, 'latin1')],
+    ['a quoted UTF-8', 'application/json; charset="utf-8"', Buffer.from(jose, 'utf8')],
+    ['UTF-8 when no charset is named', 'application/json', Buffer.from(jose, 'utf8')],
+    ['UTF-8 when the charset is unknown', 'application/json; charset=x-made-up', Buffer.from(jose, 'utf8')],
+  ])('reads the body in %s', async (_name, contentType, body) => {
+    server.reply = { status: 200, headers: { 'Content-Type': contentType }, body };
+    await expect(api.getUserData()).resolves.toEqual({ name: 'José' });
+  });
+
+  it('returns an error status with a JSON body like any answer', async () => {
+    const answer = { status: 'error', error: { email: ['The email has already been taken.'] } };
+    server.reply = jsonReply(answer, 422);
+    await expect(api.signUp('US', 'a@b.c', 'A', 'B', 'pw')).resolves.toEqual(answer);
+  });
+
+  it('fails on a body that is not JSON', async () => {
+    server.reply = {
+      status: 502,
+      headers: { 'Content-Type': 'text/html' },
+      body: Buffer.from('<h1>Bad gateway</h1>'),
+    };
+    await expect(api.getMyWallets()).rejects.toThrow(SyntaxError);
+  });
+
+  it('fails when the connection drops before an answer', async () => {
+    server.reply = { ...jsonReply({}), hangUp: true };
+    await expect(api.getMyWallets()).rejects.toThrow();
+  });
+});
