@@ -1,0 +1,68 @@
+/**
+ * Shared by the account screens' component tests: renders a screen the way the
+ * app shows it (theme, safe area, a navigation container around one route) and
+ * registers an `AuthController` whose backend operations are jest mocks.
+ * Test files still mock '@/core/navigation/navigation' and the push service.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthController } from '@/controllers/auth_controller';
+import { controllerRegistry } from '@/core/registry/controller_registry';
+import { ThemeContext, ThemeProvider } from '@/theme_provider';
+
+const Stack = createNativeStackNavigator();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 690 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function themeProvider(dark: boolean): Promise<ThemeProvider> {
+  await AsyncStorage.setItem('theme', String(dark));
+  const provider = new ThemeProvider();
+  await new Promise<void>((resolve) => {
+    const stop = provider.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+  return provider;
+}
+
+/** Renders `Screen` as the only route, in the light theme unless `dark`. */
+export async function renderScreen(Screen: ComponentType, { dark = false }: { dark?: boolean } = {}) {
+  const provider = await themeProvider(dark);
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeContext.Provider value={provider}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/screen" component={Screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Registers a fresh `AuthController` (as the splash screen does) whose operations only record their calls. */
+export function registerAuth(): AuthController {
+  controllerRegistry.reset();
+  const auth = controllerRegistry.put(new AuthController(), { permanent: true });
+  for (const name of [
+    'login',
+    'signUp',
+    'forgotPassword',
+    'createPassword',
+    'createUpdatePin',
+    'loginViaPin',
+  ] as const) {
+    jest.spyOn(auth, name).mockResolvedValue(undefined);
+  }
+  return auth;
+}

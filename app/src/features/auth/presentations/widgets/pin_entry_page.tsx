@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useListen } from '@/core/registry/use_controller';
+import { headerStyle, textStyle14 } from '@/core/style';
+import { useScale } from '@/core/utils/screen_scale';
+import type { TextController } from '@/core/utils/text_controller';
+import { useThemeProvider } from '@/theme_provider';
+import { AppBar } from '@/widgets/app_bar';
+import { LoadingLayer } from '@/widgets/loading_layer';
+import { PinCells } from '@/widgets/pin_cells';
+import { applyPinKey, type PinKey } from '@/widgets/pin_keys';
+import { PinPad } from '@/widgets/pin_pad';
+import { usePinCompletion } from '@/widgets/use_pin_completion';
+
+interface PinEntryPageProps {
+  /** The controller's field the pad types into; the page never clears it. */
+  field: TextController;
+  /** Centred in the title bar (the passcode kind). */
+  barTitle?: string;
+  /** Large, above the field (the create and confirm kinds). */
+  title?: string;
+  text?: string;
+  /** Runs each time the field's text becomes exactly four characters long. */
+  onComplete: (pin: string) => void;
+  /** Covers the page while an operation runs, so no key can be pressed. */
+  loading?: boolean;
+}
+
+// The controller is the field's store: the pad writes to it and its notification redraws the cells.
+function typeKey(field: TextController, key: PinKey): void {
+  field.text = applyPinKey(field.text, key);
+}
+
+/** The page every PIN screen is built from: title, four masked cells, the keypad. */
+export function PinEntryPage({
+  field,
+  barTitle,
+  title,
+  text,
+  onComplete,
+  loading = false,
+}: PinEntryPageProps) {
+  const { theme } = useThemeProvider();
+  const { h, w, sp } = useScale();
+  useListen(field);
+  usePinCompletion(field.text, onComplete);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <AppBar title={barTitle} centerTitle />
+      <View style={[styles.body, { paddingHorizontal: w(20), paddingTop: h(20) }]}>
+        {title === undefined ? null : (
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text, fontSize: sp(35) }]}>
+            {title}
+          </Text>
+        )}
+        {text === undefined ? null : (
+          <Text style={[styles.text, { color: theme.text, marginTop: h(10), fontSize: sp(14) }]}>{text}</Text>
+        )}
+        <View style={{ marginTop: h(40) }}>
+          <PinCells filled={field.text.length} />
+        </View>
+      </View>
+      <PinPad onKey={(key) => typeKey(field, key)} disabled={loading} />
+      {loading ? <LoadingLayer /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  title: { ...headerStyle, textAlign: 'center' },
+  text: { ...textStyle14, textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+import Svg, { Path } from 'react-native-svg';
+
+/**
+ * The few line icons of the account screens, drawn as vector paths (24 by 24
+ * design) in one colour. They are decoration: the control around an icon
+ * carries the accessible name.
+ */
+interface IconProps {
+  color: string;
+  size?: number;
+}
+
+function icon(paths: string[], strokeWidth = 2) {
+  return function Icon({ color, size = 24 }: IconProps) {
+    return (
+      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessible={false}>
+        {paths.map((d) => (
+          <Path
+            key={d}
+            d={d}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ))}
+      </Svg>
+    );
+  };
+}
+
+export const BackspaceIcon = icon([
+  'M21 5H8l-6 7 6 7h13a1 1 0 0 0 1-1V6a1 1 0 0 0-1-1z',
+  'M11 9l6 6M17 9l-6 6',
+]);
+export const ArrowForwardIcon = icon(['M4 12h15', 'M13 6l6 6-6 6']);
+export const ChevronDownIcon = icon(['M6 9l6 6 6-6']);
+export const EyeIcon = icon([
+  'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z',
+  'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
+]);
+export const EyeOffIcon = icon([
+  'M2 12s3.6-7 10-7c2 0 3.8.7 5.2 1.6M22 12s-3.6 7-10 7c-2 0-3.8-.7-5.2-1.6',
+  'M9.9 9.9a3 3 0 0 0 4.2 4.2',
+  'M3 3l18 18',
+]);
+export const CheckBoxEmptyIcon = icon([
+  'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z',
+]);
+export const CheckBoxTickedIcon = icon([
+  'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z',
+  'M7.5 12.5l3 3 6-6.5',
+]);

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyle18, withWeight } from '@/core/style';
+import { useScale } from '@/core/utils/screen_scale';
+import { useThemeProvider } from '@/theme_provider';
+
+import { pinLength } from './pin_keys';
+
+interface PinCellsProps {
+  /** How many characters the field holds; only the count is shown, never the digits. */
+  filled: number;
+}
+
+/**
+ * The masked PIN field: four cells, "•" in each filled one. It takes no focus
+ * and opens no keyboard; the pad feeds it. One accessible element announces
+ * how far the entry has got.
+ */
+export function PinCells({ filled }: PinCellsProps) {
+  const { theme } = useThemeProvider();
+  const { w, r, sp } = useScale();
+  const size = w(50);
+  return (
+    <View
+      accessible
+      accessibilityLabel={`PIN, ${filled} of ${pinLength} digits entered`}
+      accessibilityLiveRegion="polite"
+      style={styles.row}
+      testID="pin-cells"
+    >
+      {Array.from({ length: pinLength }, (_, index) => {
+        const isFilled = index < filled;
+        return (
+          <View
+            key={index}
+            style={[
+              styles.cell,
+              {
+                width: size,
+                height: size,
+                borderRadius: r(12),
+                borderColor: isFilled ? theme.primary : theme.fieldOutline,
+                marginHorizontal: w(8),
+              },
+            ]}
+          >
+            <Text style={[styles.dot, { color: theme.text, fontSize: sp(22) }]}>{isFilled ? '•' : ''}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  cell: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  dot: withWeight(textStyle18, 700),
+});

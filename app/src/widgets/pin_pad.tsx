@@ -1,0 +1,77 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle18, withWeight } from '@/core/style';
+import { useDeviceSize } from '@/core/utils/device';
+import { useScale } from '@/core/utils/screen_scale';
+import { colors } from '@/theme';
+
+import { BackspaceIcon } from './icons';
+import { usePinKeyboard } from './pin_keyboard';
+import { type PinKey, pinKeyLabel, pinPadKeys } from './pin_keys';
+
+interface PinPadProps {
+  onKey: (key: PinKey) => void;
+  /** While true the pad ignores typed keys (a layer covers its buttons meanwhile). */
+  disabled?: boolean;
+}
+
+const rows = [pinPadKeys.slice(0, 3), pinPadKeys.slice(3, 6), pinPadKeys.slice(6, 9), pinPadKeys.slice(9)];
+
+/**
+ * The app's own keypad: a brand-green panel of 45% of the screen's height with
+ * twelve keys, each 30% of the width and 8% of the height. On the web it also
+ * takes digits and Backspace typed while its screen is the one on top.
+ */
+export function PinPad({ onKey, disabled = false }: PinPadProps) {
+  const { width, height } = useDeviceSize();
+  const { r, sp } = useScale();
+  const focused = useIsFocused();
+  usePinKeyboard(onKey, focused && !disabled);
+  const keySize = { width: width * 0.3, height: height * 0.08 };
+  return (
+    <View
+      style={[
+        styles.panel,
+        { height: height * 0.45, borderTopLeftRadius: r(30), borderTopRightRadius: r(30) },
+      ]}
+    >
+      {rows.map((row) => (
+        <View key={row.join()} style={styles.row}>
+          {row.map((key) => (
+            <Pressable
+              key={key}
+              onPress={() => onKey(key)}
+              accessibilityRole="button"
+              accessibilityLabel={pinKeyLabel(key)}
+              // "*" does nothing, so a screen reader skips it.
+              accessibilityElementsHidden={key === '*'}
+              importantForAccessibility={key === '*' ? 'no-hide-descendants' : 'yes'}
+              android_ripple={{ color: 'rgba(255, 255, 255, 0.35)', borderless: true }}
+              style={({ pressed }) => [styles.key, keySize, pressed && styles.pressed]}
+            >
+              {key === 'del' ? (
+                <BackspaceIcon color={colors.white} size={sp(26)} />
+              ) : (
+                <Text style={[styles.label, { fontSize: sp(24) }]}>{key}</Text>
+              )}
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    backgroundColor: colors.brand,
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+  },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  key: { alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  label: { ...withWeight(textStyle18, 700), color: colors.white },
+});
