@@ -1,0 +1,162 @@
+import { AuthController } from '@/controllers/auth_controller';
+import { BaseHelper } from '@/core/helper/base_helper';
+import { back, push } from '@/core/navigation/navigation';
+import { controllerRegistry } from '@/core/registry/controller_registry';
+import { debugLog } from '@/core/utils/debug_log';
+import { WalletModel } from '@/models/wallet_model';
+
+import { WalletController } from './wallet_controller';
+
+const mockSendCoin = jest.fn();
+jest.mock('@/api_services/api_services', () => ({
+  ApiServices: jest.fn().mockImplementation(() => ({ sendCoin: mockSendCoin })),
+}));
+jest.mock('@/controllers/auth_controller', () => {
+  const { Controller } = jest.requireActual('@/core/registry/controller');
+  return {
+    AuthController: class extends Controller {
+      isLoading = true;
+    },
+  };
+});
+jest.mock('@/core/navigation/navigation');
+jest.mock('@/core/utils/debug_log');
+
+const snackbar = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);
+const PIN = '4821';
+
+let auth: AuthController;
+let controller: WalletController;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  controllerRegistry.reset();
+  auth = controllerRegistry.put(new AuthController(), { permanent: true });
+  controller = new WalletController();
+  controller.sendWallet = new WalletModel({ coinName: 'Bitcoin', address: 'bc1-sender' });
+  controller.sendAmount = '0.25';
+  controller.receiverAddress = 'bc1-receiver';
+  controller.isLoading = true;
+});
+
+function expectLoadingEnded(authNotified: jest.Mock): void {
+  expect(auth.isLoading).toBe(false);
+  expect(authNotified).toHaveBeenCalledTimes(1);
+  expect(controller.isLoading).toBe(false);
+}
+
+describe('sendCoin', () => {
+  it('sends amount, coin name, PIN, receiver and sender, in that order', async () => {
+    mockSendCoin.mockResolvedValue({ status: 'success', message: 'Sent' });
+    await controller.sendCoin(PIN);
+    expect(mockSendCoin).toHaveBeenCalledWith('0.25', 'Bitcoin', PIN, 'bc1-receiver', 'bc1-sender');
+  });
+
+  it('sends empty coin name and sender address when no wallet was chosen', async () => {
+    mockSendCoin.mockResolvedValue({ status: 'success', message: 'Sent' });
+    controller.sendWallet = undefined;
+    await controller.sendCoin(PIN);
+    expect(mockSendCoin).toHaveBeenCalledWith('0.25', '', PIN, 'bc1-receiver', '');
+  });
+
+  it.each<[string, unknown, [string, string, string] | undefined, string, boolean, 'push' | 'back']>([
+    [
+      'success',
+      { status: 'success', message: 'Coins sent' },
+      ['Success', 'Coins sent', 'success'],
+      'Coins sent',
+      true,
+      'push',
+    ],
+    [
+      '"status" error',
+      { status: 'error', message: 'Wrong PIN' },
+      ['Error', 'Wrong PIN', 'failure'],
+      'Wrong PIN',
+      false,
+      'push',
+    ],
+    [
+      'an error answer, no banner',
+      { type: 'error', message: 'Too much' },
+      undefined,
+      'Too much',
+      false,
+      'push',
+    ],
+    ['an error map without message', { error: { amount: ['Too much'] } }, undefined, '', false, 'push'],
+    [
+      'any other status',
+      { status: 'queued', message: 'hm' },
+      ['Error', 'Something went wrong', 'failure'],
+      'before',
+      true,
+      'back',
+    ],
+  ])('%s', async (_name, answer, banner, message, succeeded, route) => {
+    mockSendCoin.mockResolvedValue(answer);
+    controller.sendMessage = 'before';
+    controller.sendSucceeded = true;
+    const authNotified = jest.fn();
+    auth.subscribe(authNotified);
+
+    await controller.sendCoin(PIN);
+
+    if (banner) expect(snackbar).toHaveBeenCalledWith(...banner);
+    else expect(snackbar).not.toHaveBeenCalled();
+    expect([controller.sendMessage, controller.sendSucceeded]).toEqual([message, succeeded]);
+    if (route === 'push') {
+      expect(push).toHaveBeenCalledWith('/send_crypto_successful');
+      expect(back).not.toHaveBeenCalled();
+    } else {
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(push).not.toHaveBeenCalled();
+    }
+    expectLoadingEnded(authNotified);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'no connection',
+      () => Promise.reject(new TypeError(`request to /quindle-send-coins?pin=${PIN} failed`)),
+    ],
+    ['an answer that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token < in JSON'))],
+    ['a message that is not text', () => Promise.resolve({ status: 'success', message: 5 })],
+    ['an answer that is not an object', () => Promise.resolve('<html>')],
+  ])(
+    'without a usable answer (%s) it stays on the PIN screen and warns the outcome is unknown',
+    async (_name, answer) => {
+      mockSendCoin.mockImplementation(answer);
+      controller.sendSucceeded = true;
+      const authNotified = jest.fn();
+      auth.subscribe(authNotified);
+
+      await controller.sendCoin(PIN);
+
+      expect(controller.sendSucceeded).toBe(false);
+      expect(controller.sendMessage).not.toBe('');
+      expect(push).not.toHaveBeenCalled();
+      expect(back).not.toHaveBeenCalled();
+      expect(snackbar).toHaveBeenCalledTimes(1);
+      expect(snackbar).toHaveBeenCalledWith(
+        'Error',
+        expect.stringContaining('transaction history'),
+        'warning',
+      );
+      expectLoadingEnded(authNotified);
+      for (const text of [controller.sendMessage, ...jest.mocked(debugLog).mock.calls.flat().map(String)]) {
+        expect(text).not.toContain(PIN);
+      }
+    },
+  );
+});
+
+describe('updateAuthControllerLoading', () => {
+  it('clears the registered AuthController loading flag and makes it notify', () => {
+    const notified = jest.fn();
+    auth.subscribe(notified);
+    controller.updateAuthControllerLoading();
+    expect(auth.isLoading).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
