@@ -35,7 +35,7 @@ function renderStack() {
   );
 }
 
-const stackNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 afterEach(() => controllerRegistry.reset());
 
