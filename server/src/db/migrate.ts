@@ -4,7 +4,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Migrator } from 'kysely';
+import { Migrator, sql } from 'kysely';
 import type { Kysely, Migration, MigrationProvider } from 'kysely';
 import type { Engine, Storage } from './database.ts';
 
@@ -37,8 +37,21 @@ class FolderProvider implements MigrationProvider {
   }
 }
 
+// Kysely looks for its bookkeeping tables in every schema unless told which
+// one; on PostgreSQL that is the connection's current schema.
+async function bookkeepingSchema(storage: Storage): Promise<string | undefined> {
+  if (storage.engine !== 'postgres') return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(storage.db);
+  return rows[0]?.schema;
+}
+
 export async function migrateToLatest(storage: Storage): Promise<void> {
-  const migrator = new Migrator({ db: storage.db, provider: new FolderProvider(storage.engine) });
+  const schema = await bookkeepingSchema(storage);
+  const migrator = new Migrator({
+    db: storage.db,
+    provider: new FolderProvider(storage.engine),
+    ...(schema === undefined ? {} : { migrationTableSchema: schema }),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {

@@ -1,0 +1,73 @@
+// Session tokens: random, stored only as a hash, expiring, and revoked by a
+// password change (other devices), a password reset and account deletion.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import { call } from './helpers/api_client.ts';
+import { PASSWORD, mailedCode, signUp } from './helpers/accounts.ts';
+import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
+import { startTestServer, testEngines } from './helpers/test_server.ts';
+import type { TestServer } from './helpers/test_server.ts';
+
+for (const engine of testEngines) {
+  describe(`sessions on ${engine}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startTestServer(engine, { TOKEN_TTL_HOURS: '2' });
+    });
+    after(() => server.close());
+
+    const profile = (token: string) => call(server.app, 'GET', '/quindle-my-profile', { token });
+    const signIn = async (email: string, password = PASSWORD): Promise<string> => {
+      const answer = await call(server.app, 'POST', '/quindle-signin', { query: { email, password } });
+      assertSuccess(answer);
+      return answer.body.data.token;
+    };
+
+    it('hands out 256-bit tokens and keeps only their SHA-256', async () => {
+      const account = await signUp(server.app);
+      assert.match(account.token, /^[A-Za-z0-9_-]{43}$/);
+      const rows = await server.storage.db.selectFrom('sessions').selectAll().where('user_id', '=', account.id).execute();
+      assert.equal(rows.length, 1);
+      assert.equal(rows[0]!.token_hash, createHash('sha256').update(account.token).digest('hex'));
+      assert.ok(!JSON.stringify(rows).includes(account.token));
+    });
+
+    it('expires a token after TOKEN_TTL_HOURS', async () => {
+      const account = await signUp(server.app);
+      server.clock.advance(2 * 3_600_000 - 1000);
+      assertSuccess(await profile(account.token));
+      server.clock.advance(1000);
+      assertRefusal(await profile(account.token), 401, /^Unauthenticated$/);
+    });
+
+    it('ends the other sessions when the password is changed, keeping the one that changed it', async () => {
+      const account = await signUp(server.app);
+      const otherDevice = await signIn(account.email);
+      const changed = await call(server.app, 'POST', '/quindle-update-password', {
+        query: { old_password: PASSWORD, new_password: 'Changed-pass-3', confirm_password: 'Changed-pass-3' },
+        token: account.token,
+      });
+      assertSuccess(changed);
+      assertSuccess(await profile(account.token));
+      assertRefusal(await profile(otherDevice), 401, /^Unauthenticated$/);
+    });
+
+    it('ends every session when the password is reset', async () => {
+      const account = await signUp(server.app);
+      const otherDevice = await signIn(account.email);
+      await call(server.app, 'POST', '/quindle-request-otp', { query: { email: account.email } });
+      const code = await mailedCode(server.app, account.email);
+      assertSuccess(await call(server.app, 'POST', '/quindle-reset-password', { query: { email: account.email, otp: code, password: 'Reset-pass-4' } }));
+      for (const token of [account.token, otherDevice]) assertRefusal(await profile(token), 401, /^Unauthenticated$/);
+      assertSuccess(await profile(await signIn(account.email, 'Reset-pass-4')));
+    });
+
+    it('ends every session when the account is deleted', async () => {
+      const account = await signUp(server.app);
+      const otherDevice = await signIn(account.email);
+      assertSuccess(await call(server.app, 'GET', '/quindle-delete-account', { token: account.token }));
+      for (const token of [account.token, otherDevice]) assertRefusal(await profile(token), 401, /^Unauthenticated$/);
+    });
+  });
+}
