@@ -9,16 +9,10 @@ const GLYPHS: Record<SnackbarKind, string> = {
   warning: 'M12 7v6.5M12 16.6v0.4',
 };
 
-/** The kind's sign in a white ring, stroked in the card's own colour. */
+/** The kind's sign in a white ring, stroked in the card's own colour; the card speaks for it. */
 export function SnackbarIcon({ kind, color }: { kind: SnackbarKind; color: string }) {
   return (
-    <Svg
-      width={28}
-      height={28}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
+    <Svg width={28} height={28} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill="#FFFFFF" />
       <Path
         d={GLYPHS[kind]}
