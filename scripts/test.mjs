@@ -45,11 +45,11 @@ async function jestSuite(title, cwd) {
   }
 }
 
-/** node's test runner prints "ℹ pass N" and "ℹ fail N" at its end. */
+/** node's test runner ends with "pass N" and "fail N" lines (spec or TAP reporter). */
 async function nodeTestSuite(title, args) {
   console.log(`\n=== ${title}`);
   const { code, output } = await run('npm', args);
-  const count = (word) => [...output.matchAll(new RegExp(`^ℹ ${word} (\\d+)$`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
+  const count = (word) => [...output.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)$`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
   const passed = count('pass');
   const failed = count('fail');
   tally.passed += passed;
