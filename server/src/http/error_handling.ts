@@ -40,9 +40,10 @@ export function sendError(error: FastifyError | Error, request: FastifyRequest, 
   return reply.code(500).send(refusalBody('Something went wrong. Please try again.'));
 }
 
-// Malformed URLs are answered before routing; the default answer quotes the URL.
+// Malformed URLs are answered before routing (and before the hooks that add
+// the usual headers); the default answer quotes the URL.
 export function frameworkErrorHandler(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  void reply.code(400).send(refusalBody(CLIENT_ERROR_MESSAGES[400]!));
+  void reply.code(400).header('cache-control', 'no-store').send(refusalBody(CLIENT_ERROR_MESSAGES[400]!));
 }
 
 export function installErrorHandling(app: FastifyInstance, spaFallback: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
