@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { LocalStorage } from '@/core/local_storage/local_storage';
+import { push } from '@/core/navigation/navigation';
+
+import { renderScreen } from '../auth_screen_test_kit';
+
+import { OnboardingScreen } from './onboarding';
+
+jest.mock('@/core/navigation/navigation');
+jest.mock('@/core/local_storage/local_storage', () => ({ LocalStorage: { setBool: jest.fn() } }));
+
+const pageWidth = 360;
+
+function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
+    nativeEvent: {
+      contentOffset: { x: page * pageWidth, y: 0 },
+      layoutMeasurement: { width: pageWidth, height: 600 },
+      contentSize: { width: 3 * pageWidth, height: 600 },
+    },
+  });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('OnboardingScreen', () => {
+  it('shows the three pages with their titles and texts', async () => {
+    await renderScreen(OnboardingScreen);
+    for (const title of [
+      'Your Gateway to Smart Investing',
+      'Secure Your Digital Assets with Confidence',
+      'Finance Management Made Easy',
+    ]) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(
+      screen.getByText('Explore opportunities across 100+ markets with our intuitive platform.'),
+    ).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Skip' })).toHaveLength(3);
+  });
+
+  it('follows the page on swipe: "Let\'s Get Started" on the last page, "Next" again when swiped back', async () => {
+    await renderScreen(OnboardingScreen);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    swipeTo(1);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    swipeTo(2);
+    expect(screen.getByRole('button', { name: "Let's Get Started" })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    swipeTo(1);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(LocalStorage.setBool).not.toHaveBeenCalled();
+  });
+
+  it('moves on with "Next" and does not flip back while the pages slide', async () => {
+    await renderScreen(OnboardingScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    swipeTo(0.3);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('button', { name: "Let's Get Started" })).toBeTruthy();
+  });
+
+  it.each([
+    {
+      way: '"Skip" on the first page',
+      leave: () => fireEvent.press(screen.getAllByRole('button', { name: 'Skip' })[0]),
+    },
+    {
+      way: '"Let\'s Get Started"',
+      leave: () => {
+        swipeTo(2);
+        fireEvent.press(screen.getByRole('button', { name: "Let's Get Started" }));
+      },
+    },
+  ])('$way clears the first-run flag, then opens the sign-in screen', async ({ leave }) => {
+    await renderScreen(OnboardingScreen);
+    leave();
+    expect(LocalStorage.setBool).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(jest.mocked(LocalStorage.setBool).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(push).mock.invocationCallOrder[0],
+    );
+  });
+});

@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '@/core/widgets/custom_button';
+import { colors } from '@/theme';
+
+interface BusyButtonProps {
+  label: string;
+  /** While true a progress indicator stands in place of the button, so it cannot be pressed twice. */
+  busy: boolean;
+  /** None means disabled (grey). */
+  onPress?: () => void;
+}
+
+/** The action button of an account form, or the progress indicator while its operation runs. */
+export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
+  if (busy) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" testID="progress" />
+      </View>
+    );
+  }
+  return <CustomButton label={label} onPress={onPress} />;
+}
+
+const styles = StyleSheet.create({
+  busy: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+});

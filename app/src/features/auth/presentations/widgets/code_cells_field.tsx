@@ -1,0 +1,91 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { textStyle16, withWeight } from '@/core/style';
+import { useScale } from '@/core/utils/screen_scale';
+import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
+
+const cellCount = 4;
+
+interface CodeCellsFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The screen-reader name of the hidden input behind the cells. */
+  label: string;
+  /** Shows "•" instead of each digit. */
+  masked?: boolean;
+  /** Offers the code from the system's one-time-code autofill (SMS, mail, keychain). */
+  oneTimeCode?: boolean;
+  testID?: string;
+}
+
+/**
+ * Four visible cells over one hidden input that the system's number keyboard
+ * types into. The focused cell is filled with the brand colour; the keyboard
+ * closes once the fourth digit is in.
+ */
+export function CodeCellsField({
+  value,
+  onChangeText,
+  label,
+  masked = false,
+  oneTimeCode = false,
+  testID,
+}: CodeCellsFieldProps) {
+  const { isDark, theme } = useThemeProvider();
+  const { w, sp } = useScale();
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (value.length === cellCount) input.current?.blur();
+  }, [value]);
+  const size = w(40);
+  return (
+    <CodeField
+      ref={input}
+      value={value}
+      onChangeText={(text) => onChangeText(text.replace(/\D/g, ''))}
+      cellCount={cellCount}
+      keyboardType="number-pad"
+      textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
+      autoComplete={oneTimeCode ? undefined : 'off'}
+      accessibilityLabel={label}
+      testID={testID}
+      rootStyle={[styles.root, { width: size * cellCount + w(16) * (cellCount - 1) }]}
+      renderCell={({ index, symbol, isFocused }) => {
+        const filled = symbol !== '';
+        return (
+          <View
+            key={index}
+            style={[
+              styles.cell,
+              { width: size, height: size },
+              isFocused
+                ? { backgroundColor: colors.brand, borderColor: colors.brand }
+                : { borderColor: filled ? theme.fieldOutline : colors.outlineBase },
+            ]}
+          >
+            <Text
+              style={[
+                styles.digit,
+                { fontSize: sp(14), color: isDark || isFocused ? colors.white : theme.text },
+              ]}
+            >
+              {filled ? (masked ? '•' : symbol) : ''}
+            </Text>
+            {isFocused ? <View style={[styles.cursor, { bottom: 9 }]} /> : null}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignSelf: 'center' },
+  cell: { borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  digit: withWeight(textStyle16, 700),
+  // White: a brand-coloured bar would vanish in the brand-filled focused cell.
+  cursor: { position: 'absolute', width: 22, height: 1, backgroundColor: colors.white },
+});

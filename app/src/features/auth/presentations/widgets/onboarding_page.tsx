@@ -1,0 +1,72 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { headerStyle, textStyle14, textStyle16, withWeight } from '@/core/style';
+import { useScale } from '@/core/utils/screen_scale';
+import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
+
+export interface OnboardingPageContent {
+  picture: ImageSourcePropType;
+  title: string;
+  text: string;
+}
+
+interface OnboardingPageProps {
+  content: OnboardingPageContent;
+  /** The page shown, for the dots. */
+  index: number;
+  pageCount: number;
+  width: number;
+  onSkip: () => void;
+}
+
+/** One onboarding page: "Skip", its picture, the page dots, its title and text. */
+export function OnboardingPage({ content, index, pageCount, width, onSkip }: OnboardingPageProps) {
+  const { theme } = useThemeProvider();
+  const { w, h, sp } = useScale();
+  const pictureSize = Math.min(w(280), h(280));
+  return (
+    <View style={[styles.page, { width, paddingHorizontal: w(20) }]}>
+      <Pressable accessibilityRole="button" onPress={onSkip} hitSlop={8} style={styles.skip}>
+        <Text style={[styles.skipText, { fontSize: sp(16) }]}>Skip</Text>
+      </Pressable>
+      <Image
+        source={content.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={{ width: pictureSize, height: pictureSize, marginTop: h(20) }}
+      />
+      <View style={[styles.dots, { marginTop: h(20) }]}>
+        {Array.from({ length: pageCount }, (_, dot) => (
+          <View
+            key={dot}
+            style={[
+              styles.dot,
+              { width: dot === index ? w(22) : w(8), height: w(8), borderRadius: w(4) },
+              { backgroundColor: dot === index ? colors.brand : colors.outlineBase },
+            ]}
+          />
+        ))}
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.text, fontSize: sp(26), marginTop: h(25) }]}
+      >
+        {content.title}
+      </Text>
+      <Text style={[styles.text, { color: theme.text, fontSize: sp(14), marginTop: h(10) }]}>
+        {content.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center' },
+  skip: { alignSelf: 'flex-end', paddingVertical: 8 },
+  skipText: { ...withWeight(textStyle16, 600), color: colors.brand },
+  dots: { flexDirection: 'row', gap: 6 },
+  dot: {},
+  title: { ...headerStyle, textAlign: 'center' },
+  text: { ...textStyle14, textAlign: 'center', opacity: 0.8 },
+});

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle14 } from '@/core/style';
+import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
+import { CheckBoxEmptyIcon, CheckBoxTickedIcon } from '@/widgets/icons';
+
+/** The check box that accepts the terms, and the sentence beside it; the two names are coloured, not links. */
+export function TermsRow({ accepted, onToggle }: { accepted: boolean; onToggle: () => void }) {
+  const { theme } = useThemeProvider();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: accepted }}
+        accessibilityLabel="I agree the quindle Terms of Services and Privacy Policy"
+        onPress={onToggle}
+        hitSlop={10}
+      >
+        {accepted ? <CheckBoxTickedIcon color={colors.brand} /> : <CheckBoxEmptyIcon color={theme.text} />}
+      </Pressable>
+      <Text style={[styles.text, { color: theme.text }]}>
+        I agree the quindle <Text style={styles.name}>Terms of Services</Text> and{' '}
+        <Text style={styles.name}>Privacy Policy</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { ...textStyle14, flex: 1 },
+  name: { color: colors.brand },
+});
