@@ -2,6 +2,7 @@
 // let `npm start` run on a fresh clone; server/README.md documents each one.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ChainId } from './chain/chains.ts';
 
 export interface RateLimitRule {
   max: number;
@@ -21,6 +22,25 @@ export interface DemoSettings {
   pin: string;
   friendEmail: string;
   friendPassword: string;
+}
+
+export interface WalletSettings {
+  prices: {
+    source: 'simulator' | 'http';
+    // Time between price ticks (or feed polls); 0 stops the simulator's timer (tests tick by hand).
+    tickMs: number;
+    seed: number;
+    feedUrl: string | null;
+  };
+  sends: {
+    confirmDelaySeconds: number;
+    // How often the worker looks for sends to confirm; 0 turns the worker off.
+    confirmPollMs: number;
+  };
+  // Block-explorer address per chain, with "{tnxid}" where the transaction hash goes.
+  explorers: Record<ChainId, string>;
+  kycMaxFileBytes: number;
+  firebaseCredentialsFile: string | null;
 }
 
 export interface Config {
@@ -46,6 +66,7 @@ export interface Config {
     pin: RateLimitRule;
   };
   otpPerAddressPerHour: number;
+  wallets: WalletSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -110,6 +131,47 @@ function rule(env: Env, name: string, max: number, windowSeconds: number): RateL
   };
 }
 
+function choice<T extends string>(env: Env, name: string, options: readonly T[], fallback: T): T {
+  const raw = text(env, name, fallback);
+  if (!(options as readonly string[]).includes(raw))
+    throw new Error(`Setting ${name} must be one of: ${options.join(', ')}`);
+  return raw as T;
+}
+
+function explorer(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (!/^https?:\/\/[^\s]+$/.test(value) || !value.includes('{tnxid}')) {
+    throw new Error(`Setting ${name} must be an http(s) address containing {tnxid}`);
+  }
+  return value;
+}
+
+function walletSettings(env: Env): WalletSettings {
+  const source = choice(env, 'PRICE_SOURCE', ['simulator', 'http'] as const, 'simulator');
+  const feedUrl = optionalText(env, 'PRICE_FEED_URL');
+  if (source === 'http' && feedUrl === null)
+    throw new Error('Setting PRICE_SOURCE=http needs PRICE_FEED_URL');
+  return {
+    prices: {
+      source,
+      tickMs: integer(env, 'PRICE_TICK_MS', 5000),
+      seed: integer(env, 'PRICE_SEED', 20240101),
+      feedUrl,
+    },
+    sends: {
+      confirmDelaySeconds: integer(env, 'SEND_CONFIRM_DELAY_SECONDS', 60),
+      confirmPollMs: integer(env, 'SEND_CONFIRM_POLL_MS', 5000),
+    },
+    explorers: {
+      bitcoin: explorer(env, 'EXPLORER_URL_BITCOIN', 'https://mempool.space/tx/{tnxid}'),
+      ethereum: explorer(env, 'EXPLORER_URL_ETHEREUM', 'https://etherscan.io/tx/{tnxid}'),
+      tron: explorer(env, 'EXPLORER_URL_TRON', 'https://tronscan.org/#/transaction/{tnxid}'),
+    },
+    kycMaxFileBytes: integer(env, 'KYC_MAX_FILE_BYTES', 8 * 1024 * 1024, 1024),
+    firebaseCredentialsFile: optionalText(env, 'FIREBASE_CREDENTIALS_FILE'),
+  };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = directory(env, 'DATA_DIR', path.join(serverRoot, 'data'));
   const argon2: Argon2Settings = {
@@ -147,5 +209,6 @@ export function loadConfig(env: Env = process.env): Config {
       pin: rule(env, 'RATE_LIMIT_PIN', 30, 60),
     },
     otpPerAddressPerHour: integer(env, 'OTP_PER_ADDRESS_PER_HOUR', 5, 1),
+    wallets: walletSettings(env),
   };
 }

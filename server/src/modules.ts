@@ -5,6 +5,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Config } from './config.ts';
 import type { Db } from './db/schema.ts';
 import { accountsModule } from './accounts/accounts_module.ts';
+import { kycModule } from './kyc/kyc_module.ts';
+import { notificationsModule } from './notifications/notifications_module.ts';
+import { walletsModule } from './wallets/wallets_module.ts';
 
 // Runs inside the transaction that creates the user (sign-up and demo seed);
 // a failure rolls the whole sign-up back.
@@ -30,4 +33,9 @@ export interface ServerModule {
   seedDemo?: (db: Db, context: DemoSeedContext) => Promise<void>;
 }
 
-export const serverModules: readonly ServerModule[] = [accountsModule];
+export const serverModules: readonly ServerModule[] = [
+  accountsModule,
+  walletsModule(),
+  notificationsModule,
+  kycModule,
+];

@@ -76,11 +76,7 @@ describe('simulated prices', () => {
 });
 
 describe('market snapshot', () => {
-  const options = {
-    coins: COINS,
-    iconUrl: (coin: { coinId: string }) => `http://x/icons/${coin.coinId}.png`,
-    listedAt: '2026-01-01T00:00:00.000Z',
-  };
+  const options = { coins: COINS, listedAt: '2026-01-01T00:00:00.000Z' };
 
   it('takes the 24-hour change and eight evenly spaced chart points', () => {
     const history = new PriceHistory();
@@ -101,15 +97,17 @@ describe('market snapshot', () => {
     const source = simulator(3, { now: START });
     const board = new MarketBoard(source, options);
     await board.start();
-    const answer = JSON.parse(board.current.marketAnswer);
+    const answer = JSON.parse(board.current.answers('http://x/icons/').market);
     const categories = answer.market.categories;
     assert.deepEqual(Object.keys(categories), ['all', 'gainers', 'losers']);
     assert.equal(categories.all.length, COINS.length);
     const change = (record: { status: string }) => Number(record.status);
     assert.ok(categories.gainers.every((r: { status: string }) => change(r) > 0));
     assert.ok(categories.losers.every((r: { status: string }) => change(r) < 0));
-    const trending = JSON.parse(board.current.trendingAnswer).trending;
+    const trending = JSON.parse(board.current.answers('http://x/icons/').trending).trending;
     assert.equal(trending.length, 6);
+    assert.match(trending[0].icon, /^http:\/\/x\/icons\/[a-z]+\.png$/);
+    assert.equal(board.current.answers('http://x/icons/'), board.current.answers('http://x/icons/'));
   });
 
   it('rebuilds the snapshot once per tick, not per read', async () => {

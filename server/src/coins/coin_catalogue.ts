@@ -124,3 +124,6 @@ export function walletCoinByName(name: string): Coin | undefined {
   const wanted = name.toLowerCase();
   return WALLET_COINS.find((coin) => coin.coinName.toLowerCase() === wanted || coin.coinId === wanted);
 }
+
+/** When the catalogue's coins were listed: the "created_at" of every market record. */
+export const CATALOGUE_LISTED_AT = '2024-01-01T00:00:00.000Z';

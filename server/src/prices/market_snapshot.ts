@@ -19,19 +19,28 @@ export interface CoinQuote {
   record: Readonly<Record<string, string | number>>;
 }
 
+export interface MarketAnswers {
+  trending: string;
+  market: string;
+}
+
 export interface MarketSnapshot {
   at: number;
   quotes: ReadonlyMap<string, CoinQuote>;
-  trendingAnswer: string;
-  marketAnswer: string;
+  /** The serialised answers with icon addresses under `iconBase`, built once per snapshot and base. */
+  answers(iconBase: string): MarketAnswers;
 }
 
 export interface SnapshotOptions {
   coins: readonly Coin[];
-  iconUrl: (coin: Coin) => string;
   /** When the coins were listed; the records' "created_at". */
   listedAt: string;
   trendingCount?: number;
+}
+
+/** The icon's file name under the icon folder; records carry it until an answer adds the address. */
+export function iconFileOf(coin: Pick<Coin, 'coinId'>): string {
+  return `${coin.coinId}.png`;
 }
 
 const CHART_POINTS = 8;
@@ -47,7 +56,7 @@ function quoteOf(coin: Coin, history: PriceHistory, at: number, options: Snapsho
     display_name: coin.displayName,
     status: percentText(changePercent),
     in_usd: usdPriceText(price),
-    icon: options.iconUrl(coin),
+    icon: iconFileOf(coin),
   };
   for (let i = 0; i < CHART_POINTS; i++) {
     const pointAt = at - DAY_MS + (i * DAY_MS) / (CHART_POINTS - 1);
@@ -81,19 +90,27 @@ export function buildMarketSnapshot(
   const trending = [...all]
     .sort((a, b) => Math.abs(b.changePercent) - Math.abs(a.changePercent))
     .slice(0, options.trendingCount ?? 6);
-  const records = (list: CoinQuote[]) => list.map((quote) => quote.record);
-  return {
-    at,
-    quotes,
-    trendingAnswer: JSON.stringify({
-      status: 'success',
-      message: 'Trending coins',
-      trending: records(trending),
-    }),
-    marketAnswer: JSON.stringify({
-      status: 'success',
-      message: 'Market data',
-      market: { categories: { all: records(all), gainers: records(gainers), losers: records(losers) } },
-    }),
+  const cache = new Map<string, MarketAnswers>();
+  const answers = (iconBase: string): MarketAnswers => {
+    let built = cache.get(iconBase);
+    if (!built) {
+      const records = (list: CoinQuote[]) =>
+        list.map((quote) => ({ ...quote.record, icon: `${iconBase}${quote.record.icon}` }));
+      built = {
+        trending: JSON.stringify({
+          status: 'success',
+          message: 'Trending coins',
+          trending: records(trending),
+        }),
+        market: JSON.stringify({
+          status: 'success',
+          message: 'Market data',
+          market: { categories: { all: records(all), gainers: records(gainers), losers: records(losers) } },
+        }),
+      };
+      cache.set(iconBase, built);
+    }
+    return built;
   };
+  return { at, quotes, answers };
 }

@@ -1,0 +1,87 @@
+// Submitting and reviewing identity checks. The profile's "kyc" marker follows the latest
+// decision; each decision tells the user through a notification.
+import type { Db } from '../db/schema.ts';
+import { createNotification, PushOutbox } from '../notifications/notifications.ts';
+import type { PushSender } from '../notifications/push_sender.ts';
+import { KYC_MARKER } from './kyc_schema.ts';
+import type { KycForm } from './kyc_form.ts';
+
+export async function recordSubmission(
+  db: Db,
+  userId: number,
+  form: KycForm['texts'],
+  files: { front: string; back: string },
+  at: string,
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('kyc_submissions')
+      .values({
+        user_id: userId,
+        ...form,
+        front_file: files.front,
+        back_file: files.back,
+        status: 'submitted',
+        review_note: null,
+        created_at: at,
+        reviewed_at: null,
+      })
+      .execute();
+    await trx
+      .updateTable('users')
+      .set({ kyc: KYC_MARKER.submitted, updated_at: at })
+      .where('id', '=', userId)
+      .execute();
+  });
+}
+
+export type Decision = 'approved' | 'rejected';
+
+/** Decides the latest waiting submission of a user; false when there is none. */
+export async function reviewLatest(
+  db: Db,
+  userId: number,
+  decision: Decision,
+  note: string | null,
+  now: Date,
+  push: PushSender,
+): Promise<boolean> {
+  const at = now.toISOString();
+  const outbox = new PushOutbox();
+  const decided = await db.transaction().execute(async (trx) => {
+    const latest = await trx
+      .selectFrom('kyc_submissions')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('status', '=', 'submitted')
+      .orderBy('id', 'desc')
+      .executeTakeFirst();
+    if (!latest) return false;
+    await trx
+      .updateTable('kyc_submissions')
+      .set({ status: decision, review_note: note, reviewed_at: at })
+      .where('id', '=', latest.id)
+      .execute();
+    await trx
+      .updateTable('users')
+      .set({ kyc: KYC_MARKER[decision], updated_at: at })
+      .where('id', '=', userId)
+      .execute();
+    const approved = decision === 'approved';
+    await createNotification(
+      trx,
+      {
+        userId,
+        title: approved ? 'Identity verified' : 'Identity check not passed',
+        description: approved
+          ? 'Your identity check has been approved.'
+          : `Your identity check was not approved${note ? `: ${note}` : '.'} Please submit it again.`,
+      },
+      at,
+      outbox,
+    );
+    return true;
+  });
+  await outbox.flush(push);
+  return decided;
+}

@@ -1,0 +1,10 @@
+// The notification list.
+import type { ServerModule } from '../modules.ts';
+import { registerNotificationRoutes } from './notification_routes.ts';
+
+export const notificationsModule: ServerModule = {
+  name: 'notifications',
+  async routes(api) {
+    registerNotificationRoutes(api);
+  },
+};

@@ -1,0 +1,20 @@
+// Push delivery to the topic named after the user's id. Without Firebase credentials the server
+// keeps notifications in its own list only and each push is a logged no-op.
+
+export interface PushSender {
+  /** Never rejects: delivery problems are logged, the notification itself is already stored. */
+  send(topic: string, title: string, body: string): Promise<void>;
+}
+
+export interface PushLog {
+  debug(object: object, message: string): void;
+  warn(object: object, message: string): void;
+}
+
+export function noPush(log: PushLog): PushSender {
+  return {
+    async send(topic) {
+      log.debug({ topic }, 'push not configured: notification kept in the list only');
+    },
+  };
+}

@@ -1,0 +1,87 @@
+// The transaction history, one transaction, its explorer address, and the send itself.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { ApiRefusal, success } from '../http/answers.ts';
+import { rateLimited } from '../http/rate_limits.ts';
+import { iconBaseOf } from '../wallets/wallet_services.ts';
+import type { WalletServices } from '../wallets/wallet_services.ts';
+import { explorerLink } from './explorer_links.ts';
+import { sendCoins } from './send_coins.ts';
+import { hasExplorerLink, transactionRecord } from './transaction_records.ts';
+
+export const NO_HISTORY = 'No transaction history found for this user and coin.';
+const HISTORY_LIMIT = 500;
+
+function queryText(query: unknown, key: string, label: string): string {
+  const value = (query as Record<string, unknown>)[key];
+  if (typeof value !== 'string') throw new ApiRefusal(422, `The ${label} is required.`);
+  return value;
+}
+
+export function registerTransactionRoutes(api: FastifyInstance, services: WalletServices): void {
+  const guarded = { preHandler: authenticate };
+  const { db } = services.storage;
+
+  api.get('/quindle-my-transactions', guarded, async (request) => {
+    const rows = await db
+      .selectFrom('wallet_transactions')
+      .selectAll()
+      .where('user_id', '=', requireUser(request).id)
+      .orderBy('id', 'desc')
+      .limit(HISTORY_LIMIT)
+      .execute();
+    if (rows.length === 0) throw new ApiRefusal(404, NO_HISTORY);
+    const iconBase = iconBaseOf(request);
+    return success('Transactions', {
+      transaction_history: rows.map((row) => transactionRecord(row, iconBase)),
+    });
+  });
+
+  api.get('/quindle-transaction-detail/:id', guarded, async (request) => {
+    const { id } = request.params as { id: string };
+    const row = /^\d{1,15}$/.test(id)
+      ? await db
+          .selectFrom('wallet_transactions')
+          .selectAll()
+          .where('id', '=', Number(id))
+          .where('user_id', '=', requireUser(request).id)
+          .executeTakeFirst()
+      : undefined;
+    if (!row) throw new ApiRefusal(404, 'Transaction not found.');
+    return success('Transaction', {
+      transaction_history: transactionRecord(row, iconBaseOf(request)),
+      show_btn: hasExplorerLink(row) ? '1' : '0',
+    });
+  });
+
+  const linkRoute = async (request: FastifyRequest, reply: FastifyReply) => {
+    const { type, tnxid, coin } = request.params as { type: string; tnxid: string; coin?: string };
+    const link = explorerLink(api.config.wallets.explorers, type, tnxid, coin);
+    // An empty text is the app's "no link": it shows no button.
+    return reply
+      .code(link ? 200 : 404)
+      .type('text/plain; charset=utf-8')
+      .send(link ?? '');
+  };
+  api.get('/quindle-get-url/:type/:tnxid', guarded, linkRoute);
+  api.get('/quindle-get-url/:type/:tnxid/:coin', guarded, linkRoute);
+
+  // The PIN travels with every send, so sends share the PIN endpoints' limit.
+  api.post(
+    '/quindle-send-coins',
+    { ...guarded, config: rateLimited(api.config.rateLimits.pin) },
+    async (request) => {
+      const query = request.query;
+      const pin = queryText(query, 'pin', 'PIN');
+      if (!/^\d{4}$/.test(pin)) throw new ApiRefusal(422, 'The PIN must be 4 digits.');
+      const message = await sendCoins(services, requireUser(request), {
+        receiverAddress: queryText(query, 'receiver_address', 'receiver address'),
+        amount: queryText(query, 'amount', 'amount'),
+        coinName: queryText(query, 'coin_name', 'coin name'),
+        senderAddress: queryText(query, 'sender_address', 'sender address'),
+        pin,
+      });
+      return success(message);
+    },
+  );
+}

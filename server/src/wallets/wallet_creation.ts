@@ -1,0 +1,94 @@
+// Opens a user's wallets: one ledger account and one deposit address per wallet coin. Runs in the
+// sign-up transaction, and at start for accounts that lack a wallet of a coin added since.
+import { randomBytes } from 'node:crypto';
+import { CHAINS } from '../chain/chains.ts';
+import type { RandomBytes } from '../chain/chains.ts';
+import { WALLET_COINS } from '../coins/coin_catalogue.ts';
+import type { Db } from '../db/schema.ts';
+
+export async function openWallets(
+  db: Db,
+  userId: number,
+  at: string,
+  random: RandomBytes = randomBytes,
+): Promise<void> {
+  const existing = await db.selectFrom('wallets').select('coin_id').where('user_id', '=', userId).execute();
+  const held = new Set(existing.map((row) => row.coin_id));
+  for (const coin of WALLET_COINS) {
+    if (held.has(coin.coinId)) continue;
+    const chain = CHAINS[coin.chain!];
+    const { id: accountId } = await db
+      .insertInto('ledger_accounts')
+      .values({
+        coin_id: coin.coinId,
+        kind: 'wallet',
+        system_key: null,
+        balance: '0',
+        created_at: at,
+        updated_at: at,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const address = chain.newAddress(random);
+    await db
+      .insertInto('wallets')
+      .values({
+        user_id: userId,
+        coin_id: coin.coinId,
+        account_id: accountId,
+        address,
+        address_key: chain.canonicalAddress(address),
+        created_at: at,
+        updated_at: at,
+      })
+      .execute();
+  }
+}
+
+/** Gives every live account the wallets it lacks (a coin added to the catalogue since sign-up). */
+export async function openMissingWallets(db: Db, at: string): Promise<void> {
+  const users = await db
+    .selectFrom('users')
+    .leftJoin('wallets', 'wallets.user_id', 'users.id')
+    .select(['users.id'])
+    .where('users.is_deleted', '=', 0)
+    .groupBy('users.id')
+    .having((eb) => eb.fn.count('wallets.id'), '<', WALLET_COINS.length)
+    .execute();
+  for (const user of users) await db.transaction().execute((trx) => openWallets(trx, user.id, at));
+}
+
+export interface WalletRow {
+  id: number;
+  user_id: number;
+  coin_id: string;
+  account_id: number;
+  address: string;
+  balance: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The user's wallets in catalogue order, with their balances. */
+export async function walletsOf(db: Db, userId: number): Promise<WalletRow[]> {
+  const rows = await db
+    .selectFrom('wallets')
+    .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
+    .select([
+      'wallets.id',
+      'wallets.user_id',
+      'wallets.coin_id',
+      'wallets.account_id',
+      'wallets.address',
+      'ledger_accounts.balance',
+      'wallets.created_at',
+      'wallets.updated_at',
+    ])
+    .where('wallets.user_id', '=', userId)
+    .execute();
+  const order = new Map(WALLET_COINS.map((coin, index) => [coin.coinId, index]));
+  return rows
+    .filter((row) => order.has(row.coin_id))
+    .sort((a, b) => order.get(a.coin_id)! - order.get(b.coin_id)!)
+    .map((row) => ({ ...row, balance: String(row.balance) }));
+}

@@ -1,0 +1,92 @@
+// The wallet list, the portfolio figures, the market lists and the fee of a coin.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
+import { ApiRefusal, success } from '../http/answers.ts';
+import { centsToNumber } from '../money/usd_value.ts';
+import { changePercent, sumOf, valuationOf } from './portfolio.ts';
+import { walletsOf } from './wallet_creation.ts';
+import { walletRecord } from './wallet_records.ts';
+import { iconBaseOf } from './wallet_services.ts';
+import type { WalletServices } from './wallet_services.ts';
+
+async function pendingSends(services: WalletServices, userId: number): Promise<Map<number, bigint>> {
+  const rows = await services.storage.db
+    .selectFrom('wallet_transactions')
+    .select(['wallet_id', 'amount'])
+    .where('user_id', '=', userId)
+    .where('category', '=', 'send')
+    .where('is_pending', '=', '0')
+    .execute();
+  const pending = new Map<number, bigint>();
+  for (const row of rows) pending.set(row.wallet_id, (pending.get(row.wallet_id) ?? 0n) + BigInt(row.amount));
+  return pending;
+}
+
+export function registerWalletRoutes(api: FastifyInstance, services: WalletServices): void {
+  const guarded = { preHandler: authenticate };
+  const userWallets = (request: FastifyRequest) => walletsOf(services.storage.db, requireUser(request).id);
+
+  api.get('/quindle-get-wallets', guarded, async (request) => {
+    const user = requireUser(request);
+    const [wallets, pending] = await Promise.all([userWallets(request), pendingSends(services, user.id)]);
+    const snapshot = services.board.current;
+    const iconBase = iconBaseOf(request);
+    const records = wallets.flatMap((wallet) => {
+      const coin = coinById(wallet.coin_id);
+      const quote = snapshot.quotes.get(wallet.coin_id);
+      if (!coin || !quote) return [];
+      return [walletRecord(wallet, { coin, quote, iconBase, pendingUnits: pending.get(wallet.id) ?? 0n })];
+    });
+    // Every wallet is opened at sign-up, so none is ever new here.
+    return success('Wallets', { wallet_address: records, new_wallet: [] });
+  });
+
+  api.get('/quindle-wallet-details', guarded, async (request) => {
+    const total = sumOf(valuationOf(await userWallets(request), services.board.current).values());
+    return success('Wallet details', {
+      total_usd_balance: centsToNumber(total.cents),
+      total_status_change: changePercent(total),
+    });
+  });
+
+  api.get('/quindle-graph', guarded, async (request) => {
+    const values = valuationOf(await userWallets(request), services.board.current);
+    const btc = sumOf([values.get('btc')]);
+    const eth = sumOf([values.get('eth')]);
+    const usdt = sumOf([values.get('usdt'), values.get('usdttrc')]);
+    const total = sumOf(values.values());
+    return success('Graph', {
+      wallet_address: {
+        btc_usd: centsToNumber(btc.cents),
+        eth_usd: centsToNumber(eth.cents),
+        usdt_usd: centsToNumber(usdt.cents),
+        total: centsToNumber(total.cents),
+        status: changePercent(total),
+        btc_status: changePercent(btc),
+        eth_status: changePercent(eth),
+        usdt_status: changePercent(usdt),
+      },
+    });
+  });
+
+  // The same for every user: serialised once per price tick (and icon address).
+  api.get('/quindle-market-data', guarded, async (request, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(services.board.current.answers(iconBaseOf(request)).market),
+  );
+  api.get('/quindle-trending-coins', guarded, async (request, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(services.board.current.answers(iconBaseOf(request)).trending),
+  );
+
+  api.get('/quindle-get-fee', guarded, async (request) => {
+    const { coin_name: name } = request.query as { coin_name?: unknown };
+    const coin = typeof name === 'string' ? walletCoinByName(name.trim()) : undefined;
+    if (!coin) throw new ApiRefusal(404, 'Unknown coin.');
+    const quote = services.board.current.quotes.get(coin.coinId)!;
+    return success('Fee', { coin_name: coin.coinName, rate: quote.priceText, fee: coin.fee });
+  });
+}

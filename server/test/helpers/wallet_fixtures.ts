@@ -1,0 +1,56 @@
+// Funding and reading wallets in tests, below the API: deposits as if coins had arrived on chain.
+import { randomBytes } from 'node:crypto';
+import { CHAINS } from '../../src/chain/chains.ts';
+import { coinById } from '../../src/coins/coin_catalogue.ts';
+import type { Storage } from '../../src/db/database.ts';
+import { inWriteTransaction } from '../../src/ledger/write_transaction.ts';
+import { formatUnits, unitsOf } from '../../src/money/decimal_units.ts';
+import { creditDeposit } from '../../src/transfers/deposit.ts';
+
+export async function walletOf(storage: Storage, userId: number, coinId: string) {
+  return storage.db
+    .selectFrom('wallets')
+    .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
+    .select([
+      'wallets.id',
+      'wallets.user_id',
+      'wallets.account_id',
+      'wallets.address',
+      'ledger_accounts.balance',
+    ])
+    .where('wallets.user_id', '=', userId)
+    .where('wallets.coin_id', '=', coinId)
+    .executeTakeFirstOrThrow();
+}
+
+/** The balance as the answers write it ("1.5"). */
+export async function balanceOf(storage: Storage, userId: number, coinId: string): Promise<string> {
+  const wallet = await walletOf(storage, userId, coinId);
+  return formatUnits(BigInt(wallet.balance), coinById(coinId)!.decimals);
+}
+
+export async function deposit(
+  storage: Storage,
+  userId: number,
+  coinId: string,
+  amount: string,
+  at = new Date(),
+) {
+  const coin = coinById(coinId)!;
+  const chain = CHAINS[coin.chain!];
+  const wallet = await walletOf(storage, userId, coinId);
+  return inWriteTransaction(storage, (scope) =>
+    creditDeposit(
+      scope,
+      {
+        walletId: wallet.id,
+        amount: unitsOf(amount, coin.decimals),
+        fromAddress: chain.newAddress(randomBytes),
+        tnxid: chain.newTxHash(randomBytes),
+        rate: '1.00',
+        at: at.toISOString(),
+      },
+      null,
+    ),
+  );
+}
