@@ -35,7 +35,10 @@ const api = `${origin}${config.basePath}`;
 const email = 'bench@quindle.test';
 const query = `email=${encodeURIComponent(email)}&password=${encodeURIComponent(PASSWORD)}`;
 const headers = { 'content-type': 'application/json', accept: 'application/json' };
-const signedUp = await fetch(`${api}/quindle-signup?first_name=B&last_name=Ench&country=X&${query}`, { method: 'POST', headers });
+const signedUp = await fetch(`${api}/quindle-signup?first_name=B&last_name=Ench&country=X&${query}`, {
+  method: 'POST',
+  headers,
+});
 const token = ((await signedUp.json()) as { data: { token: string } }).data.token;
 
 interface Figures {
@@ -44,8 +47,20 @@ interface Figures {
   errors: number;
 }
 
-async function measure(title: string, url: string, method: 'GET' | 'POST', extraHeaders: Record<string, string> = {}): Promise<Figures> {
-  const result = await autocannon({ title, url, method, connections: CONNECTIONS, duration: SECONDS, headers: { ...headers, ...extraHeaders } });
+async function measure(
+  title: string,
+  url: string,
+  method: 'GET' | 'POST',
+  extraHeaders: Record<string, string> = {},
+): Promise<Figures> {
+  const result = await autocannon({
+    title,
+    url,
+    method,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers: { ...headers, ...extraHeaders },
+  });
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.non2xx };
 }
 
@@ -54,10 +69,15 @@ try {
   const trivial = await measure('health', `${api}/health`, 'GET');
   rows.push(['health (trivial)', trivial]);
   rows.push(['sign-in', await measure('sign-in', `${api}/quindle-signin?${query}`, 'POST')]);
-  rows.push(['profile', await measure('profile', `${api}/quindle-my-profile`, 'GET', { authorization: `Bearer ${token}` })]);
+  rows.push([
+    'profile',
+    await measure('profile', `${api}/quindle-my-profile`, 'GET', { authorization: `Bearer ${token}` }),
+  ]);
 
   const argon = config.argon2;
-  console.log(`server benchmark: ${CONNECTIONS} connections, ${SECONDS} s each, SQLite, argon2id m=${argon.memoryKiB} KiB t=${argon.timeCost} p=${argon.parallelism}, ${process.env.UV_THREADPOOL_SIZE} pool threads`);
+  console.log(
+    `server benchmark: ${CONNECTIONS} connections, ${SECONDS} s each, SQLite, argon2id m=${argon.memoryKiB} KiB t=${argon.timeCost} p=${argon.parallelism}, ${process.env.UV_THREADPOOL_SIZE} pool threads`,
+  );
   console.log('endpoint            req/s   p99 ms   req/s vs trivial   p99 vs trivial   failed');
   for (const [name, figures] of rows) {
     console.log(

@@ -49,15 +49,24 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   app.decorate('db', storage.db);
   app.decorate('engine', storage.engine);
   app.decorate('clock', options.now ?? (() => new Date()));
-  app.decorate('mailer', options.mailer ?? createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, dataDir: config.dataDir, log: logger }));
-  app.decorate('userCreatedHooks', modules.flatMap((module) => (module.onUserCreated ? [module.onUserCreated] : [])));
+  app.decorate(
+    'mailer',
+    options.mailer ??
+      createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, dataDir: config.dataDir, log: logger }),
+  );
+  app.decorate(
+    'userCreatedHooks',
+    modules.flatMap((module) => (module.onUserCreated ? [module.onUserCreated] : [])),
+  );
   app.decorateRequest('user', null);
   app.decorateRequest('sessionId', null);
 
   // The app sends every value in the query and posts an empty JSON body; bodies
   // are not read (multipart uploads have their own parser).
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) => done(null, undefined));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) =>
+    done(null, undefined),
+  );
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('cache-control', 'no-store');

@@ -22,7 +22,9 @@ const origin = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}
 console.log(`quindle server listening at ${origin}`);
 console.log(`  open the app:  ${origin}/`);
 console.log(`  API base URL:  ${origin}${config.basePath}`);
-console.log(`  database:      ${storage.engine === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : sqliteFileIn(config.dataDir)}`);
+console.log(
+  `  database:      ${storage.engine === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : sqliteFileIn(config.dataDir)}`,
+);
 if (seeded) {
   console.log(`  demo account:  ${config.demo.email} / ${config.demo.password} (PIN ${config.demo.pin})`);
 }

@@ -38,8 +38,15 @@ for (const engine of testEngines) {
 
     const post = (endpoint: string, query: Record<string, string>, token?: string) =>
       call(server.app, 'POST', endpoint, token === undefined ? { query } : { query, token });
-    const get = (endpoint: string, token?: string) => call(server.app, 'GET', endpoint, token === undefined ? {} : { token });
-    const signupQuery = (email: string) => ({ first_name: 'Grace', last_name: 'Hopper', email, password: PASSWORD, country: 'United States' });
+    const get = (endpoint: string, token?: string) =>
+      call(server.app, 'GET', endpoint, token === undefined ? {} : { token });
+    const signupQuery = (email: string) => ({
+      first_name: 'Grace',
+      last_name: 'Hopper',
+      email,
+      password: PASSWORD,
+      country: 'United States',
+    });
 
     describe('/quindle-signup', () => {
       it('creates the account and answers its profile with a token', async () => {
@@ -55,15 +62,30 @@ for (const engine of testEngines) {
       });
 
       checkRefusals([
-        { name: 'nothing sent', run: () => post('/quindle-signup', {}), status: 422, fields: ['first_name', 'last_name', 'email', 'password', 'country'] },
+        {
+          name: 'nothing sent',
+          run: () => post('/quindle-signup', {}),
+          status: 422,
+          fields: ['first_name', 'last_name', 'email', 'password', 'country'],
+        },
         {
           name: 'bad address and short password',
           run: () => post('/quindle-signup', { ...signupQuery('not-an-address'), password: 'Ab1!' }),
           status: 422,
           fields: ['email', 'password'],
         },
-        { name: 'taken address, other letter case', run: () => post('/quindle-signup', signupQuery('GRACE@quindle.test')), status: 422, fields: ['email'] },
-        { name: 'blank first name', run: () => post('/quindle-signup', { ...signupQuery('x@quindle.test'), first_name: '  ' }), status: 422, fields: ['first_name'] },
+        {
+          name: 'taken address, other letter case',
+          run: () => post('/quindle-signup', signupQuery('GRACE@quindle.test')),
+          status: 422,
+          fields: ['email'],
+        },
+        {
+          name: 'blank first name',
+          run: () => post('/quindle-signup', { ...signupQuery('x@quindle.test'), first_name: '  ' }),
+          status: 422,
+          fields: ['first_name'],
+        },
         {
           name: 'a value given twice',
           run: async () => {
@@ -71,7 +93,12 @@ for (const engine of testEngines) {
               method: 'POST',
               url: `/api/quindle-signup?first_name=a&last_name=b&email=y@quindle.test&email=z@quindle.test&password=${PASSWORD}&country=c`,
             });
-            return { status: response.statusCode, headers: response.headers, text: response.body, body: JSON.parse(response.body) };
+            return {
+              status: response.statusCode,
+              headers: response.headers,
+              text: response.body,
+              body: JSON.parse(response.body),
+            };
           },
           status: 422,
           fields: ['email'],
@@ -82,7 +109,10 @@ for (const engine of testEngines) {
     describe('/quindle-signin', () => {
       it('answers the profile with a new token', async () => {
         const account = await signUp(server.app);
-        const answer = await post('/quindle-signin', { email: account.email.toUpperCase(), password: PASSWORD });
+        const answer = await post('/quindle-signin', {
+          email: account.email.toUpperCase(),
+          password: PASSWORD,
+        });
         assertSuccess(answer);
         assertProfile(answer.body.data, { token: true });
         assert.notEqual(answer.body.data.token, account.token);
@@ -91,14 +121,27 @@ for (const engine of testEngines) {
 
       it('gives the same answer for a wrong password and an unknown address', async () => {
         const account = await signUp(server.app);
-        const wrongPassword = await post('/quindle-signin', { email: account.email, password: 'Wrong-pass-1' });
-        const unknownAddress = await post('/quindle-signin', { email: 'nobody@quindle.test', password: PASSWORD });
+        const wrongPassword = await post('/quindle-signin', {
+          email: account.email,
+          password: 'Wrong-pass-1',
+        });
+        const unknownAddress = await post('/quindle-signin', {
+          email: 'nobody@quindle.test',
+          password: PASSWORD,
+        });
         assertRefusal(wrongPassword, 401, /credentials do not match/);
         assert.equal(unknownAddress.status, wrongPassword.status);
         assert.equal(unknownAddress.text, wrongPassword.text);
       });
 
-      checkRefusals([{ name: 'nothing sent', run: () => post('/quindle-signin', {}), status: 422, fields: ['email', 'password'] }]);
+      checkRefusals([
+        {
+          name: 'nothing sent',
+          run: () => post('/quindle-signin', {}),
+          status: 422,
+          fields: ['email', 'password'],
+        },
+      ]);
     });
 
     describe('/quindle-my-profile', () => {
@@ -113,21 +156,32 @@ for (const engine of testEngines) {
         assert.equal(afterPin.body.data.pin, 'set');
       });
 
-      checkRefusals([{ name: 'no token', run: () => get('/quindle-my-profile'), status: 401, message: /^Unauthenticated$/ }]);
+      checkRefusals([
+        {
+          name: 'no token',
+          run: () => get('/quindle-my-profile'),
+          status: 401,
+          message: /^Unauthenticated$/,
+        },
+      ]);
     });
 
     describe('/quindle-set-pin', () => {
       it('sets a first PIN with "new" and changes it with "update" and the old PIN', async () => {
         const account = await signUp(server.app);
         assertSuccess(await post('/quindle-set-pin', { pin: '1357', type: 'new' }, account.token));
-        assertSuccess(await post('/quindle-set-pin', { pin: '8642', type: 'update', old_pin: '1357' }, account.token));
+        assertSuccess(
+          await post('/quindle-set-pin', { pin: '8642', type: 'update', old_pin: '1357' }, account.token),
+        );
         assertSuccess(await post('/quindle-pin-login', { pin: '8642' }, account.token));
         assertRefusal(await post('/quindle-pin-login', { pin: '1357' }, account.token), 403);
       });
 
       it('sets a first PIN through "update" with an empty old PIN, as the app does after a password sign-in', async () => {
         const account = await signUp(server.app);
-        assertSuccess(await post('/quindle-set-pin', { pin: '1357', type: 'update', old_pin: '' }, account.token));
+        assertSuccess(
+          await post('/quindle-set-pin', { pin: '1357', type: 'update', old_pin: '' }, account.token),
+        );
         assertSuccess(await post('/quindle-pin-login', { pin: '1357' }, account.token));
       });
 
@@ -136,16 +190,37 @@ for (const engine of testEngines) {
         withPin = await signUpWithPin(server.app, '4321');
       });
       checkRefusals([
-        { name: '"new" while a PIN exists', run: () => post('/quindle-set-pin', { pin: '1111', type: 'new' }, withPin.token), status: 400, message: /already set/ },
+        {
+          name: '"new" while a PIN exists',
+          run: () => post('/quindle-set-pin', { pin: '1111', type: 'new' }, withPin.token),
+          status: 400,
+          message: /already set/,
+        },
         {
           name: 'wrong old PIN',
-          run: () => post('/quindle-set-pin', { pin: '1111', type: 'update', old_pin: '9999' }, withPin.token),
+          run: () =>
+            post('/quindle-set-pin', { pin: '1111', type: 'update', old_pin: '9999' }, withPin.token),
           status: 403,
           message: /Incorrect PIN/,
         },
-        { name: 'update without the old PIN', run: () => post('/quindle-set-pin', { pin: '1111', type: 'update' }, withPin.token), status: 422, fields: ['old_pin'] },
-        { name: 'PIN and type malformed', run: () => post('/quindle-set-pin', { pin: '12a', type: 'other' }, withPin.token), status: 422, fields: ['pin', 'type'] },
-        { name: 'no token', run: () => post('/quindle-set-pin', { pin: '1111', type: 'new' }), status: 401, message: /^Unauthenticated$/ },
+        {
+          name: 'update without the old PIN',
+          run: () => post('/quindle-set-pin', { pin: '1111', type: 'update' }, withPin.token),
+          status: 422,
+          fields: ['old_pin'],
+        },
+        {
+          name: 'PIN and type malformed',
+          run: () => post('/quindle-set-pin', { pin: '12a', type: 'other' }, withPin.token),
+          status: 422,
+          fields: ['pin', 'type'],
+        },
+        {
+          name: 'no token',
+          run: () => post('/quindle-set-pin', { pin: '1111', type: 'new' }),
+          status: 401,
+          message: /^Unauthenticated$/,
+        },
       ]);
     });
 
@@ -162,10 +237,30 @@ for (const engine of testEngines) {
         withoutPin = await signUp(server.app);
       });
       checkRefusals([
-        { name: 'wrong PIN', run: () => post('/quindle-pin-login', { pin: '0000' }, withPin.token), status: 403, message: /Incorrect PIN\. 4 tries left/ },
-        { name: 'no PIN set', run: () => post('/quindle-pin-login', { pin: '0000' }, withoutPin.token), status: 400, message: /No PIN/ },
-        { name: 'malformed PIN', run: () => post('/quindle-pin-login', { pin: '12345' }, withPin.token), status: 422, fields: ['pin'] },
-        { name: 'no token', run: () => post('/quindle-pin-login', { pin: '5555' }), status: 401, message: /^Unauthenticated$/ },
+        {
+          name: 'wrong PIN',
+          run: () => post('/quindle-pin-login', { pin: '0000' }, withPin.token),
+          status: 403,
+          message: /Incorrect PIN\. 4 tries left/,
+        },
+        {
+          name: 'no PIN set',
+          run: () => post('/quindle-pin-login', { pin: '0000' }, withoutPin.token),
+          status: 400,
+          message: /No PIN/,
+        },
+        {
+          name: 'malformed PIN',
+          run: () => post('/quindle-pin-login', { pin: '12345' }, withPin.token),
+          status: 422,
+          fields: ['pin'],
+        },
+        {
+          name: 'no token',
+          run: () => post('/quindle-pin-login', { pin: '5555' }),
+          status: 401,
+          message: /^Unauthenticated$/,
+        },
       ]);
     });
 
@@ -186,27 +281,42 @@ for (const engine of testEngines) {
       before(async () => {
         account = await signUp(server.app);
       });
-      const change = (query: Record<string, string>, token?: string) => post('/quindle-update-password', query, token);
+      const change = (query: Record<string, string>, token?: string) =>
+        post('/quindle-update-password', query, token);
       checkRefusals([
         {
           name: 'wrong current password',
-          run: () => change({ old_password: 'Not-mine-1', new_password: 'Brand-new-7', confirm_password: 'Brand-new-7' }, account.token),
+          run: () =>
+            change(
+              { old_password: 'Not-mine-1', new_password: 'Brand-new-7', confirm_password: 'Brand-new-7' },
+              account.token,
+            ),
           status: 403,
           message: /current password is incorrect/,
         },
         {
           name: 'confirmation differs',
-          run: () => change({ old_password: PASSWORD, new_password: 'Brand-new-7', confirm_password: 'Brand-new-8' }, account.token),
+          run: () =>
+            change(
+              { old_password: PASSWORD, new_password: 'Brand-new-7', confirm_password: 'Brand-new-8' },
+              account.token,
+            ),
           status: 422,
           fields: ['confirm_password'],
         },
         {
           name: 'new password too short',
-          run: () => change({ old_password: PASSWORD, new_password: 'Ab1!', confirm_password: 'Ab1!' }, account.token),
+          run: () =>
+            change({ old_password: PASSWORD, new_password: 'Ab1!', confirm_password: 'Ab1!' }, account.token),
           status: 422,
           fields: ['new_password'],
         },
-        { name: 'no token', run: () => change({ old_password: PASSWORD, new_password: 'Brand-new-7', confirm_password: 'Brand-new-7' }), status: 401 },
+        {
+          name: 'no token',
+          run: () =>
+            change({ old_password: PASSWORD, new_password: 'Brand-new-7', confirm_password: 'Brand-new-7' }),
+          status: 401,
+        },
       ]);
     });
 
@@ -215,7 +325,9 @@ for (const engine of testEngines) {
         const account = await signUp(server.app);
         assertSuccess(await post('/quindle-request-otp', { email: account.email }), /If an account exists/);
         const code = await mailedCode(server.app, account.email);
-        assertSuccess(await post('/quindle-reset-password', { email: account.email, otp: code, password: 'Recovered-9' }));
+        assertSuccess(
+          await post('/quindle-reset-password', { email: account.email, otp: code, password: 'Recovered-9' }),
+        );
         assertSuccess(await post('/quindle-signin', { email: account.email, password: 'Recovered-9' }));
       });
 
@@ -235,20 +347,34 @@ for (const engine of testEngines) {
         await post('/quindle-request-otp', { email: account.email });
       });
       checkRefusals([
-        { name: 'malformed address', run: () => post('/quindle-request-otp', { email: 'nope' }), status: 422, fields: ['email'] },
+        {
+          name: 'malformed address',
+          run: () => post('/quindle-request-otp', { email: 'nope' }),
+          status: 422,
+          fields: ['email'],
+        },
         {
           name: 'wrong code',
           run: async () => {
             const code = await mailedCode(server.app, account.email);
             const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
-            return post('/quindle-reset-password', { email: account.email, otp: wrong, password: 'Recovered-9' });
+            return post('/quindle-reset-password', {
+              email: account.email,
+              otp: wrong,
+              password: 'Recovered-9',
+            });
           },
           status: 400,
           message: /invalid or has expired/,
         },
         {
           name: 'unknown address',
-          run: () => post('/quindle-reset-password', { email: 'nobody-here@quindle.test', otp: '1234', password: 'Recovered-9' }),
+          run: () =>
+            post('/quindle-reset-password', {
+              email: 'nobody-here@quindle.test',
+              otp: '1234',
+              password: 'Recovered-9',
+            }),
           status: 400,
           message: /invalid or has expired/,
         },
@@ -266,8 +392,16 @@ for (const engine of testEngines) {
         const account = await signUp(server.app);
         assertSuccess(await get('/quindle-delete-account', account.token));
         assertRefusal(await get('/quindle-my-profile', account.token), 401, /^Unauthenticated$/);
-        assertRefusal(await post('/quindle-signin', { email: account.email, password: PASSWORD }), 401, /credentials do not match/);
-        const row = await server.storage.db.selectFrom('users').select(['is_deleted', 'deleted_at']).where('id', '=', account.id).executeTakeFirstOrThrow();
+        assertRefusal(
+          await post('/quindle-signin', { email: account.email, password: PASSWORD }),
+          401,
+          /credentials do not match/,
+        );
+        const row = await server.storage.db
+          .selectFrom('users')
+          .select(['is_deleted', 'deleted_at'])
+          .where('id', '=', account.id)
+          .executeTakeFirstOrThrow();
         assert.equal(row.is_deleted, 1);
         assert.equal(typeof row.deleted_at, 'string');
       });
@@ -279,7 +413,14 @@ for (const engine of testEngines) {
         assert.notEqual(again.id, account.id);
       });
 
-      checkRefusals([{ name: 'no token', run: () => get('/quindle-delete-account'), status: 401, message: /^Unauthenticated$/ }]);
+      checkRefusals([
+        {
+          name: 'no token',
+          run: () => get('/quindle-delete-account'),
+          status: 401,
+          message: /^Unauthenticated$/,
+        },
+      ]);
     });
   });
 }

@@ -20,8 +20,16 @@ for (const engine of testEngines) {
     after(() => server.close());
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    async function send(method: 'GET' | 'POST', endpoint: string, query: Record<string, string> = {}, token?: string): Promise<any> {
-      const response = await fetch(`${baseUrl}${endpoint}${queryOf(query)}`, { method, headers: headersFor(token) });
+    async function send(
+      method: 'GET' | 'POST',
+      endpoint: string,
+      query: Record<string, string> = {},
+      token?: string,
+    ): Promise<any> {
+      const response = await fetch(`${baseUrl}${endpoint}${queryOf(query)}`, {
+        method,
+        headers: headersFor(token),
+      });
       assert.equal(response.headers.get('content-type'), 'application/json; charset=utf-8');
       assert.equal(response.headers.get('cache-control'), 'no-store');
       return response.json();
@@ -32,13 +40,22 @@ for (const engine of testEngines) {
       // A password with every character that needs encoding in a query.
       const password = 'P&ss=w+rd #1';
 
-      const signedUp = await send('POST', '/quindle-signup', { first_name: 'Jo', last_name: 'Urney', email, password, country: 'United States' });
+      const signedUp = await send('POST', '/quindle-signup', {
+        first_name: 'Jo',
+        last_name: 'Urney',
+        email,
+        password,
+        country: 'United States',
+      });
       assert.equal(signedUp.status, 'success');
       assert.equal(signedUp.data.pin, null);
       assert.equal(signedUp.data.kyc, '0');
       const firstToken: string = signedUp.data.token;
 
-      assert.equal((await send('POST', '/quindle-set-pin', { pin: '1470', type: 'new' }, firstToken)).status, 'success');
+      assert.equal(
+        (await send('POST', '/quindle-set-pin', { pin: '1470', type: 'new' }, firstToken)).status,
+        'success',
+      );
       assert.equal((await send('GET', '/quindle-my-profile', {}, firstToken)).data.pin, 'set');
 
       const signedIn = await send('POST', '/quindle-signin', { email, password });
@@ -47,7 +64,8 @@ for (const engine of testEngines) {
       assert.equal((await send('POST', '/quindle-pin-login', { pin: '1470' }, token)).status, 'success');
 
       const wrong = [];
-      for (let i = 0; i < 5; i += 1) wrong.push(await send('POST', '/quindle-pin-login', { pin: '0000' }, token));
+      for (let i = 0; i < 5; i += 1)
+        wrong.push(await send('POST', '/quindle-pin-login', { pin: '0000' }, token));
       assert.deepEqual(
         wrong.map((answer) => answer.status),
         ['error', 'error', 'error', 'error', 'error'],
@@ -56,23 +74,50 @@ for (const engine of testEngines) {
       assert.match((await send('POST', '/quindle-pin-login', { pin: '1470' }, token)).message, /locked/);
 
       const newPassword = 'N3w/pass?word';
-      const changed = await send('POST', '/quindle-update-password', { old_password: password, new_password: newPassword, confirm_password: newPassword }, token);
+      const changed = await send(
+        'POST',
+        '/quindle-update-password',
+        { old_password: password, new_password: newPassword, confirm_password: newPassword },
+        token,
+      );
       assert.equal(changed.status, 'success');
-      assert.deepEqual(await send('GET', '/quindle-my-profile', {}, firstToken), { status: 'error', message: 'Unauthenticated' });
+      assert.deepEqual(await send('GET', '/quindle-my-profile', {}, firstToken), {
+        status: 'error',
+        message: 'Unauthenticated',
+      });
       assert.equal((await send('POST', '/quindle-signin', { email, password })).status, 'error');
-      assert.equal((await send('POST', '/quindle-signin', { email, password: newPassword })).status, 'success');
+      assert.equal(
+        (await send('POST', '/quindle-signin', { email, password: newPassword })).status,
+        'success',
+      );
 
       assert.equal((await send('POST', '/quindle-request-otp', { email })).status, 'success');
       const code = await mailedCode(server.app, email);
       const recoveredPassword = 'Rec0vered;pass';
-      assert.equal((await send('POST', '/quindle-reset-password', { email, otp: code, password: recoveredPassword })).status, 'success');
-      assert.deepEqual(await send('GET', '/quindle-my-profile', {}, token), { status: 'error', message: 'Unauthenticated' });
+      assert.equal(
+        (await send('POST', '/quindle-reset-password', { email, otp: code, password: recoveredPassword }))
+          .status,
+        'success',
+      );
+      assert.deepEqual(await send('GET', '/quindle-my-profile', {}, token), {
+        status: 'error',
+        message: 'Unauthenticated',
+      });
       const recovered = await send('POST', '/quindle-signin', { email, password: recoveredPassword });
       assert.equal(recovered.status, 'success');
 
-      assert.equal((await send('GET', '/quindle-delete-account', {}, recovered.data.token)).status, 'success');
-      assert.deepEqual(await send('GET', '/quindle-my-profile', {}, recovered.data.token), { status: 'error', message: 'Unauthenticated' });
-      assert.equal((await send('POST', '/quindle-signin', { email, password: recoveredPassword })).status, 'error');
+      assert.equal(
+        (await send('GET', '/quindle-delete-account', {}, recovered.data.token)).status,
+        'success',
+      );
+      assert.deepEqual(await send('GET', '/quindle-my-profile', {}, recovered.data.token), {
+        status: 'error',
+        message: 'Unauthenticated',
+      });
+      assert.equal(
+        (await send('POST', '/quindle-signin', { email, password: recoveredPassword })).status,
+        'error',
+      );
     });
   });
 }

@@ -41,7 +41,12 @@ describe('server frame', () => {
 
   it('answers 401 Unauthenticated for a missing or malformed token', async () => {
     for (const token of [undefined, '', 'not-a-token', 'x'.repeat(43)]) {
-      const answer = await call(server.app, 'GET', '/quindle-my-profile', token === undefined ? {} : { token });
+      const answer = await call(
+        server.app,
+        'GET',
+        '/quindle-my-profile',
+        token === undefined ? {} : { token },
+      );
       assert.equal(answer.status, 401);
       assert.deepEqual(answer.body, { status: 'error', message: 'Unauthenticated' });
     }
@@ -50,7 +55,10 @@ describe('server frame', () => {
   it('answers a malformed URL with a generic 400', async () => {
     const response = await server.app.inject({ method: 'GET', url: '/api/%E0%A4%A' });
     assert.equal(response.statusCode, 400);
-    assert.deepEqual(JSON.parse(response.body), { status: 'error', message: 'The request could not be understood.' });
+    assert.deepEqual(JSON.parse(response.body), {
+      status: 'error',
+      message: 'The request could not be understood.',
+    });
   });
 });
 

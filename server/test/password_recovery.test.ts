@@ -20,7 +20,8 @@ for (const engine of testEngines) {
     });
     after(() => server.close());
 
-    const requestCode = (email: string) => call(server.app, 'POST', '/quindle-request-otp', { query: { email } });
+    const requestCode = (email: string) =>
+      call(server.app, 'POST', '/quindle-request-otp', { query: { email } });
     const reset = (email: string, otp: string) =>
       call(server.app, 'POST', '/quindle-reset-password', { query: { email, otp, password: NEW_PASSWORD } });
     const otherThan = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
@@ -60,7 +61,8 @@ for (const engine of testEngines) {
 
     it('refuses the right code after five wrong ones', async () => {
       const { account, code } = await accountWithCode();
-      for (let i = 0; i < MAX_CODE_TRIES; i += 1) assertRefusal(await reset(account.email, otherThan(code)), 400);
+      for (let i = 0; i < MAX_CODE_TRIES; i += 1)
+        assertRefusal(await reset(account.email, otherThan(code)), 400);
       assertRefusal(await reset(account.email, code), 400, /invalid or has expired/);
     });
 

@@ -2,7 +2,12 @@
 // is taken, and concurrent requests cannot buy more tries.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { MAX_PIN_FAILURES, PIN_LOCK_MINUTES, pinRefusal, verifyPinWithLockout } from '../src/accounts/pin_lockout.ts';
+import {
+  MAX_PIN_FAILURES,
+  PIN_LOCK_MINUTES,
+  pinRefusal,
+  verifyPinWithLockout,
+} from '../src/accounts/pin_lockout.ts';
 import { call } from './helpers/api_client.ts';
 import { signUp, signUpWithPin } from './helpers/accounts.ts';
 import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
@@ -19,7 +24,8 @@ for (const engine of testEngines) {
     });
     after(() => server.close());
 
-    const pinLogin = (token: string, pin: string) => call(server.app, 'POST', '/quindle-pin-login', { query: { pin }, token });
+    const pinLogin = (token: string, pin: string) =>
+      call(server.app, 'POST', '/quindle-pin-login', { query: { pin }, token });
 
     it('counts down four tries, locks on the fifth and then refuses even the right PIN', async () => {
       const account = await signUpWithPin(server.app, PIN);
@@ -54,7 +60,11 @@ for (const engine of testEngines) {
       const locked = answers.filter((answer) => answer.status === 423);
       assert.equal(counted.length, MAX_PIN_FAILURES - 1);
       assert.equal(locked.length, 50 - (MAX_PIN_FAILURES - 1));
-      const row = await server.storage.db.selectFrom('users').select('pin_failures').where('id', '=', account.id).executeTakeFirstOrThrow();
+      const row = await server.storage.db
+        .selectFrom('users')
+        .select('pin_failures')
+        .where('id', '=', account.id)
+        .executeTakeFirstOrThrow();
       assert.equal(Number(row.pin_failures), MAX_PIN_FAILURES);
       assertRefusal(await pinLogin(account.token, PIN), 423);
     });
@@ -77,7 +87,8 @@ for (const engine of testEngines) {
       assert.deepEqual(await verifyPinWithLockout(db, account.id, PIN, now), { ok: true });
       const wrong = await verifyPinWithLockout(db, account.id, '0000', now);
       assert.deepEqual(wrong, { ok: false, reason: 'wrong', triesLeft: 4 });
-      for (let i = 0; i < MAX_PIN_FAILURES - 2; i += 1) await verifyPinWithLockout(db, account.id, '0000', now);
+      for (let i = 0; i < MAX_PIN_FAILURES - 2; i += 1)
+        await verifyPinWithLockout(db, account.id, '0000', now);
       const last = await verifyPinWithLockout(db, account.id, '0000', now);
       assert.equal(last.ok === false && last.reason, 'locked');
       assertRefusal(await pinLogin(account.token, PIN), 423);
@@ -87,7 +98,10 @@ for (const engine of testEngines) {
 
     it('reports an account without a PIN', async () => {
       const account = await signUp(server.app);
-      assert.deepEqual(await verifyPinWithLockout(server.storage.db, account.id, PIN, server.clock.now()), { ok: false, reason: 'no_pin' });
+      assert.deepEqual(await verifyPinWithLockout(server.storage.db, account.id, PIN, server.clock.now()), {
+        ok: false,
+        reason: 'no_pin',
+      });
     });
   });
 }

@@ -26,7 +26,11 @@ for (const engine of testEngines) {
     });
     after(() => server.close());
 
-    const send = (endpoint: string, query: Record<string, string>, options: { ip?: string; forwardedFor?: string; auth?: boolean } = {}) =>
+    const send = (
+      endpoint: string,
+      query: Record<string, string>,
+      options: { ip?: string; forwardedFor?: string; auth?: boolean } = {},
+    ) =>
       server.app.inject({
         method: 'POST',
         url: `/api${endpoint}${queryOf(query)}`,
@@ -39,18 +43,28 @@ for (const engine of testEngines) {
 
     const endpoints: { endpoint: string; query: Record<string, string>; auth?: boolean }[] = [
       { endpoint: '/quindle-signin', query: { email: 'someone@quindle.test', password: PASSWORD } },
-      { endpoint: '/quindle-signup', query: { first_name: 'a', last_name: 'b', email: 'bad', password: PASSWORD, country: 'c' } },
+      {
+        endpoint: '/quindle-signup',
+        query: { first_name: 'a', last_name: 'b', email: 'bad', password: PASSWORD, country: 'c' },
+      },
       { endpoint: '/quindle-request-otp', query: { email: 'someone@quindle.test' } },
-      { endpoint: '/quindle-reset-password', query: { email: 'someone@quindle.test', otp: '1234', password: PASSWORD } },
+      {
+        endpoint: '/quindle-reset-password',
+        query: { email: 'someone@quindle.test', otp: '1234', password: PASSWORD },
+      },
       { endpoint: '/quindle-pin-login', query: { pin: '0000' }, auth: true },
     ];
     for (const { endpoint, query, auth } of endpoints) {
       it(`answers 429 at ${endpoint} once a client is over its limit`, async () => {
         const ip = `198.51.100.${endpoints.findIndex((row) => row.endpoint === endpoint) + 1}`;
-        for (let i = 0; i < 3; i += 1) assert.notEqual((await send(endpoint, query, { ip, auth })).statusCode, 429);
+        for (let i = 0; i < 3; i += 1)
+          assert.notEqual((await send(endpoint, query, { ip, auth })).statusCode, 429);
         const limited = await send(endpoint, query, { ip, auth });
         assert.equal(limited.statusCode, 429);
-        assert.match(JSON.parse(limited.body).message, /^Too many requests\. Please try again in \d+ seconds\.$/);
+        assert.match(
+          JSON.parse(limited.body).message,
+          /^Too many requests\. Please try again in \d+ seconds\.$/,
+        );
         assert.ok(Number(limited.headers['retry-after']) > 0);
         assert.equal(limited.headers['cache-control'], 'no-store');
         assert.notEqual((await send(endpoint, query, { ip: '192.0.2.99', auth })).statusCode, 429);
@@ -68,8 +82,13 @@ for (const engine of testEngines) {
 
     it('ignores X-Forwarded-For unless a proxy is trusted', async () => {
       const query = { email: 'someone@quindle.test', password: PASSWORD };
-      for (let i = 0; i < 3; i += 1) await send('/quindle-signin', query, { ip: '198.51.100.60', forwardedFor: `192.0.2.${i}` });
-      assert.equal((await send('/quindle-signin', query, { ip: '198.51.100.60', forwardedFor: '192.0.2.200' })).statusCode, 429);
+      for (let i = 0; i < 3; i += 1)
+        await send('/quindle-signin', query, { ip: '198.51.100.60', forwardedFor: `192.0.2.${i}` });
+      assert.equal(
+        (await send('/quindle-signin', query, { ip: '198.51.100.60', forwardedFor: '192.0.2.200' }))
+          .statusCode,
+        429,
+      );
 
       const behindProxy = await startTestServer(engine, { ...LIMITED, TRUST_PROXY: '198.51.100.70' });
       try {
@@ -89,11 +108,21 @@ for (const engine of testEngines) {
     });
 
     it('is shared by two server instances on one database', async () => {
-      const second = await buildServer({ config: server.config, storage: server.storage, now: server.clock.now, logStream: { write: () => {} } });
+      const second = await buildServer({
+        config: server.config,
+        storage: server.storage,
+        now: server.clock.now,
+        logStream: { write: () => {} },
+      });
       try {
         const query = { email: 'someone@quindle.test', password: PASSWORD };
         const request = (app: typeof second) =>
-          app.inject({ method: 'POST', url: `/api/quindle-signin${queryOf(query)}`, remoteAddress: '198.51.100.80', headers: headersFor() });
+          app.inject({
+            method: 'POST',
+            url: `/api/quindle-signin${queryOf(query)}`,
+            remoteAddress: '198.51.100.80',
+            headers: headersFor(),
+          });
         await request(server.app);
         await request(second);
         await request(server.app);

@@ -57,7 +57,11 @@ describe('no secret in logs or answers', () => {
 
   before(async () => {
     server = await startTestServer('sqlite', { LOG_LEVEL: 'trace' });
-    limited = await startTestServer('sqlite', { LOG_LEVEL: 'trace', RATE_LIMIT_SIGNIN_MAX: '1', RATE_LIMIT_PIN_MAX: '1' });
+    limited = await startTestServer('sqlite', {
+      LOG_LEVEL: 'trace',
+      RATE_LIMIT_SIGNIN_MAX: '1',
+      RATE_LIMIT_PIN_MAX: '1',
+    });
     const { app } = server;
     const email = 'marker.user@quindle.test';
     const record = async (label: string, request: Promise<ApiAnswer>, handsOutToken = false) => {
@@ -66,33 +70,74 @@ describe('no secret in logs or answers', () => {
       if (handsOutToken && answer.body?.data?.token) issuedTokens.push(answer.body.data.token);
       return answer;
     };
-    const raw = async (label: string, target: TestServer, method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: string) => {
-      const response = await target.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) });
+    const raw = async (
+      label: string,
+      target: TestServer,
+      method: 'GET' | 'POST',
+      url: string,
+      headers: Record<string, string>,
+      payload?: string,
+    ) => {
+      const response = await target.app.inject({
+        method,
+        url,
+        headers,
+        ...(payload === undefined ? {} : { payload }),
+      });
       let body: unknown;
       try {
         body = JSON.parse(response.body);
       } catch {
         body = undefined;
       }
-      answers.push({ label, answer: { status: response.statusCode, headers: response.headers, text: response.body, body }, handsOutToken: false });
+      answers.push({
+        label,
+        answer: { status: response.statusCode, headers: response.headers, text: response.body, body },
+        handsOutToken: false,
+      });
     };
 
     const signup = await record(
       'signup',
-      call(app, 'POST', '/quindle-signup', { query: { first_name: 'Mark', last_name: 'Er', email, password: MARK.password, country: 'Nowhere' } }),
+      call(app, 'POST', '/quindle-signup', {
+        query: { first_name: 'Mark', last_name: 'Er', email, password: MARK.password, country: 'Nowhere' },
+      }),
       true,
     );
     const token: string = signup.body.data.token;
-    await record('signin, wrong', call(app, 'POST', '/quindle-signin', { query: { email, password: MARK.newPassword } }));
-    await record('signin, right', call(app, 'POST', '/quindle-signin', { query: { email, password: MARK.password } }), true);
-    await record('set pin', call(app, 'POST', '/quindle-set-pin', { query: { pin: MARK.pin, type: 'new' }, token }));
+    await record(
+      'signin, wrong',
+      call(app, 'POST', '/quindle-signin', { query: { email, password: MARK.newPassword } }),
+    );
+    await record(
+      'signin, right',
+      call(app, 'POST', '/quindle-signin', { query: { email, password: MARK.password } }),
+      true,
+    );
+    await record(
+      'set pin',
+      call(app, 'POST', '/quindle-set-pin', { query: { pin: MARK.pin, type: 'new' }, token }),
+    );
     await record('pin login', call(app, 'POST', '/quindle-pin-login', { query: { pin: MARK.pin }, token }));
-    await record('pin login, wrong', call(app, 'POST', '/quindle-pin-login', { query: { pin: MARK.newPin }, token }));
-    await record('pin update', call(app, 'POST', '/quindle-set-pin', { query: { pin: MARK.newPin, type: 'update', old_pin: MARK.pin }, token }));
+    await record(
+      'pin login, wrong',
+      call(app, 'POST', '/quindle-pin-login', { query: { pin: MARK.newPin }, token }),
+    );
+    await record(
+      'pin update',
+      call(app, 'POST', '/quindle-set-pin', {
+        query: { pin: MARK.newPin, type: 'update', old_pin: MARK.pin },
+        token,
+      }),
+    );
     await record(
       'update password',
       call(app, 'POST', '/quindle-update-password', {
-        query: { old_password: MARK.password, new_password: MARK.newPassword, confirm_password: MARK.newPassword },
+        query: {
+          old_password: MARK.password,
+          new_password: MARK.newPassword,
+          confirm_password: MARK.newPassword,
+        },
         token,
       }),
     );
@@ -100,26 +145,75 @@ describe('no secret in logs or answers', () => {
     await record('profile, made-up token', call(app, 'GET', '/quindle-my-profile', { token: MARK.token }));
     await record('request code', call(app, 'POST', '/quindle-request-otp', { query: { email } }));
     mailed = await mailedCode(app, email);
-    await record('reset, wrong code', call(app, 'POST', '/quindle-reset-password', { query: { email, otp: MARK.code, password: MARK.resetPassword } }));
-    await record('reset', call(app, 'POST', '/quindle-reset-password', { query: { email, otp: mailed, password: MARK.resetPassword } }));
+    await record(
+      'reset, wrong code',
+      call(app, 'POST', '/quindle-reset-password', {
+        query: { email, otp: MARK.code, password: MARK.resetPassword },
+      }),
+    );
+    await record(
+      'reset',
+      call(app, 'POST', '/quindle-reset-password', {
+        query: { email, otp: mailed, password: MARK.resetPassword },
+      }),
+    );
     await record(
       'invalid input',
-      call(app, 'POST', '/quindle-signup', { query: { first_name: MARK.invalid, last_name: 'x', email: MARK.invalid, password: MARK.invalid.slice(0, 5), country: 'x' } }),
+      call(app, 'POST', '/quindle-signup', {
+        query: {
+          first_name: MARK.invalid,
+          last_name: 'x',
+          email: MARK.invalid,
+          password: MARK.invalid.slice(0, 5),
+          country: 'x',
+        },
+      }),
     );
-    await record('invalid PIN and type', call(app, 'POST', '/quindle-set-pin', { query: { pin: MARK.invalid, type: MARK.invalid }, token: MARK.token }));
-    const again = await record('signin after reset', call(app, 'POST', '/quindle-signin', { query: { email, password: MARK.resetPassword } }), true);
+    await record(
+      'invalid PIN and type',
+      call(app, 'POST', '/quindle-set-pin', {
+        query: { pin: MARK.invalid, type: MARK.invalid },
+        token: MARK.token,
+      }),
+    );
+    const again = await record(
+      'signin after reset',
+      call(app, 'POST', '/quindle-signin', { query: { email, password: MARK.resetPassword } }),
+      true,
+    );
     await record('delete, made-up token', call(app, 'GET', '/quindle-delete-account', { token: MARK.token }));
     await record('delete', call(app, 'GET', '/quindle-delete-account', { token: again.body.data.token }));
 
     const everything = queryOf({ password: MARK.password, pin: MARK.pin, otp: MARK.code, token: MARK.token });
     await raw('unknown API path', server, 'GET', `/api/quindle-nothing${everything}`, headersFor(MARK.token));
-    await raw('unknown path outside the API', server, 'POST', `/nowhere${everything}`, headersFor(MARK.token));
+    await raw(
+      'unknown path outside the API',
+      server,
+      'POST',
+      `/nowhere${everything}`,
+      headersFor(MARK.token),
+    );
     await raw('malformed URL', server, 'GET', `/api/%E0%A4%A${everything}`, headersFor(MARK.token));
-    await raw('body with secrets', server, 'POST', `/api/quindle-signin${everything}`, headersFor(), JSON.stringify(MARK));
+    await raw(
+      'body with secrets',
+      server,
+      'POST',
+      `/api/quindle-signin${everything}`,
+      headersFor(),
+      JSON.stringify(MARK),
+    );
 
     const limitedQuery = queryOf({ email, password: MARK.password });
-    for (let i = 0; i < 3; i += 1) await raw('rate-limited sign-in', limited, 'POST', `/api/quindle-signin${limitedQuery}`, headersFor());
-    for (let i = 0; i < 3; i += 1) await raw('rate-limited PIN', limited, 'POST', `/api/quindle-pin-login${queryOf({ pin: MARK.pin })}`, headersFor(MARK.token));
+    for (let i = 0; i < 3; i += 1)
+      await raw('rate-limited sign-in', limited, 'POST', `/api/quindle-signin${limitedQuery}`, headersFor());
+    for (let i = 0; i < 3; i += 1)
+      await raw(
+        'rate-limited PIN',
+        limited,
+        'POST',
+        `/api/quindle-pin-login${queryOf({ pin: MARK.pin })}`,
+        headersFor(MARK.token),
+      );
     await server.app.mailer.settled();
   });
   after(async () => {
@@ -146,14 +240,23 @@ describe('no secret in logs or answers', () => {
     assert.ok(requestLines.length > 0);
     for (const line of requestLines) {
       assert.ok(!String(line.path).includes('?'));
-      assert.deepEqual(Object.keys(line).filter((key) => !['level', 'time', 'pid', 'hostname', 'reqId', 'msg'].includes(key)).sort(), ['method', 'ms', 'path', 'route', 'status']);
+      assert.deepEqual(
+        Object.keys(line)
+          .filter((key) => !['level', 'time', 'pid', 'hostname', 'reqId', 'msg'].includes(key))
+          .sort(),
+        ['method', 'ms', 'path', 'route', 'status'],
+      );
     }
   });
 
   it('echoes no secret in any answer; only sign-in and sign-up hand out their own token', () => {
     for (const { label, answer, handsOutToken } of answers) {
       const own = handsOutToken ? [answer.body.data.token as string] : [];
-      assertFree(`the answer to "${label}"`, answer.text, secrets().filter((secret) => !own.includes(secret)));
+      assertFree(
+        `the answer to "${label}"`,
+        answer.text,
+        secrets().filter((secret) => !own.includes(secret)),
+      );
       assert.equal(answer.headers['cache-control'], 'no-store', label);
     }
   });

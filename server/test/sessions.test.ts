@@ -27,7 +27,11 @@ for (const engine of testEngines) {
     it('hands out 256-bit tokens and keeps only their SHA-256', async () => {
       const account = await signUp(server.app);
       assert.match(account.token, /^[A-Za-z0-9_-]{43}$/);
-      const rows = await server.storage.db.selectFrom('sessions').selectAll().where('user_id', '=', account.id).execute();
+      const rows = await server.storage.db
+        .selectFrom('sessions')
+        .selectAll()
+        .where('user_id', '=', account.id)
+        .execute();
       assert.equal(rows.length, 1);
       assert.equal(rows[0]!.token_hash, createHash('sha256').update(account.token).digest('hex'));
       assert.ok(!JSON.stringify(rows).includes(account.token));
@@ -58,8 +62,13 @@ for (const engine of testEngines) {
       const otherDevice = await signIn(account.email);
       await call(server.app, 'POST', '/quindle-request-otp', { query: { email: account.email } });
       const code = await mailedCode(server.app, account.email);
-      assertSuccess(await call(server.app, 'POST', '/quindle-reset-password', { query: { email: account.email, otp: code, password: 'Reset-pass-4' } }));
-      for (const token of [account.token, otherDevice]) assertRefusal(await profile(token), 401, /^Unauthenticated$/);
+      assertSuccess(
+        await call(server.app, 'POST', '/quindle-reset-password', {
+          query: { email: account.email, otp: code, password: 'Reset-pass-4' },
+        }),
+      );
+      for (const token of [account.token, otherDevice])
+        assertRefusal(await profile(token), 401, /^Unauthenticated$/);
       assertSuccess(await profile(await signIn(account.email, 'Reset-pass-4')));
     });
 
@@ -67,7 +76,8 @@ for (const engine of testEngines) {
       const account = await signUp(server.app);
       const otherDevice = await signIn(account.email);
       assertSuccess(await call(server.app, 'GET', '/quindle-delete-account', { token: account.token }));
-      for (const token of [account.token, otherDevice]) assertRefusal(await profile(token), 401, /^Unauthenticated$/);
+      for (const token of [account.token, otherDevice])
+        assertRefusal(await profile(token), 401, /^Unauthenticated$/);
     });
   });
 }

@@ -32,21 +32,39 @@ for (const engine of testEngines) {
       const now = server.clock.now();
       assert.equal(await seedDemoIfEmpty(server.storage.db, config, serverModules, now), true);
       assert.equal(await seedDemoIfEmpty(server.storage.db, config, serverModules, now), false);
-      const signedIn = await call(server.app, 'POST', '/quindle-signin', { query: { email: config.demo.email, password: config.demo.password } });
+      const signedIn = await call(server.app, 'POST', '/quindle-signin', {
+        query: { email: config.demo.email, password: config.demo.password },
+      });
       assertSuccess(signedIn);
       assert.equal(signedIn.body.data.pin, 'set');
       // Passed identity check: the app lets the user past its identity-check screens.
       assert.ok(!['0', ''].includes(signedIn.body.data.kyc));
-      assertSuccess(await call(server.app, 'POST', '/quindle-pin-login', { query: { pin: config.demo.pin }, token: signedIn.body.data.token }));
-      const friend = await call(server.app, 'POST', '/quindle-signin', { query: { email: config.demo.friendEmail, password: config.demo.friendPassword } });
+      assertSuccess(
+        await call(server.app, 'POST', '/quindle-pin-login', {
+          query: { pin: config.demo.pin },
+          token: signedIn.body.data.token,
+        }),
+      );
+      const friend = await call(server.app, 'POST', '/quindle-signin', {
+        query: { email: config.demo.friendEmail, password: config.demo.friendPassword },
+      });
       assertSuccess(friend);
     });
 
     it('lets one of two simultaneous sign-ups with one address through', async () => {
-      const query = { first_name: 'Twin', last_name: 'One', email: 'twin@quindle.test', password: PASSWORD, country: 'Norway' };
-      const answers = await Promise.all(Array.from({ length: 4 }, () => call(server.app, 'POST', '/quindle-signup', { query })));
+      const query = {
+        first_name: 'Twin',
+        last_name: 'One',
+        email: 'twin@quindle.test',
+        password: PASSWORD,
+        country: 'Norway',
+      };
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, () => call(server.app, 'POST', '/quindle-signup', { query })),
+      );
       assert.equal(answers.filter((answer) => answer.status === 200).length, 1);
-      for (const answer of answers.filter((each) => each.status !== 200)) assertFieldErrors(answer, ['email']);
+      for (const answer of answers.filter((each) => each.status !== 200))
+        assertFieldErrors(answer, ['email']);
     });
 
     it('creates no account when a feature fails to set up its part of it', async () => {
@@ -56,7 +74,11 @@ for (const engine of testEngines) {
         routes: async () => {},
         onUserCreated: async (trx, userId) => {
           seen.push(userId);
-          const inside = await trx.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+          const inside = await trx
+            .selectFrom('users')
+            .select('id')
+            .where('id', '=', userId)
+            .executeTakeFirst();
           assert.ok(inside, 'the hook sees the new user inside the transaction');
           throw new Error('feature set-up failed');
         },
@@ -68,12 +90,25 @@ for (const engine of testEngines) {
         logStream: { write: () => {} },
       });
       try {
-        const query = { first_name: 'No', last_name: 'Body', email: 'rolled-back@quindle.test', password: PASSWORD, country: 'Chile' };
+        const query = {
+          first_name: 'No',
+          last_name: 'Body',
+          email: 'rolled-back@quindle.test',
+          password: PASSWORD,
+          country: 'Chile',
+        };
         const answer = await call(app, 'POST', '/quindle-signup', { query });
         assert.equal(answer.status, 500);
-        assert.deepEqual(answer.body, { status: 'error', message: 'Something went wrong. Please try again.' });
+        assert.deepEqual(answer.body, {
+          status: 'error',
+          message: 'Something went wrong. Please try again.',
+        });
         assert.equal(seen.length, 1);
-        const row = await server.storage.db.selectFrom('users').select('id').where('email_key', '=', 'rolled-back@quindle.test').executeTakeFirst();
+        const row = await server.storage.db
+          .selectFrom('users')
+          .select('id')
+          .where('email_key', '=', 'rolled-back@quindle.test')
+          .executeTakeFirst();
         assert.equal(row, undefined);
       } finally {
         await app.close();

@@ -43,6 +43,10 @@ export const updatePasswordInput = z
   })
   .superRefine((input, context) => {
     if (input.confirm_password !== input.new_password) {
-      context.addIssue({ code: z.ZodIssueCode.custom, path: ['confirm_password'], message: 'The password confirmation does not match.' });
+      context.addIssue({
+        code: z.ZodIssueCode.custom,
+        path: ['confirm_password'],
+        message: 'The password confirmation does not match.',
+      });
     }
   });

@@ -29,7 +29,11 @@ async function emailInUse(db: Db, emailKey: string): Promise<boolean> {
 
 function isUniqueViolation(error: unknown): boolean {
   const { code, message } = error as { code?: unknown; message?: unknown };
-  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || (typeof message === 'string' && message.includes('UNIQUE constraint failed'));
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    (typeof message === 'string' && message.includes('UNIQUE constraint failed'))
+  );
 }
 
 export async function createUser(

@@ -10,9 +10,18 @@ export const deleteAccountRoute: FastifyPluginAsync = async (app) => {
     const now = app.clock();
     const at = now.toISOString();
     await app.db.transaction().execute(async (trx) => {
-      await trx.updateTable('users').set({ is_deleted: 1, deleted_at: at, updated_at: at }).where('id', '=', user.id).execute();
+      await trx
+        .updateTable('users')
+        .set({ is_deleted: 1, deleted_at: at, updated_at: at })
+        .where('id', '=', user.id)
+        .execute();
       await revokeSessions(trx, user.id, now);
-      await trx.updateTable('password_reset_codes').set({ used_at: at }).where('user_id', '=', user.id).where('used_at', 'is', null).execute();
+      await trx
+        .updateTable('password_reset_codes')
+        .set({ used_at: at })
+        .where('user_id', '=', user.id)
+        .where('used_at', 'is', null)
+        .execute();
     });
     return success('Your account has been deleted.');
   });

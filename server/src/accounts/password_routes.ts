@@ -7,7 +7,12 @@ import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseInput } from '../http/validation.ts';
 import { emailInput, resetPasswordInput, updatePasswordInput } from './account_inputs.ts';
-import { CODE_LIFETIME_MINUTES, consumeResetCode, issueResetCode, requestsInLastHour } from './reset_codes.ts';
+import {
+  CODE_LIFETIME_MINUTES,
+  consumeResetCode,
+  issueResetCode,
+  requestsInLastHour,
+} from './reset_codes.ts';
 
 // The same answer whether or not the address has an account.
 export const CODE_SENT = 'If an account exists for this address, we have sent a 4-digit code to it.';
@@ -28,7 +33,11 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
       const passwordHash = await hashSecret(config.argon2, input.new_password);
       const now = app.clock();
       await db.transaction().execute(async (trx) => {
-        await trx.updateTable('users').set({ password_hash: passwordHash, updated_at: now.toISOString() }).where('id', '=', user.id).execute();
+        await trx
+          .updateTable('users')
+          .set({ password_hash: passwordHash, updated_at: now.toISOString() })
+          .where('id', '=', user.id)
+          .execute();
         // Every other device must sign in again; the one that changed it stays signed in.
         await revokeSessions(trx, user.id, now, requireSessionId(request));
       });

@@ -26,7 +26,9 @@ async function reserveTry(db: Db, userId: number, now: Date) {
     .updateTable('users')
     .set({
       pin_failures: failures,
-      pin_locked_until: sql<string | null>`CASE WHEN ${failures} >= ${MAX_PIN_FAILURES} THEN ${lockUntil} ELSE NULL END`,
+      pin_locked_until: sql<
+        string | null
+      >`CASE WHEN ${failures} >= ${MAX_PIN_FAILURES} THEN ${lockUntil} ELSE NULL END`,
     })
     .where('id', '=', userId)
     .where('pin_hash', 'is not', null)
@@ -36,20 +38,34 @@ async function reserveTry(db: Db, userId: number, now: Date) {
 }
 
 async function whyRefused(db: Db, userId: number): Promise<PinCheck> {
-  const row = await db.selectFrom('users').select(['pin_hash', 'pin_locked_until']).where('id', '=', userId).executeTakeFirst();
+  const row = await db
+    .selectFrom('users')
+    .select(['pin_hash', 'pin_locked_until'])
+    .where('id', '=', userId)
+    .executeTakeFirst();
   if (!row || row.pin_hash === null) return { ok: false, reason: 'no_pin' };
   return { ok: false, reason: 'locked', until: new Date(row.pin_locked_until ?? 0) };
 }
 
-export async function verifyPinWithLockout(db: Db, userId: number, pin: string, now: Date): Promise<PinCheck> {
+export async function verifyPinWithLockout(
+  db: Db,
+  userId: number,
+  pin: string,
+  now: Date,
+): Promise<PinCheck> {
   const reserved = await reserveTry(db, userId, now);
   if (!reserved) return whyRefused(db, userId);
   if (await verifySecret(reserved.pin_hash!, pin)) {
-    await db.updateTable('users').set({ pin_failures: 0, pin_locked_until: null }).where('id', '=', userId).execute();
+    await db
+      .updateTable('users')
+      .set({ pin_failures: 0, pin_locked_until: null })
+      .where('id', '=', userId)
+      .execute();
     return { ok: true };
   }
   const failures = Number(reserved.pin_failures);
-  if (failures >= MAX_PIN_FAILURES) return { ok: false, reason: 'locked', until: new Date(reserved.pin_locked_until!) };
+  if (failures >= MAX_PIN_FAILURES)
+    return { ok: false, reason: 'locked', until: new Date(reserved.pin_locked_until!) };
   return { ok: false, reason: 'wrong', triesLeft: MAX_PIN_FAILURES - failures };
 }
 
@@ -59,7 +75,10 @@ export function pinRefusal(check: Exclude<PinCheck, { ok: true }>, now: Date): A
     case 'no_pin':
       return new ApiRefusal(400, 'No PIN has been set for this account.');
     case 'wrong':
-      return new ApiRefusal(403, `Incorrect PIN. ${check.triesLeft} ${check.triesLeft === 1 ? 'try' : 'tries'} left.`);
+      return new ApiRefusal(
+        403,
+        `Incorrect PIN. ${check.triesLeft} ${check.triesLeft === 1 ? 'try' : 'tries'} left.`,
+      );
     case 'locked': {
       const minutes = Math.max(1, Math.ceil((check.until.getTime() - now.getTime()) / 60_000));
       return new ApiRefusal(

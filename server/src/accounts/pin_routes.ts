@@ -30,7 +30,12 @@ export const pinRoutes: FastifyPluginAsync = async (app) => {
     const pinHash = await hashSecret(config.argon2, input.pin);
     let update = db
       .updateTable('users')
-      .set({ pin_hash: pinHash, pin_failures: 0, pin_locked_until: null, updated_at: app.clock().toISOString() })
+      .set({
+        pin_hash: pinHash,
+        pin_failures: 0,
+        pin_locked_until: null,
+        updated_at: app.clock().toISOString(),
+      })
       .where('id', '=', user.id);
     // A first PIN is only written while there is none, so two racing requests cannot both set it.
     if (!hadPin) update = update.where('pin_hash', 'is', null);

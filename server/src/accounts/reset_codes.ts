@@ -68,7 +68,13 @@ export async function issueResetCode(db: Db, email: string, now: Date, argon2: A
 // Spends one try of the address's current code; on a match the code is used up
 // and the account's id returned. Concurrent tries cannot exceed the limit or
 // use one code twice: both steps are single conditional UPDATEs.
-export async function consumeResetCode(db: Db, email: string, code: string, now: Date, argon2: Argon2Settings): Promise<number | null> {
+export async function consumeResetCode(
+  db: Db,
+  email: string,
+  code: string,
+  now: Date,
+  argon2: Argon2Settings,
+): Promise<number | null> {
   const nowIso = now.toISOString();
   const reserved = await db
     .updateTable('password_reset_codes')

@@ -38,7 +38,13 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
     const now = app.clock();
     const user = await createUser(
       db,
-      { firstName: input.first_name, lastName: input.last_name, email: input.email, country: input.country, password: input.password },
+      {
+        firstName: input.first_name,
+        lastName: input.last_name,
+        email: input.email,
+        country: input.country,
+        password: input.password,
+      },
       { argon2: config.argon2, hooks: app.userCreatedHooks, now },
     );
     const token = await issueSession(db, user.id, now, config.tokenTtlHours);

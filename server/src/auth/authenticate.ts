@@ -13,7 +13,8 @@ function bearerToken(header: string | undefined): string | null {
 
 export async function authenticate(request: FastifyRequest): Promise<void> {
   const token = bearerToken(request.headers.authorization);
-  const found = token === null ? null : await findSessionUser(request.server.db, token, request.server.clock());
+  const found =
+    token === null ? null : await findSessionUser(request.server.db, token, request.server.clock());
   if (!found) throw unauthenticated();
   request.user = found.user;
   request.sessionId = found.sessionId;

@@ -46,7 +46,12 @@ export async function findSessionUser(db: Db, token: string, now: Date): Promise
 }
 
 // Ends the user's sessions, except the one that asked (a password change keeps the device signed in).
-export async function revokeSessions(db: Db, userId: number, now: Date, keepSessionId?: number): Promise<void> {
+export async function revokeSessions(
+  db: Db,
+  userId: number,
+  now: Date,
+  keepSessionId?: number,
+): Promise<void> {
   let query = db
     .updateTable('sessions')
     .set({ revoked_at: now.toISOString() })

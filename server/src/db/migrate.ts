@@ -23,7 +23,9 @@ class FolderProvider implements MigrationProvider {
   constructor(private readonly engine: Engine) {}
 
   async getMigrations(): Promise<Record<string, Migration>> {
-    const names = (await fs.readdir(migrationsDir)).filter((name) => /^\d+_[a-z0-9_]+\.ts$/.test(name)).sort();
+    const names = (await fs.readdir(migrationsDir))
+      .filter((name) => /^\d+_[a-z0-9_]+\.ts$/.test(name))
+      .sort();
     const migrations: Record<string, Migration> = {};
     for (const name of names) {
       const module = (await import(pathToFileURL(path.join(migrationsDir, name)).href)) as EngineMigration;

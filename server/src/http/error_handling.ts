@@ -18,16 +18,22 @@ function schemaFieldErrors(error: FastifyError): FieldErrors {
   const fields: FieldErrors = {};
   for (const item of error.validation ?? []) {
     const missing = (item.params as { missingProperty?: unknown }).missingProperty;
-    const field = typeof missing === 'string' ? missing : item.instancePath.replace(/^\//, '').split('/')[0] || 'request';
+    const field =
+      typeof missing === 'string' ? missing : item.instancePath.replace(/^\//, '').split('/')[0] || 'request';
     const label = field.replace(/_/g, ' ');
-    const message = typeof missing === 'string' ? `The ${label} field is required.` : `The ${label} field is invalid.`;
+    const message =
+      typeof missing === 'string' ? `The ${label} field is required.` : `The ${label} field is invalid.`;
     const messages = (fields[field] ??= []);
     if (!messages.includes(message)) messages.push(message);
   }
   return fields;
 }
 
-export function sendError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+export function sendError(
+  error: FastifyError | Error,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
   if (error instanceof ApiRefusal) return reply.code(error.statusCode).send(refusalBody(error.message));
   if (error instanceof ValidationFailure) return reply.code(422).send({ error: error.fields });
   const fastifyError = error as FastifyError;
@@ -42,11 +48,18 @@ export function sendError(error: FastifyError | Error, request: FastifyRequest, 
 
 // Malformed URLs are answered before routing (and before the hooks that add
 // the usual headers); the default answer quotes the URL.
-export function frameworkErrorHandler(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+export function frameworkErrorHandler(
+  _error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
   void reply.code(400).header('cache-control', 'no-store').send(refusalBody(CLIENT_ERROR_MESSAGES[400]!));
 }
 
-export function installErrorHandling(app: FastifyInstance, spaFallback: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
+export function installErrorHandling(
+  app: FastifyInstance,
+  spaFallback: (request: FastifyRequest, reply: FastifyReply) => boolean,
+): void {
   app.setErrorHandler((error, request, reply) => sendError(error as FastifyError, request, reply));
   app.setNotFoundHandler((request, reply) => {
     if (spaFallback(request, reply)) return reply;

@@ -27,9 +27,17 @@ export function createLogger(level: string, destination?: DestinationStream): Lo
         censor: '[redacted]',
       },
       serializers: {
-        req: (req: { method?: string; url?: string }) => ({ method: req.method, path: pathOf(req.url ?? '') }),
+        req: (req: { method?: string; url?: string }) => ({
+          method: req.method,
+          path: pathOf(req.url ?? ''),
+        }),
         res: (res: { statusCode?: number }) => ({ status: res.statusCode }),
-        err: (err: LoggedError) => ({ type: err.name, code: err.code, message: err.message, stack: err.stack }),
+        err: (err: LoggedError) => ({
+          type: err.name,
+          code: err.code,
+          message: err.message,
+          stack: err.stack,
+        }),
       },
     },
     destination ?? pino.destination({ dest: 1, sync: false }),
@@ -50,7 +58,11 @@ function requestLine(request: FastifyRequest, reply: FastifyReply) {
 export class SafeLogController extends LogController {
   override incomingRequest(): void {}
 
-  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
     if (error) reply.log.error({ ...requestLine(request, reply), err: error }, 'request failed');
     else reply.log.info(requestLine(request, reply), 'request');
   }

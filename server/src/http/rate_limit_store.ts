@@ -1,6 +1,10 @@
 // Rate-limit counters kept in the database, so every server instance behind a
 // load balancer counts against the same limits.
-import type { FastifyRateLimitOptions, FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import type {
+  FastifyRateLimitOptions,
+  FastifyRateLimitStore,
+  FastifyRateLimitStoreCtor,
+} from '@fastify/rate-limit';
 import { sql } from 'kysely';
 import type { Db } from '../db/schema.ts';
 
@@ -20,7 +24,10 @@ export async function bumpCounter(db: Db, key: string, windowMs: number, now: Da
     )
     .returning(['count', 'window_start'])
     .executeTakeFirstOrThrow();
-  return { current: Number(row.count), ttl: Math.max(0, Date.parse(row.window_start) + windowMs - now.getTime()) };
+  return {
+    current: Number(row.count),
+    ttl: Math.max(0, Date.parse(row.window_start) + windowMs - now.getTime()),
+  };
 }
 
 async function dropStaleCounters(db: Db, now: Date): Promise<void> {
@@ -39,7 +46,11 @@ export function databaseStore(db: Db, now: () => Date): FastifyRateLimitStoreCto
       this.prefix = typeof prefixOrOptions === 'string' ? prefixOrOptions : '';
     }
 
-    incr(key: string, callback: (error: Error | null, result?: { current: number; ttl: number }) => void, timeWindow: number): void {
+    incr(
+      key: string,
+      callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
+      timeWindow: number,
+    ): void {
       const at = now();
       bumpCounter(db, this.prefix + key, timeWindow, at).then(
         (result) => callback(null, result),

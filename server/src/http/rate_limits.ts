@@ -14,7 +14,10 @@ export async function registerRateLimits(app: FastifyInstance, db: Db, now: () =
     store: databaseStore(db, now),
     keyGenerator: (request) => request.ip,
     errorResponseBuilder: (_request, context) =>
-      new ApiRefusal(context.statusCode, `Too many requests. Please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`),
+      new ApiRefusal(
+        context.statusCode,
+        `Too many requests. Please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`,
+      ),
   });
 }
 

@@ -17,7 +17,13 @@ function isApiPath(config: Config, urlPath: string): boolean {
 export async function registerStaticFiles(app: FastifyInstance, config: Config) {
   const hasWebApp = fs.existsSync(path.join(config.webDir, 'index.html'));
   if (hasWebApp) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', cacheControl: false, etag: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: config.webDir,
+      prefix: '/',
+      cacheControl: false,
+      etag: true,
+      index: ['index.html'],
+    });
   } else {
     app.log.warn({ webDir: config.webDir }, 'web app not built: only the API is served');
   }
@@ -34,7 +40,8 @@ export async function registerStaticFiles(app: FastifyInstance, config: Config) 
     if (!hasWebApp || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
     const urlPath = pathOf(request.url);
     const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
-    if (isApiPath(config, urlPath) || urlPath.startsWith(PUBLIC_PREFIX) || lastSegment.includes('.')) return false;
+    if (isApiPath(config, urlPath) || urlPath.startsWith(PUBLIC_PREFIX) || lastSegment.includes('.'))
+      return false;
     void reply.type('text/html; charset=utf-8').sendFile('index.html', config.webDir);
     return true;
   };

@@ -37,7 +37,10 @@ export function requiredText(label: string, max = 255) {
 }
 
 export function emailAddress(label = 'email') {
-  return requiredText(label, 254).regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, `The ${label} must be a valid email address.`);
+  return requiredText(label, 254).regex(
+    /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+    `The ${label} must be a valid email address.`,
+  );
 }
 
 // Passwords are taken exactly as typed: no trimming.

@@ -43,7 +43,12 @@ function outboxSender(outboxDir: string): Send {
   };
 }
 
-export function createMailer(options: { smtpUrl: string | null; from: string; dataDir: string; log: Logger }): Mailer {
+export function createMailer(options: {
+  smtpUrl: string | null;
+  from: string;
+  dataDir: string;
+  log: Logger;
+}): Mailer {
   const send = options.smtpUrl ? smtpSender(options.smtpUrl) : outboxSender(outboxDirIn(options.dataDir));
   const pending = new Set<Promise<void>>();
   return {

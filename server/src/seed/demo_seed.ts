@@ -16,7 +16,11 @@ async function demoAccount(
   account: { firstName: string; lastName: string; email: string; password: string },
 ): Promise<DemoUser> {
   const hooks = modules.flatMap((module) => (module.onUserCreated ? [module.onUserCreated] : []));
-  const user = await createUser(db, { ...account, country: 'United States' }, { argon2: config.argon2, hooks, now });
+  const user = await createUser(
+    db,
+    { ...account, country: 'United States' },
+    { argon2: config.argon2, hooks, now },
+  );
   await db
     .updateTable('users')
     .set({
@@ -31,7 +35,12 @@ async function demoAccount(
 }
 
 // Seeds only an empty database; returns whether it did.
-export async function seedDemoIfEmpty(db: Db, config: Config, modules: readonly ServerModule[], now: Date): Promise<boolean> {
+export async function seedDemoIfEmpty(
+  db: Db,
+  config: Config,
+  modules: readonly ServerModule[],
+  now: Date,
+): Promise<boolean> {
   if (!config.demo.enabled) return false;
   if (!/^\d{4}$/.test(config.demo.pin)) throw new Error('Setting DEMO_PIN must be 4 digits');
   if (await db.selectFrom('users').select('id').limit(1).executeTakeFirst()) return false;

@@ -16,7 +16,10 @@ export interface TestAccount {
   token: string;
 }
 
-export async function signUp(app: FastifyInstance, email = `user${++accounts}.${Date.now()}@quindle.test`): Promise<TestAccount> {
+export async function signUp(
+  app: FastifyInstance,
+  email = `user${++accounts}.${Date.now()}@quindle.test`,
+): Promise<TestAccount> {
   const answer = await call(app, 'POST', '/quindle-signup', {
     query: { first_name: 'Ada', last_name: 'Lovelace', email, password: PASSWORD, country: 'United Kingdom' },
   });
@@ -26,7 +29,10 @@ export async function signUp(app: FastifyInstance, email = `user${++accounts}.${
 
 export async function signUpWithPin(app: FastifyInstance, pin = '4321'): Promise<TestAccount> {
   const account = await signUp(app);
-  const answer = await call(app, 'POST', '/quindle-set-pin', { query: { pin, type: 'new' }, token: account.token });
+  const answer = await call(app, 'POST', '/quindle-set-pin', {
+    query: { pin, type: 'new' },
+    token: account.token,
+  });
   assert.equal(answer.status, 200, answer.text);
   return account;
 }

@@ -33,7 +33,10 @@ function textOrNull(value: unknown, key: string): void {
 }
 
 function dateOrNull(value: unknown, key: string): void {
-  assert.ok(value === null || (typeof value === 'string' && ISO_DATE_TIME.test(value)), `${key} must be ISO-8601 or null`);
+  assert.ok(
+    value === null || (typeof value === 'string' && ISO_DATE_TIME.test(value)),
+    `${key} must be ISO-8601 or null`,
+  );
 }
 
 // The profile object read into the app's user record.

@@ -14,7 +14,9 @@ import { openStorage, sqliteFileIn } from '../../src/db/database.ts';
 import type { Engine, Storage } from '../../src/db/database.ts';
 import { migrateToLatest } from '../../src/db/migrate.ts';
 
-export const testEngines: readonly Engine[] = process.env.TEST_DATABASE_URL ? ['sqlite', 'postgres'] : ['sqlite'];
+export const testEngines: readonly Engine[] = process.env.TEST_DATABASE_URL
+  ? ['sqlite', 'postgres']
+  : ['sqlite'];
 
 export interface TestClock {
   now(): Date;
@@ -75,9 +77,17 @@ export async function startTestServer(engine: Engine, env: Record<string, string
   const { storage, dropSchema } = await openTestStorage(engine, dataDir);
   await migrateToLatest(storage);
   let current = new Date();
-  const clock: TestClock = { now: () => new Date(current.getTime()), advance: (ms) => (current = new Date(current.getTime() + ms)) };
+  const clock: TestClock = {
+    now: () => new Date(current.getTime()),
+    advance: (ms) => (current = new Date(current.getTime() + ms)),
+  };
   const logs: string[] = [];
-  const app = await buildServer({ config, storage, now: clock.now, logStream: { write: (line: string) => void logs.push(line) } });
+  const app = await buildServer({
+    config,
+    storage,
+    now: clock.now,
+    logStream: { write: (line: string) => void logs.push(line) },
+  });
   await app.ready();
   return {
     app,
