@@ -7,6 +7,9 @@ import { inWriteTransaction } from '../../src/ledger/write_transaction.ts';
 import { formatUnits, unitsOf } from '../../src/money/decimal_units.ts';
 import { creditDeposit } from '../../src/transfers/deposit.ts';
 
+/** Settings for tests that tick prices and confirm sends by hand. */
+export const QUIET_WALLETS = { PRICE_TICK_MS: '0', SEND_CONFIRM_POLL_MS: '0' };
+
 export async function walletOf(storage: Storage, userId: number, coinId: string) {
   return storage.db
     .selectFrom('wallets')
