@@ -1,3 +1,5 @@
+import type { Country } from 'world-countries';
+
 /** A country as the picker shows it: its English common name and its flag. */
 export interface CountryEntry {
   name: string;
@@ -6,16 +8,19 @@ export interface CountryEntry {
 
 let loading: Promise<CountryEntry[]> | undefined;
 
+/** The picker's entries of a country data set, sorted by English name. */
+export function countryEntries(countries: readonly Country[]): CountryEntry[] {
+  return countries
+    .map((country) => ({ name: country.name.common, flag: country.flag }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+}
+
 /**
- * All countries, sorted by English name. The data set is large, so it is
- * loaded on first use (when a picker opens) rather than with the app.
+ * All countries. The data set is large, so it is loaded on first use (when a
+ * picker opens) as a chunk of its own rather than with the app.
  */
 export function loadCountries(): Promise<CountryEntry[]> {
-  loading ??= import('world-countries').then(({ default: countries }) =>
-    countries
-      .map((country) => ({ name: country.name.common, flag: country.flag }))
-      .sort((a, b) => a.name.localeCompare(b.name, 'en')),
-  );
+  loading ??= import('world-countries').then(({ default: countries }) => countryEntries(countries));
   return loading;
 }
 

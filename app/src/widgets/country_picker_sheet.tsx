@@ -93,6 +93,7 @@ export function CountryPickerSheet({ visible, onSelect, onClose, favourites = []
             <ActivityIndicator color={colors.brand} style={styles.loading} />
           ) : (
             <FlatList
+              testID="country-list"
               data={rows}
               keyExtractor={(country) => country.name}
               keyboardShouldPersistTaps="handled"

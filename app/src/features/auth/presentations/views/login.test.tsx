@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthController } from '@/controllers/auth_controller';
+import { push, replace } from '@/core/navigation/navigation';
+import { controllerRegistry } from '@/core/registry/controller_registry';
+import { colors } from '@/theme';
+
+import { registerAuth, renderScreen } from '../auth_screen_test_kit';
+
+import { LoginScreen } from './login';
+
+jest.mock('@/core/navigation/navigation');
+jest.mock('@/core/push/push_messaging', () => ({
+  pushMessaging: { subscribeToTopic: jest.fn(), unsubscribeFromTopic: jest.fn() },
+}));
+
+let auth: AuthController;
+beforeEach(() => {
+  jest.clearAllMocks();
+  auth = registerAuth();
+});
+
+function type(hint: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+}
+
+const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+
+describe('LoginScreen', () => {
+  it('uses the controller the splash screen registered', async () => {
+    await renderScreen(LoginScreen);
+    expect(controllerRegistry.find(AuthController)).toBe(auth);
+  });
+
+  it.each([
+    {
+      case: 'both fields empty',
+      email: '',
+      password: '',
+      messages: ['Email is empty', 'Password cannot be empty'],
+    },
+    {
+      case: 'no address and seven characters',
+      email: 'jane.example.com',
+      password: 'short12',
+      messages: ['Please use a valid email address', 'Password is too short'],
+    },
+    {
+      case: 'a valid address and no password',
+      email: 'jane@example.com',
+      password: '',
+      messages: ['Password cannot be empty'],
+    },
+  ])(
+    "$case: the validators' messages show under the fields and nothing is sent",
+    async ({ email, password, messages }) => {
+      await renderScreen(LoginScreen);
+      type('Email', email);
+      type('Password', password);
+      signIn();
+      for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+      expect(auth.login).not.toHaveBeenCalled();
+    },
+  );
+
+  it('validates only on the press, then copies both fields into the controller and signs in', async () => {
+    await renderScreen(LoginScreen);
+    signIn();
+    expect(screen.getByText('Email is empty')).toBeTruthy();
+    type('Email', 'jane@example.com');
+    type('Password', 'P&ss =+#word');
+    expect(screen.getByText('Email is empty')).toBeTruthy();
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(screen.queryByText('Email is empty')).toBeNull();
+    expect(auth.email).toBe('jane@example.com');
+    expect(auth.password).toBe('P&ss =+#word');
+    expect(auth.login).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the refusal in red under the password field', async () => {
+    auth.loginError = 'These credentials do not match our records.\n';
+    await renderScreen(LoginScreen);
+    expect(screen.getByText('These credentials do not match our records.')).toHaveStyle({
+      color: colors.loss,
+      fontSize: 12,
+    });
+  });
+
+  it('shows a progress indicator instead of "Sign In" while an operation runs', async () => {
+    await renderScreen(LoginScreen);
+    act(() => {
+      auth.isLoading = true;
+      auth.notify();
+    });
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    expect(screen.getByTestId('progress')).toBeTruthy();
+  });
+
+  it('masks the password until the eye is tapped', async () => {
+    await renderScreen(LoginScreen);
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('opens password recovery and swaps itself for sign-up', async () => {
+    await renderScreen(LoginScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    expect(push).toHaveBeenCalledWith('/forgot_password');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(replace).toHaveBeenCalledWith('/sign_up');
+  });
+});
