@@ -51,6 +51,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       DATA_DIR: dataDir,
       WEB_DIR: join(repoRoot, 'app/dist'),
       DATABASE_URL: '',
+      // Every journey comes from 127.0.0.1, so the per-address limits would trip across journeys.
+      RATE_LIMIT_SIGNIN_MAX: '10000',
+      RATE_LIMIT_SIGNUP_MAX: '10000',
+      RATE_LIMIT_OTP_MAX: '10000',
+      RATE_LIMIT_PIN_MAX: '10000',
+      OTP_PER_ADDRESS_PER_HOUR: '10000',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
