@@ -11,5 +11,6 @@ test('a first start shows the splash screen, then onboarding three seconds later
   const shownAt = Date.now();
   await route(page, '/onboarding').waitFor({ state: 'visible', timeout: 10_000 });
   assert.ok(Date.now() - shownAt >= 2_500, 'onboarding came before the splash hand-over');
+  await route(page, '/onboarding').getByText('Your Gateway to Smart Investing').waitFor();
   await page.context().close();
 });

@@ -11,7 +11,6 @@ describe('country names', () => {
     expect(new Set(names(all)).size).toBe(250);
     expect(names(all).slice(0, 2)).toEqual(['Afghanistan', 'Åland Islands']);
     expect(names(all)).toContain('United States');
-    expect(all.find((country) => country.name === 'Germany')?.flag).toBe('🇩🇪');
   });
 
   it.each([

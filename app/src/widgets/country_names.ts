@@ -1,9 +1,8 @@
 import type { Country } from 'world-countries';
 
-/** A country as the picker shows it: its English common name and its flag. */
+/** A country as the picker shows it: its English common name. */
 export interface CountryEntry {
   name: string;
-  flag: string;
 }
 
 let loading: Promise<CountryEntry[]> | undefined;
@@ -11,7 +10,7 @@ let loading: Promise<CountryEntry[]> | undefined;
 /** The picker's entries of a country data set, sorted by English name. */
 export function countryEntries(countries: readonly Country[]): CountryEntry[] {
   return countries
-    .map((country) => ({ name: country.name.common, flag: country.flag }))
+    .map((country) => ({ name: country.name.common }))
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
 

@@ -106,9 +106,6 @@ export function CountryPickerSheet({ visible, onSelect, onClose, favourites = []
                   onPress={() => choose(item.name)}
                   style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.fieldOutline }]}
                 >
-                  <Text style={styles.flag} importantForAccessibility="no" accessibilityElementsHidden>
-                    {item.flag}
-                  </Text>
                   <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
                     {item.name}
                   </Text>
@@ -136,7 +133,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   loading: { marginTop: 24 },
-  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
-  flag: { fontSize: 22 },
+  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   name: { ...textStyle16, flex: 1 },
 });
