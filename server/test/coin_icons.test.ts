@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 import { COINS, WALLET_COINS, coinById, walletCoinByName } from '../src/coins/coin_catalogue.ts';
 import { renderCoinIcon } from '../src/coins/coin_icon.ts';
+import { iconFileOf } from '../src/prices/market_snapshot.ts';
 
 describe('coin catalogue', () => {
   it('has unique identifiers and names, and the four wallet coins', () => {
@@ -36,5 +39,14 @@ describe('coin icons', () => {
     const alpha = (x: number, y: number) => rows[y * 257 + 1 + x * 4 + 3];
     assert.equal(alpha(0, 0), 0);
     assert.equal(alpha(32, 5), 255);
+  });
+});
+
+describe('committed icon files', () => {
+  it('are what the icon script draws (run `npm run icons` after changing a coin)', () => {
+    const folder = fileURLToPath(new URL('../public/icons/', import.meta.url));
+    for (const coin of COINS) {
+      assert.deepEqual(readFileSync(`${folder}${iconFileOf(coin)}`), renderCoinIcon(coin), coin.coinId);
+    }
   });
 });

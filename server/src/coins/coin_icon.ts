@@ -1,4 +1,5 @@
 // Draws a coin's icon: a disc in the coin's colour with its ticker in white, as a 64×64 PNG.
+import path from 'node:path';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphPixel } from './bitmap_font.ts';
 import type { Coin } from './coin_catalogue.ts';
 import { encodePng } from './png_encoder.ts';
@@ -53,4 +54,9 @@ export function renderCoinIcon(coin: Pick<Coin, 'colour' | 'iconText'>): Buffer 
     }
   }
   return encodePng(SIZE, SIZE, pixels);
+}
+
+/** The folder of the icons inside the public folder; answers link to it as "icons/". */
+export function iconFolderIn(publicDir: string): string {
+  return path.join(publicDir, 'icons');
 }

@@ -10,7 +10,8 @@ import { KYC_MARKER } from './kyc_schema.ts';
 
 export async function registerKycRoutes(api: FastifyInstance): Promise<void> {
   const limits = { maxFileBytes: api.config.wallets.kycMaxFileBytes };
-  await api.register(multipart, { limits: multipartLimits(limits), throwFileSizeLimit: true });
+  // preservePath: the client's name as sent, so that a path-like one can be refused (it is never used).
+  await api.register(multipart, { limits: multipartLimits(limits), throwFileSizeLimit: true, preservePath: true });
 
   api.post('/quindle-submit-kyc', { preHandler: authenticate }, async (request, reply) => {
     const user = requireUser(request);

@@ -1,0 +1,71 @@
+// `npm run deposit -- <email> <coin> <amount>`: credits coins to an account as if they had
+// arrived on chain at its deposit address. For development and demos: no chain is watched here.
+import { randomBytes } from 'node:crypto';
+import { emailKeyOf } from '../accounts/profile.ts';
+import { CHAINS } from '../chain/chains.ts';
+import { walletCoinByName } from '../coins/coin_catalogue.ts';
+import { loadConfig } from '../config.ts';
+import { openStorage, sqliteFileIn } from '../db/database.ts';
+import { migrateToLatest } from '../db/migrate.ts';
+import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
+import { inWriteTransaction } from '../ledger/write_transaction.ts';
+import { parseDecimalUnits } from '../money/decimal_units.ts';
+import { PushOutbox } from '../notifications/notifications.ts';
+import { usdPriceText } from '../prices/price_text.ts';
+import { creditDeposit } from '../transfers/deposit.ts';
+import { pushSenderFrom } from '../wallets/wallet_services.ts';
+
+const [email, coinName, amountText] = process.argv.slice(2);
+const config = loadConfig();
+const storage = openStorage({ databaseUrl: config.databaseUrl, sqliteFile: sqliteFileIn(config.dataDir) });
+const log = { debug: () => {}, warn: (object: object, message: string) => console.warn(message, object) };
+
+async function main(): Promise<number> {
+  const coin = walletCoinByName(coinName ?? '');
+  const amount = coin && parseDecimalUnits(amountText ?? '', coin.decimals);
+  if (!email || !coin || !amount || !amount.ok || amount.units === 0n) {
+    console.error('usage: deposit <email> <BTC|ETH|USDT|USDT-TRC20> <amount>');
+    return 2;
+  }
+  await migrateToLatest(storage);
+  const { db } = storage;
+  const wallet = await db
+    .selectFrom('wallets')
+    .innerJoin('users', 'users.id', 'wallets.user_id')
+    .select(['wallets.id'])
+    .where('users.email_key', '=', emailKeyOf(email))
+    .where('users.is_deleted', '=', 0)
+    .where('wallets.coin_id', '=', coin.coinId)
+    .executeTakeFirst();
+  if (!wallet) {
+    console.error('no account with that e-mail address');
+    return 1;
+  }
+  const at = new Date().toISOString();
+  await ensureSystemAccounts(db, at);
+  const chain = CHAINS[coin.chain!];
+  const outbox = new PushOutbox();
+  await inWriteTransaction(storage, (scope) =>
+    creditDeposit(
+      scope,
+      {
+        walletId: wallet.id,
+        amount: amount.units,
+        fromAddress: chain.newAddress(randomBytes),
+        tnxid: chain.newTxHash(randomBytes),
+        rate: usdPriceText(coin.startPrice),
+        at,
+      },
+      outbox,
+    ),
+  );
+  await outbox.flush(pushSenderFrom(config, log));
+  console.log(`credited ${amountText} ${coin.coinName}`);
+  return 0;
+}
+
+try {
+  process.exitCode = await main();
+} finally {
+  await storage.db.destroy();
+}
