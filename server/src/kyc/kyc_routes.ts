@@ -11,7 +11,11 @@ import { KYC_MARKER } from './kyc_schema.ts';
 export async function registerKycRoutes(api: FastifyInstance): Promise<void> {
   const limits = { maxFileBytes: api.config.wallets.kycMaxFileBytes };
   // preservePath: the client's name as sent, so that a path-like one can be refused (it is never used).
-  await api.register(multipart, { limits: multipartLimits(limits), throwFileSizeLimit: true, preservePath: true });
+  await api.register(multipart, {
+    limits: multipartLimits(limits),
+    throwFileSizeLimit: true,
+    preservePath: true,
+  });
 
   api.post('/quindle-submit-kyc', { preHandler: authenticate }, async (request, reply) => {
     const user = requireUser(request);
