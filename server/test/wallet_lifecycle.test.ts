@@ -1,0 +1,105 @@
+// Wallets over an account's life: opened at sign-up, kept with their ledger history when the
+// account is deleted, opened later for a coin the account lacks; and prices that move by themselves.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { WALLET_COINS } from '../src/coins/coin_catalogue.ts';
+import { openMissingWallets } from '../src/wallets/wallet_creation.ts';
+import { signUp, signUpWithPin } from './helpers/accounts.ts';
+import { call } from './helpers/api_client.ts';
+import { assertRefusal } from './helpers/shapes.ts';
+import { startTestServer, testEngines } from './helpers/test_server.ts';
+import type { TestServer } from './helpers/test_server.ts';
+import { QUIET_WALLETS, deposit, walletOf } from './helpers/wallet_fixtures.ts';
+
+for (const engine of testEngines) {
+  describe(`wallet lifecycle on ${engine}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startTestServer(engine, QUIET_WALLETS);
+    });
+    after(() => server.close());
+
+    it('opens one wallet per coin at sign-up, each with an address of its own', async () => {
+      const accounts = [await signUp(server.app), await signUp(server.app)];
+      const rows = await server.storage.db
+        .selectFrom('wallets')
+        .select(['user_id', 'coin_id', 'address'])
+        .where(
+          'user_id',
+          'in',
+          accounts.map((account) => account.id),
+        )
+        .execute();
+      assert.equal(rows.length, 2 * WALLET_COINS.length);
+      assert.equal(new Set(rows.map((row) => row.address)).size, rows.length);
+    });
+
+    it('keeps a deleted account’s wallets and entries, and refuses sends to it', async () => {
+      const leaving = await signUp(server.app);
+      const sender = await signUpWithPin(server.app);
+      await deposit(server.storage, leaving.id, 'btc', '0.3');
+      await deposit(server.storage, sender.id, 'btc', '0.3');
+      const wallet = await walletOf(server.storage, leaving.id, 'btc');
+      const entries = async () =>
+        (
+          await server.storage.db
+            .selectFrom('ledger_entries')
+            .select('id')
+            .where('account_id', '=', wallet.account_id)
+            .execute()
+        ).length;
+      assert.equal(await entries(), 1);
+      assert.equal(
+        (await call(server.app, 'GET', '/quindle-delete-account', { token: leaving.token })).status,
+        200,
+      );
+      assert.equal(await entries(), 1);
+      assert.equal((await walletOf(server.storage, leaving.id, 'btc')).balance, wallet.balance);
+      const from = (await walletOf(server.storage, sender.id, 'btc')).address;
+      const answer = await call(server.app, 'POST', '/quindle-send-coins', {
+        token: sender.token,
+        query: {
+          receiver_address: wallet.address,
+          amount: '0.1',
+          coin_name: 'BTC',
+          sender_address: from,
+          pin: '4321',
+        },
+      });
+      assertRefusal(answer, 422, /closed account/);
+    });
+
+    it('opens the wallets an account lacks', async () => {
+      const account = await signUp(server.app);
+      const wallet = await walletOf(server.storage, account.id, 'usdttrc');
+      await server.storage.db.deleteFrom('wallets').where('id', '=', wallet.id).execute();
+      await openMissingWallets(server.storage.db, server.clock.now().toISOString());
+      const reopened = await walletOf(server.storage, account.id, 'usdttrc');
+      assert.match(reopened.address, /^T/);
+      assert.notEqual(reopened.address, wallet.address);
+    });
+  });
+}
+
+describe('live prices', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer('sqlite', { PRICE_TICK_MS: '20', SEND_CONFIRM_POLL_MS: '0' });
+  });
+  after(() => server.close());
+
+  it('move on their own with every tick of the price source', async () => {
+    const account = await signUp(server.app);
+    const snapshot = async () =>
+      (await call(server.app, 'GET', '/quindle-market-data', { token: account.token })).text;
+    const first = await snapshot();
+    let later = first;
+    for (let tries = 0; tries < 200 && later === first; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      later = await snapshot();
+    }
+    assert.notEqual(later, first);
+    const [before, after] = [first, later].map((text) => JSON.parse(text).market.categories.all[0]);
+    assert.notEqual(before.updated_at, after.updated_at);
+  });
+});
