@@ -44,9 +44,12 @@ describe('typing on the PIN pad with a computer keyboard', () => {
 
   it('listens only while enabled: not under the loading layer, not on a screen that is not on top', () => {
     const onKey = jest.fn();
-    const { rerender, unmount } = renderHook(({ enabled }) => usePinKeyboard(onKey, enabled), {
-      initialProps: { enabled: false },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ enabled }: { enabled: boolean }) => usePinKeyboard(onKey, enabled),
+      {
+        initialProps: { enabled: false },
+      },
+    );
     typeKey('1');
     rerender({ enabled: true });
     typeKey('2');
