@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { call } from './helpers/api_client.ts';
 import type { ApiAnswer } from './helpers/api_client.ts';
 import { PASSWORD, mailedCode, outboxCount, signUp, signUpWithPin } from './helpers/accounts.ts';
-import { assertFieldErrors, assertProfile, assertRefusal, assertSuccess } from './helpers/shapes.ts';
+import { assertFieldErrors, assertProfile, assertRefusal, assertSuccess, assertTypedRefusal } from './helpers/shapes.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
 
@@ -129,7 +129,7 @@ for (const engine of testEngines) {
           email: 'nobody@quindle.test',
           password: PASSWORD,
         });
-        assertRefusal(wrongPassword, 401, /credentials do not match/);
+        assertTypedRefusal(wrongPassword, 401, /credentials do not match/);
         assert.equal(unknownAddress.status, wrongPassword.status);
         assert.equal(unknownAddress.text, wrongPassword.text);
       });
@@ -274,7 +274,7 @@ for (const engine of testEngines) {
         );
         assertSuccess(changed);
         assertSuccess(await post('/quindle-signin', { email: account.email, password: 'Brand-new-7' }));
-        assertRefusal(await post('/quindle-signin', { email: account.email, password: PASSWORD }), 401);
+        assertTypedRefusal(await post('/quindle-signin', { email: account.email, password: PASSWORD }), 401);
       });
 
       let account: { token: string };
@@ -392,7 +392,7 @@ for (const engine of testEngines) {
         const account = await signUp(server.app);
         assertSuccess(await get('/quindle-delete-account', account.token));
         assertRefusal(await get('/quindle-my-profile', account.token), 401, /^Unauthenticated$/);
-        assertRefusal(
+        assertTypedRefusal(
           await post('/quindle-signin', { email: account.email, password: PASSWORD }),
           401,
           /credentials do not match/,

@@ -26,9 +26,9 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
       .executeTakeFirst();
     if (!user) {
       await spendVerifyTime(config.argon2, input.password);
-      throw new ApiRefusal(401, SIGNIN_REFUSED);
+      throw new ApiRefusal(401, SIGNIN_REFUSED, true);
     }
-    if (!(await verifySecret(user.password_hash, input.password))) throw new ApiRefusal(401, SIGNIN_REFUSED);
+    if (!(await verifySecret(user.password_hash, input.password))) throw new ApiRefusal(401, SIGNIN_REFUSED, true);
     const token = await issueSession(db, user.id, app.clock(), config.tokenTtlHours);
     return success('Signed in successfully.', { data: { ...profileOf(user), token } });
   });

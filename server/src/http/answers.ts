@@ -6,9 +6,14 @@ export interface FieldErrors {
 
 // A refused operation; its message is shown to the user, so it never holds input values.
 export class ApiRefusal extends Error {
+  /**
+   * `typed` adds "type": "error", which the app reads as an error to show beside
+   * the form (the sign-in screen's red text), not only as a banner.
+   */
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly typed = false,
   ) {
     super(message);
     this.name = 'ApiRefusal';
@@ -34,8 +39,8 @@ export function success<T extends Record<string, unknown>>(message: string, extr
   return { status: 'success' as const, message, ...extra };
 }
 
-export function refusalBody(message: string) {
-  return { status: 'error' as const, message };
+export function refusalBody(message: string, typed = false) {
+  return typed ? { status: 'error' as const, type: 'error' as const, message } : { status: 'error' as const, message };
 }
 
 export function fieldError(field: string, message: string): ValidationFailure {

@@ -11,10 +11,16 @@ export function assertSuccess(answer: ApiAnswer, message?: RegExp): void {
   if (message) assert.match(answer.body.message, message);
 }
 
-export function assertRefusal(answer: ApiAnswer, status: number, message?: RegExp): void {
+/** A refusal the app also shows beside the form: it carries "type": "error" too. */
+export function assertTypedRefusal(answer: ApiAnswer, status: number, message?: RegExp): void {
+  assertRefusal(answer, status, message, true);
+}
+
+export function assertRefusal(answer: ApiAnswer, status: number, message?: RegExp, typed = false): void {
   assert.equal(answer.status, status, answer.text);
-  assert.deepEqual(Object.keys(answer.body).sort(), ['message', 'status']);
+  assert.deepEqual(Object.keys(answer.body).sort(), typed ? ['message', 'status', 'type'] : ['message', 'status']);
   assert.equal(answer.body.status, 'error');
+  if (typed) assert.equal(answer.body.type, 'error');
   assert.equal(typeof answer.body.message, 'string');
   if (message) assert.match(answer.body.message, message);
 }

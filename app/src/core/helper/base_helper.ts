@@ -45,10 +45,10 @@ export class BaseHelper {
     return formatDouble(parseDecimalOrZero(amount) * parseDecimalOrZero(rate) + 0);
   }
 
-  /** Shows a banner; a banner already on screen is replaced, never queued. */
+  /** Shows a banner at the top, clear of the screens' bottom buttons; one on screen is replaced, never queued. */
   static showNewSnackbar(title: string, message: string, kind: SnackbarKind): void {
     Toast.hide();
-    Toast.show({ type: kind, text1: title, text2: message, position: 'bottom' });
+    Toast.show({ type: kind, text1: title, text2: message, position: 'top' });
   }
 
   static launchBrowser(url: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, StyleSheet } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
@@ -14,8 +14,8 @@ const fadeMs = 700;
  */
 export function SplashScreen() {
   const auth = useRegisterController(() => new AuthController(), { permanent: true });
-  const pageOpacity = useRef(new Animated.Value(0)).current;
-  const logoOpacity = useRef(new Animated.Value(0)).current;
+  const [pageOpacity] = useState(() => new Animated.Value(0));
+  const [logoOpacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const fade = (value: Animated.Value, delay: number) =>
