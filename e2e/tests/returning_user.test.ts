@@ -63,8 +63,10 @@ test('a user who forgot the password sets a new one with the mailed code and sig
     'the recovery screens are still stacked',
   );
   await signIn(page, account.email, account.password);
-  await page.getByText('These credentials do not match our records.').waitFor();
-  assert.equal(await route(page, '/login').isVisible(), true);
+  // The refusal shows as a banner and in red under the password field.
+  const refusal = 'These credentials do not match our records.';
+  await page.getByTestId('snackbar-message').getByText(refusal).waitFor();
+  await route(page, '/login').getByText(refusal).waitFor();
   await signIn(page, account.email, fresh);
   await route(page, '/create_pin').waitFor({ timeout: 15_000 });
   await page.context().close();
