@@ -13,7 +13,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'expo-secure-store', message: 'Only core/local_storage reads or writes the secure store.' }] },
+        {
+          paths: [
+            {
+              name: 'expo-secure-store',
+              message: 'Only core/local_storage reads or writes the secure store.',
+            },
+          ],
+        },
       ],
     },
   },

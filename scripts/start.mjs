@@ -14,11 +14,15 @@ const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json'].map((p
 function newestChange(path) {
   const info = statSync(path);
   if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), info.mtimeMs);
+  return readdirSync(path).reduce(
+    (newest, name) => Math.max(newest, newestChange(join(path, name))),
+    info.mtimeMs,
+  );
 }
 
 const stale =
-  !existsSync(builtIndex) || sources.filter(existsSync).some((p) => newestChange(p) > statSync(builtIndex).mtimeMs);
+  !existsSync(builtIndex) ||
+  sources.filter(existsSync).some((p) => newestChange(p) > statSync(builtIndex).mtimeMs);
 if (stale) {
   console.log('Building the web app…');
   const build = spawnSync('npm', ['run', 'build:web', '-w', 'app'], { cwd: root, stdio: 'inherit' });

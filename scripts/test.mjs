@@ -49,7 +49,8 @@ async function jestSuite(title, cwd) {
 async function nodeTestSuite(title, args) {
   console.log(`\n=== ${title}`);
   const { code, output } = await run('npm', args);
-  const count = (word) => [...output.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)$`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
+  const count = (word) =>
+    [...output.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)$`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
   const passed = count('pass');
   const failed = count('fail');
   tally.passed += passed;

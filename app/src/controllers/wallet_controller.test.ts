@@ -13,7 +13,9 @@ const mockApi = {
   getTrendingCoins: jest.fn(),
   getMarketData: jest.fn(),
 };
-jest.mock('@/api_services/api_services', () => ({ ApiServices: jest.fn().mockImplementation(() => mockApi) }));
+jest.mock('@/api_services/api_services', () => ({
+  ApiServices: jest.fn().mockImplementation(() => mockApi),
+}));
 jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 

@@ -16,7 +16,9 @@ describe('GraphModel.fromJson', () => {
       btc_status: '-1',
       eth_status: 3,
     });
-    expect(graph).toEqual(new GraphModel({ btcUsd: 100, ethUsd: 20.5, usdtUsd: 0, total: 120.5, status: 2.5 }));
+    expect(graph).toEqual(
+      new GraphModel({ btcUsd: 100, ethUsd: 20.5, usdtUsd: 0, total: 120.5, status: 2.5 }),
+    );
     expect(GraphModel.fromJson({ status: -0.5 }).status).toBe(-0.5);
   });
 

@@ -1,5 +1,12 @@
 import type { DateTimeValue } from '@/core/utils/date_time_value';
-import { asObject, dateTimeToJson, readDateTime, readInteger, readText, type JsonValue } from '@/core/utils/json_readers';
+import {
+  asObject,
+  dateTimeToJson,
+  readDateTime,
+  readInteger,
+  readText,
+  type JsonValue,
+} from '@/core/utils/json_readers';
 
 import type { RecordFields } from './record_fields';
 
