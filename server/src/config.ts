@@ -114,13 +114,17 @@ function trustProxy(raw: string | undefined): Config['trustProxy'] {
   if (raw === undefined || raw === '' || /^(0|false|no|off)$/i.test(raw)) return false;
   if (/^(true|yes|on)$/i.test(raw)) return true;
   if (/^\d+$/.test(raw)) return Number(raw);
-  return raw.split(',').map((part) => part.trim()).filter((part) => part !== '');
+  return raw
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
 }
 
 function basePath(raw: string): string {
   const trimmed = raw.replace(/\/+$/, '');
   if (trimmed === '') return '';
-  if (!/^\/[A-Za-z0-9._~\-/]*$/.test(trimmed)) throw new Error('Setting BASE_PATH must be a path such as /api');
+  if (!/^\/[A-Za-z0-9._~\-/]*$/.test(trimmed))
+    throw new Error('Setting BASE_PATH must be a path such as /api');
   return trimmed;
 }
 

@@ -5,7 +5,13 @@ import { after, before, describe, it } from 'node:test';
 import { call } from './helpers/api_client.ts';
 import type { ApiAnswer } from './helpers/api_client.ts';
 import { PASSWORD, mailedCode, outboxCount, signUp, signUpWithPin } from './helpers/accounts.ts';
-import { assertFieldErrors, assertProfile, assertRefusal, assertSuccess, assertTypedRefusal } from './helpers/shapes.ts';
+import {
+  assertFieldErrors,
+  assertProfile,
+  assertRefusal,
+  assertSuccess,
+  assertTypedRefusal,
+} from './helpers/shapes.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
 

@@ -28,7 +28,8 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
       await spendVerifyTime(config.argon2, input.password);
       throw new ApiRefusal(401, SIGNIN_REFUSED, true);
     }
-    if (!(await verifySecret(user.password_hash, input.password))) throw new ApiRefusal(401, SIGNIN_REFUSED, true);
+    if (!(await verifySecret(user.password_hash, input.password)))
+      throw new ApiRefusal(401, SIGNIN_REFUSED, true);
     const token = await issueSession(db, user.id, app.clock(), config.tokenTtlHours);
     return success('Signed in successfully.', { data: { ...profileOf(user), token } });
   });

@@ -40,7 +40,9 @@ export function success<T extends Record<string, unknown>>(message: string, extr
 }
 
 export function refusalBody(message: string, typed = false) {
-  return typed ? { status: 'error' as const, type: 'error' as const, message } : { status: 'error' as const, message };
+  return typed
+    ? { status: 'error' as const, type: 'error' as const, message }
+    : { status: 'error' as const, message };
 }
 
 export function fieldError(field: string, message: string): ValidationFailure {

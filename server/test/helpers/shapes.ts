@@ -18,7 +18,10 @@ export function assertTypedRefusal(answer: ApiAnswer, status: number, message?: 
 
 export function assertRefusal(answer: ApiAnswer, status: number, message?: RegExp, typed = false): void {
   assert.equal(answer.status, status, answer.text);
-  assert.deepEqual(Object.keys(answer.body).sort(), typed ? ['message', 'status', 'type'] : ['message', 'status']);
+  assert.deepEqual(
+    Object.keys(answer.body).sort(),
+    typed ? ['message', 'status', 'type'] : ['message', 'status'],
+  );
   assert.equal(answer.body.status, 'error');
   if (typed) assert.equal(answer.body.type, 'error');
   assert.equal(typeof answer.body.message, 'string');
