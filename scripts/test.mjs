@@ -45,7 +45,7 @@ async function jestSuite(title, cwd) {
   }
 }
 
-/** node's test runner ends with "pass N" and "fail N" lines (spec or TAP reporter). */
+/** node's test runner ends with "pass N" and "fail N" lines (human or TAP reporter). */
 async function nodeTestSuite(title, args) {
   console.log(`\n=== ${title}`);
   const { code, output } = await run('npm', args);
