@@ -1,18 +1,15 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
-import { headerStyle, textStyle14 } from '@/core/style';
-import { useScale } from '@/core/utils/screen_scale';
 import { TextController } from '@/core/utils/text_controller';
 import { CustomTextFieldPassword } from '@/core/widgets/custom_text_field_password';
 import { SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
 import { PasswordEyeToggle } from '@/widgets/password_eye_toggle';
 
 import { keepTyped, setPasswordRulesMet } from '../widgets/auth_fields';
+import { AuthFormPage } from '../widgets/auth_form_page';
+import { AuthHeading } from '../widgets/auth_heading';
 import { BusyButton } from '../widgets/busy_button';
 import { FieldLabel } from '../widgets/field_label';
 import { PasswordChecklist } from '../widgets/password_checklist';
@@ -21,8 +18,6 @@ import { evaluatePassword } from '../widgets/password_rules';
 /** Route "/create_password": the second step of sign-up, a password that meets the checklist. */
 export function CreatePasswordScreen() {
   const auth = useFindController(AuthController);
-  const { theme } = useThemeProvider();
-  const { w, h, sp } = useScale();
   const [password] = useState(() => new TextController());
   const [hidden, setHidden] = useState(true);
   const [results, setResults] = useState<boolean[] | null>(null);
@@ -45,40 +40,29 @@ export function CreatePasswordScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <AppBar />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(30) }}
-      >
-        <Text accessibilityRole="header" style={[headerStyle, { color: theme.text, fontSize: sp(30) }]}>
-          Create a password
-        </Text>
-        <Text style={[textStyle14, { color: theme.text }]}>
-          Create a password that meets the criteria below
-        </Text>
-        <SizedBoxH30 />
-        <FieldLabel text="Password" />
-        <CustomTextFieldPassword
-          controller={password}
-          hint="Enter your password"
-          hidden={hidden}
-          onSubmitEditing={signUp}
-          trailing={<PasswordEyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
-        />
-        <SizedBoxH15 />
-        <PasswordChecklist results={results} />
-        <SizedBoxH30 />
-        <BusyButton
-          label="Continue"
-          busy={auth.isLoading}
-          onPress={auth.passwordRulesMet ? signUp : undefined}
-        />
-      </ScrollView>
-    </View>
+    <AuthFormPage>
+      <AuthHeading
+        title="Create a password"
+        titleSize={30}
+        subtitle="Create a password that meets the criteria below"
+      />
+      <SizedBoxH30 />
+      <FieldLabel text="Password" />
+      <CustomTextFieldPassword
+        controller={password}
+        hint="Enter your password"
+        hidden={hidden}
+        onSubmitEditing={signUp}
+        trailing={<PasswordEyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
+      />
+      <SizedBoxH15 />
+      <PasswordChecklist results={results} />
+      <SizedBoxH30 />
+      <BusyButton
+        label="Continue"
+        busy={auth.isLoading}
+        onPress={auth.passwordRulesMet ? signUp : undefined}
+      />
+    </AuthFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

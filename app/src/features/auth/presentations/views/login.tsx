@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
 import { useRegisterController } from '@/core/registry/use_controller';
-import { headerStyle, textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style';
-import { useScale } from '@/core/utils/screen_scale';
+import { textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style';
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator, validatePassword } from '@/core/utils/validators';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
@@ -13,19 +12,17 @@ import { CustomTextFieldPassword } from '@/core/widgets/custom_text_field_passwo
 import { Form, useForm } from '@/core/widgets/form';
 import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
 import { colors } from '@/theme';
-import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
 import { PasswordEyeToggle } from '@/widgets/password_eye_toggle';
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
 import { keepTyped } from '../widgets/auth_fields';
+import { AuthFormPage } from '../widgets/auth_form_page';
+import { AuthHeading } from '../widgets/auth_heading';
 import { BusyButton } from '../widgets/busy_button';
 
 /** Route "/login": sign-in with e-mail and password. */
 export function LoginScreen() {
   const auth = useRegisterController(() => new AuthController(), { permanent: true });
-  const { theme } = useThemeProvider();
-  const { w, h, sp } = useScale();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [hidden, setHidden] = useState(true);
@@ -38,67 +35,61 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <AppBar />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingHorizontal: w(20), paddingBottom: h(30) }]}
-      >
-        <Text accessibilityRole="header" style={[headerStyle, { color: theme.text, fontSize: sp(35) }]}>
-          Hello Again!
-        </Text>
-        <Text style={[textStyle16, { color: theme.text }]}>It’s great to see you!</Text>
-        <SizedBoxH30 />
-        <Form form={form}>
-          <CustomTextField
-            controller={email}
-            hint="Email"
-            validator={emailValidator}
-            onSaved={(text) => keepTyped(auth, 'email', text)}
-            onSubmitEditing={signIn}
-          />
-          <SizedBoxH15 />
-          <CustomTextFieldPassword
-            controller={password}
-            hint="Password"
-            hidden={hidden}
-            validator={validatePassword}
-            onSaved={(text) => keepTyped(auth, 'password', text)}
-            onSubmitEditing={signIn}
-            trailing={<PasswordEyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
-          />
-        </Form>
-        {auth.loginError === '' ? null : (
-          <Text accessibilityLiveRegion="polite" style={styles.loginError}>
-            {auth.loginError}
-          </Text>
-        )}
-        <SizedBoxH10 />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => push('/forgot_password')}
-          hitSlop={8}
-          style={styles.forgot}
-        >
-          <Text style={styles.forgotText}>Forgot password?</Text>
-        </Pressable>
-        <SizedBoxH30 />
-        <BusyButton label="Sign In" busy={auth.isLoading} onPress={signIn} />
-        <View style={styles.spacer} />
-        <SizedBoxH30 />
-        <AuthBottomLink
-          question="Don’t have an account?"
-          action="Sign Up"
-          onPress={() => replace('/sign_up')}
+    <AuthFormPage>
+      <AuthHeading
+        title="Hello Again!"
+        titleSize={35}
+        subtitle="It’s great to see you!"
+        subtitleStyle={textStyle16}
+      />
+      <SizedBoxH30 />
+      <Form form={form}>
+        <CustomTextField
+          controller={email}
+          hint="Email"
+          validator={emailValidator}
+          onSaved={(text) => keepTyped(auth, 'email', text)}
+          onSubmitEditing={signIn}
         />
-      </ScrollView>
-    </View>
+        <SizedBoxH15 />
+        <CustomTextFieldPassword
+          controller={password}
+          hint="Password"
+          hidden={hidden}
+          validator={validatePassword}
+          onSaved={(text) => keepTyped(auth, 'password', text)}
+          onSubmitEditing={signIn}
+          trailing={<PasswordEyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
+        />
+      </Form>
+      {auth.loginError === '' ? null : (
+        <Text accessibilityLiveRegion="polite" style={styles.loginError}>
+          {auth.loginError}
+        </Text>
+      )}
+      <SizedBoxH10 />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => push('/forgot_password')}
+        hitSlop={8}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>Forgot password?</Text>
+      </Pressable>
+      <SizedBoxH30 />
+      <BusyButton label="Sign In" busy={auth.isLoading} onPress={signIn} />
+      <View style={styles.spacer} />
+      <SizedBoxH30 />
+      <AuthBottomLink
+        question="Don’t have an account?"
+        action="Sign Up"
+        onPress={() => replace('/sign_up')}
+      />
+    </AuthFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1 },
   loginError: { ...textStyle12, color: colors.loss, textAlign: 'left', marginTop: 6, paddingHorizontal: 4 },
   forgot: { alignSelf: 'flex-end' },
   forgotText: { ...withWeight(textStyle14, 600), color: colors.brand },

@@ -1,16 +1,17 @@
 import * as Haptics from 'expo-haptics';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push } from '@/core/navigation/navigation';
 import { useFindController, useListen } from '@/core/registry/use_controller';
-import { headerStyle, textStyle16 } from '@/core/style';
+import { textStyle16 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import type { TextController } from '@/core/utils/text_controller';
 import { useThemeProvider } from '@/theme_provider';
 import { AppBar } from '@/widgets/app_bar';
 import { usePinCompletion } from '@/widgets/use_pin_completion';
 
+import { AuthHeading } from '../widgets/auth_heading';
 import { CodeCellsField } from '../widgets/code_cells_field';
 
 // The code lives in the controller, so going back from the next screen still shows it.
@@ -27,19 +28,20 @@ function typeCode(field: TextController, text: string): void {
 export function ResetVerificationScreen() {
   const auth = useFindController(AuthController);
   const { theme } = useThemeProvider();
-  const { w, h, sp } = useScale();
+  const { w, h } = useScale();
   const otp = useListen(auth.otpController);
   usePinCompletion(otp.text, () => push('/create_new_password'));
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar />
       <View style={{ paddingHorizontal: w(20), paddingTop: h(10) }}>
-        <Text accessibilityRole="header" style={[headerStyle, { color: theme.text, fontSize: sp(24) }]}>
-          Enter Verification Code
-        </Text>
-        <Text style={[textStyle16, { color: theme.text, marginTop: h(10) }]}>
-          Enter 4-digit code the we just send to your Email
-        </Text>
+        <AuthHeading
+          title="Enter Verification Code"
+          titleSize={24}
+          subtitle="Enter 4-digit code the we just send to your Email"
+          subtitleStyle={textStyle16}
+          gap={10}
+        />
         <View style={{ marginTop: h(40) }}>
           <CodeCellsField
             value={otp.text}

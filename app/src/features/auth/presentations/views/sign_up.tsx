@@ -1,23 +1,20 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
 import { useRegisterController } from '@/core/registry/use_controller';
-import { headerStyle, textStyle14 } from '@/core/style';
-import { useScale } from '@/core/utils/screen_scale';
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator } from '@/core/utils/validators';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { Form, useForm } from '@/core/widgets/form';
 import { SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
 import { CountryField } from '@/widgets/country_field';
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
 import { chooseCountry, keepTyped } from '../widgets/auth_fields';
+import { AuthFormPage } from '../widgets/auth_form_page';
+import { AuthHeading } from '../widgets/auth_heading';
 import { FieldLabel } from '../widgets/field_label';
 import { TermsRow } from '../widgets/terms_row';
 
@@ -31,8 +28,6 @@ const favouriteCountries = ['United State'];
 /** Route "/sign_up": the first step of sign-up (names, e-mail, country, the terms). */
 export function SignUpScreen() {
   const auth = useRegisterController(() => new AuthController(), { permanent: true });
-  const { theme } = useThemeProvider();
-  const { w, h, sp } = useScale();
   const [firstName] = useState(() => new TextController());
   const [lastName] = useState(() => new TextController());
   const [email] = useState(() => new TextController());
@@ -46,69 +41,58 @@ export function SignUpScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <AppBar />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: h(30) }}
-      >
-        <Text accessibilityRole="header" style={[headerStyle, { color: theme.text, fontSize: sp(30) }]}>
-          Create your account
-        </Text>
-        <Text style={[textStyle14, { color: theme.text }]}>
-          Get Started with the most secured crypto wallet
-        </Text>
-        <SizedBoxH30 />
-        <Form form={form}>
-          <FieldLabel text="First name" />
-          <CustomTextField
-            controller={firstName}
-            hint="First Name"
-            validator={firstNameValidator}
-            onSaved={(text) => keepTyped(auth, 'firstName', text)}
-            onSubmitEditing={proceed}
-          />
-          <SizedBoxH15 />
-          <FieldLabel text="Last name" />
-          <CustomTextField
-            controller={lastName}
-            hint="Last Name"
-            validator={lastNameValidator}
-            onSaved={(text) => keepTyped(auth, 'lastName', text)}
-            onSubmitEditing={proceed}
-          />
-          <SizedBoxH15 />
-          <FieldLabel text="Email" />
-          <CustomTextField
-            controller={email}
-            hint="Email address"
-            validator={emailValidator}
-            onSaved={(text) => keepTyped(auth, 'email', text)}
-            onSubmitEditing={proceed}
-          />
-        </Form>
+    <AuthFormPage>
+      <AuthHeading
+        title="Create your account"
+        titleSize={30}
+        subtitle="Get Started with the most secured crypto wallet"
+      />
+      <SizedBoxH30 />
+      <Form form={form}>
+        <FieldLabel text="First name" />
+        <CustomTextField
+          controller={firstName}
+          hint="First Name"
+          validator={firstNameValidator}
+          onSaved={(text) => keepTyped(auth, 'firstName', text)}
+          onSubmitEditing={proceed}
+        />
         <SizedBoxH15 />
-        <FieldLabel text="Country" />
-        <CountryField
-          country={auth.country}
-          favourites={favouriteCountries}
-          onChange={(name) => chooseCountry(auth, name)}
+        <FieldLabel text="Last name" />
+        <CustomTextField
+          controller={lastName}
+          hint="Last Name"
+          validator={lastNameValidator}
+          onSaved={(text) => keepTyped(auth, 'lastName', text)}
+          onSubmitEditing={proceed}
         />
-        <SizedBoxH30 />
-        <TermsRow accepted={termsAccepted} onToggle={() => setTermsAccepted(!termsAccepted)} />
-        <SizedBoxH30 />
-        <CustomButton label="Continue" onPress={termsAccepted ? proceed : undefined} />
-        <SizedBoxH30 />
-        <AuthBottomLink
-          question="Already have an account?"
-          action="Sign In"
-          onPress={() => replace('/login')}
+        <SizedBoxH15 />
+        <FieldLabel text="Email" />
+        <CustomTextField
+          controller={email}
+          hint="Email address"
+          validator={emailValidator}
+          onSaved={(text) => keepTyped(auth, 'email', text)}
+          onSubmitEditing={proceed}
         />
-      </ScrollView>
-    </View>
+      </Form>
+      <SizedBoxH15 />
+      <FieldLabel text="Country" />
+      <CountryField
+        country={auth.country}
+        favourites={favouriteCountries}
+        onChange={(name) => chooseCountry(auth, name)}
+      />
+      <SizedBoxH30 />
+      <TermsRow accepted={termsAccepted} onToggle={() => setTermsAccepted(!termsAccepted)} />
+      <SizedBoxH30 />
+      <CustomButton label="Continue" onPress={termsAccepted ? proceed : undefined} />
+      <SizedBoxH30 />
+      <AuthBottomLink
+        question="Already have an account?"
+        action="Sign In"
+        onPress={() => replace('/login')}
+      />
+    </AuthFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

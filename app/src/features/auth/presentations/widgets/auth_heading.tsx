@@ -1,0 +1,36 @@
+import { Text, type TextStyle } from 'react-native';
+
+import { headerStyle, textStyle14 } from '@/core/style';
+import { useScale } from '@/core/utils/screen_scale';
+import { useThemeProvider } from '@/theme_provider';
+
+interface AuthHeadingProps {
+  title: string;
+  /** The title's design font size, scaled with the screen width. */
+  titleSize: number;
+  subtitle: string;
+  /** 14-point body text unless given. */
+  subtitleStyle?: TextStyle;
+  /** Design height between the title and the subtitle. */
+  gap?: number;
+}
+
+/** The title (a header for screen readers) and the line under it that open an account form. */
+export function AuthHeading({
+  title,
+  titleSize,
+  subtitle,
+  subtitleStyle = textStyle14,
+  gap = 0,
+}: AuthHeadingProps) {
+  const { theme } = useThemeProvider();
+  const { h, sp } = useScale();
+  return (
+    <>
+      <Text accessibilityRole="header" style={[headerStyle, { color: theme.text, fontSize: sp(titleSize) }]}>
+        {title}
+      </Text>
+      <Text style={[subtitleStyle, { color: theme.text, marginTop: h(gap) }]}>{subtitle}</Text>
+    </>
+  );
+}
