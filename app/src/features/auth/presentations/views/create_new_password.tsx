@@ -4,10 +4,9 @@ import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { TextController } from '@/core/utils/text_controller';
 import { validatePassword } from '@/core/utils/validators';
-import { CustomTextFieldPassword } from '@/core/widgets/custom_text_field_password';
 import { Form, useForm } from '@/core/widgets/form';
 import { SizedBoxH15, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
-import { PasswordEyeToggle } from '@/widgets/password_eye_toggle';
+import { MaskedPasswordField } from '@/widgets/masked_password_field';
 
 import { AuthFormPage } from '../widgets/auth_form_page';
 import { BusyButton } from '../widgets/busy_button';
@@ -17,8 +16,6 @@ export function CreateNewPassword() {
   const auth = useFindController(AuthController);
   const [password] = useState(() => new TextController());
   const [repeated] = useState(() => new TextController());
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [repeatedHidden, setRepeatedHidden] = useState(true);
   const form = useForm();
 
   const confirmValidator = (text: string) => {
@@ -38,26 +35,18 @@ export function CreateNewPassword() {
     >
       <SizedBoxH20 />
       <Form form={form}>
-        <CustomTextFieldPassword
+        <MaskedPasswordField
           controller={password}
           hint="Password"
-          hidden={passwordHidden}
           validator={validatePassword}
           onSubmitEditing={reset}
-          trailing={
-            <PasswordEyeToggle hidden={passwordHidden} onToggle={() => setPasswordHidden(!passwordHidden)} />
-          }
         />
         <SizedBoxH15 />
-        <CustomTextFieldPassword
+        <MaskedPasswordField
           controller={repeated}
           hint="Confirm Password"
-          hidden={repeatedHidden}
           validator={confirmValidator}
           onSubmitEditing={reset}
-          trailing={
-            <PasswordEyeToggle hidden={repeatedHidden} onToggle={() => setRepeatedHidden(!repeatedHidden)} />
-          }
         />
       </Form>
     </AuthFormPage>

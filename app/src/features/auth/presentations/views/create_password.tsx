@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { TextController } from '@/core/utils/text_controller';
-import { CustomTextFieldPassword } from '@/core/widgets/custom_text_field_password';
 import { SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { PasswordEyeToggle } from '@/widgets/password_eye_toggle';
+import { MaskedPasswordField } from '@/widgets/masked_password_field';
 
 import { keepTyped, setPasswordRulesMet } from '../widgets/auth_fields';
 import { AuthFormPage } from '../widgets/auth_form_page';
@@ -19,7 +18,6 @@ import { evaluatePassword } from '../widgets/password_rules';
 export function CreatePasswordScreen() {
   const auth = useFindController(AuthController);
   const [password] = useState(() => new TextController());
-  const [hidden, setHidden] = useState(true);
   const [results, setResults] = useState<boolean[] | null>(null);
 
   // Only a change of the text evaluates: on opening, the outcome of an earlier visit still stands.
@@ -48,13 +46,7 @@ export function CreatePasswordScreen() {
       />
       <SizedBoxH30 />
       <FieldLabel text="Password" />
-      <CustomTextFieldPassword
-        controller={password}
-        hint="Enter your password"
-        hidden={hidden}
-        onSubmitEditing={signUp}
-        trailing={<PasswordEyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
-      />
+      <MaskedPasswordField controller={password} hint="Enter your password" onSubmitEditing={signUp} />
       <SizedBoxH15 />
       <PasswordChecklist results={results} />
       <SizedBoxH30 />

@@ -8,11 +8,10 @@ import { textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style'
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator, validatePassword } from '@/core/utils/validators';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
-import { CustomTextFieldPassword } from '@/core/widgets/custom_text_field_password';
 import { Form, useForm } from '@/core/widgets/form';
 import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
 import { colors } from '@/theme';
-import { PasswordEyeToggle } from '@/widgets/password_eye_toggle';
+import { MaskedPasswordField } from '@/widgets/masked_password_field';
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
 import { keepTyped } from '../widgets/auth_fields';
@@ -25,7 +24,6 @@ export function LoginScreen() {
   const auth = useRegisterController(() => new AuthController(), { permanent: true });
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
-  const [hidden, setHidden] = useState(true);
   const form = useForm();
 
   const signIn = () => {
@@ -52,14 +50,12 @@ export function LoginScreen() {
           onSubmitEditing={signIn}
         />
         <SizedBoxH15 />
-        <CustomTextFieldPassword
+        <MaskedPasswordField
           controller={password}
           hint="Password"
-          hidden={hidden}
           validator={validatePassword}
           onSaved={(text) => keepTyped(auth, 'password', text)}
           onSubmitEditing={signIn}
-          trailing={<PasswordEyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
         />
       </Form>
       {auth.loginError === '' ? null : (
