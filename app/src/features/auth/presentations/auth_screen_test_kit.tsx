@@ -2,12 +2,13 @@
  * Shared by the account screens' component tests: renders a screen the way the
  * app shows it (theme, safe area, a navigation container around one route) and
  * registers an `AuthController` whose backend operations are jest mocks.
- * Test files still mock '@/core/navigation/navigation' and the push service.
+ * Test files still mock '@/core/navigation/navigation' and the push service
+ * (jest hoists `jest.mock` only within the file that calls it).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -65,4 +66,12 @@ export function registerAuth(): AuthController {
     jest.spyOn(auth, name).mockResolvedValue(undefined);
   }
   return auth;
+}
+
+/** Raises the loading flag as a running operation does, and lets the screen redraw. */
+export function startLoading(auth: AuthController): void {
+  act(() => {
+    auth.isLoading = true;
+    auth.notify();
+  });
 }

@@ -1,17 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
 import { colors } from '@/theme';
 
-import { registerAuth, renderScreen } from '../auth_screen_test_kit';
+import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
 import { passwordRules } from '../widgets/password_rules';
 
 import { CreatePasswordScreen } from './create_password';
 
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging', () => ({
-  pushMessaging: { subscribeToTopic: jest.fn(), unsubscribeFromTopic: jest.fn() },
-}));
+jest.mock('@/core/push/push_messaging');
 
 let auth: AuthController;
 beforeEach(() => {
@@ -105,10 +103,7 @@ describe('CreatePasswordScreen', () => {
 
   it('shows a progress indicator instead of "Continue" while signing up', async () => {
     await renderScreen(CreatePasswordScreen);
-    act(() => {
-      auth.isLoading = true;
-      auth.notify();
-    });
+    startLoading(auth);
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(screen.getByTestId('progress')).toBeTruthy();
   });

@@ -1,18 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { colors } from '@/theme';
 
-import { registerAuth, renderScreen } from '../auth_screen_test_kit';
+import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
 
 import { LoginScreen } from './login';
 
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging', () => ({
-  pushMessaging: { subscribeToTopic: jest.fn(), unsubscribeFromTopic: jest.fn() },
-}));
+jest.mock('@/core/push/push_messaging');
 
 let auth: AuthController;
 beforeEach(() => {
@@ -88,10 +86,7 @@ describe('LoginScreen', () => {
 
   it('shows a progress indicator instead of "Sign In" while an operation runs', async () => {
     await renderScreen(LoginScreen);
-    act(() => {
-      auth.isLoading = true;
-      auth.notify();
-    });
+    startLoading(auth);
     expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
     expect(screen.getByTestId('progress')).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import type { AuthController } from '@/controllers/auth_controller';
 import { push } from '@/core/navigation/navigation';
 import { type PinKey, pinKeyLabel } from '@/widgets/pin_keys';
 
-import { registerAuth, renderScreen } from '../auth_screen_test_kit';
+import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
 
 import { ChangeConfirmPinScreen } from './change_confirm_pin';
 import { ChangeNewPinScreen } from './change_new_pin';
@@ -15,9 +15,7 @@ import { CreatePinScreen } from './create_pin';
 import { PasscodeLoginScreen } from './pass_code';
 
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging', () => ({
-  pushMessaging: { subscribeToTopic: jest.fn(), unsubscribeFromTopic: jest.fn() },
-}));
+jest.mock('@/core/push/push_messaging');
 
 let auth: AuthController;
 beforeEach(() => {
@@ -151,10 +149,7 @@ describe('the six PIN screens', () => {
   ])('covers the pad while an operation runs: $covered', async ({ Screen, covered }) => {
     await renderScreen(Screen);
     expect(screen.queryByTestId('loading-layer')).toBeNull();
-    act(() => {
-      auth.isLoading = true;
-      auth.notify();
-    });
+    startLoading(auth);
     expect(screen.queryByTestId('loading-layer') !== null).toBe(covered);
   });
 

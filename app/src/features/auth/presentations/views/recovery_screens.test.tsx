@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import type { AuthController } from '@/controllers/auth_controller';
 import { push } from '@/core/navigation/navigation';
 
-import { registerAuth, renderScreen } from '../auth_screen_test_kit';
+import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
 
 import { CreateNewPassword } from './create_new_password';
 import { EmailSentScreen } from './email_sent';
@@ -13,9 +13,7 @@ import { ResetVerificationScreen } from './reset_verification';
 import { VerificationScreen } from './verification';
 
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging', () => ({
-  pushMessaging: { subscribeToTopic: jest.fn(), unsubscribeFromTopic: jest.fn() },
-}));
+jest.mock('@/core/push/push_messaging');
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.reject(new Error('no haptics on this device'))),
   ImpactFeedbackStyle: { Light: 'light' },
@@ -128,10 +126,7 @@ describe('CreateNewPassword', () => {
 
   it('shows a progress indicator instead of "Reset Password" while it is sent', async () => {
     await renderScreen(CreateNewPassword);
-    act(() => {
-      auth.isLoading = true;
-      auth.notify();
-    });
+    startLoading(auth);
     expect(screen.queryByRole('button', { name: 'Reset Password' })).toBeNull();
   });
 });

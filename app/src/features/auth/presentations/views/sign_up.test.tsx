@@ -14,9 +14,7 @@ jest.mock('@/widgets/country_names', () => {
   const all = actual.countryEntries(jest.requireActual('world-countries'));
   return { ...actual, loadCountries: () => Promise.resolve(all) };
 });
-jest.mock('@/core/push/push_messaging', () => ({
-  pushMessaging: { subscribeToTopic: jest.fn(), unsubscribeFromTopic: jest.fn() },
-}));
+jest.mock('@/core/push/push_messaging');
 
 let auth: AuthController;
 beforeEach(() => {
