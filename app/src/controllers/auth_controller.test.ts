@@ -1,9 +1,15 @@
 import { BaseHelper } from '@/core/helper/base_helper';
-import { resetTo } from '@/core/navigation/navigation';
 import { debugLog } from '@/core/utils/debug_log';
 
 import { AuthController } from './auth_controller';
-import { fakeApi, profileJson, pushModule, resetFakes, session } from './auth_controller_test_kit';
+import {
+  fakeApi,
+  navigatedTo,
+  profileJson,
+  pushModule,
+  resetFakes,
+  session,
+} from './auth_controller_test_kit';
 
 jest.mock(
   '@/api_services/api_services',
@@ -18,13 +24,11 @@ jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 
 const push = pushModule.pushMessaging;
-const navigatedTo = () => jest.mocked(resetTo).mock.calls.map(([route]) => route);
 
 let controller: AuthController;
 
 beforeEach(() => {
   resetFakes();
-  jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => {});
   controller = new AuthController();
 });
 

@@ -1,12 +1,13 @@
-import { BaseHelper } from '@/core/helper/base_helper';
-import { back, push, resetTo } from '@/core/navigation/navigation';
+import { back, push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 
 import { AuthController } from './auth_controller';
 import {
+  banners,
   fakeApi,
   localStorageModule,
+  navigatedTo,
   profileJson,
   resetFakes,
   session,
@@ -30,8 +31,6 @@ const PASSWORD = 'pa&ss=w+rd';
 const PIN = '4821';
 
 let controller: AuthController;
-let banners: jest.SpyInstance;
-const resets = () => jest.mocked(resetTo).mock.calls.map(([route]) => route);
 
 /** Makes `operation` answer `answer`, recording the loading flag while the request is out. */
 function answerWith(operation: jest.Mock, answer: unknown, seenLoading: boolean[] = []): boolean[] {
@@ -45,7 +44,6 @@ function answerWith(operation: jest.Mock, answer: unknown, seenLoading: boolean[
 beforeEach(() => {
   resetFakes();
   controllerRegistry.reset();
-  banners = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => {});
   controller = controllerRegistry.put(new AuthController(), { permanent: true });
   controller.email = 'ada@example.com';
   controller.password = PASSWORD;
@@ -133,7 +131,7 @@ describe('login', () => {
     expect(banners).toHaveBeenCalledWith('Login Successful', 'Welcome back', 'success');
     expect(session.token).toBe('tok-new');
     expect(controller.isUnlocked).toBe(true);
-    expect(resets()).toEqual(['/main_home']);
+    expect(navigatedTo()).toEqual(['/main_home']);
   });
 
   it('keeps the error text for the sign-in screen and empties it when the next sign-in starts', async () => {
@@ -155,7 +153,7 @@ describe('login', () => {
     await controller.login();
     await settle();
     expect(session.token).toBe('');
-    expect(resets()).toEqual(['/login']);
+    expect(navigatedTo()).toEqual(['/login']);
     expect(fakeApi.getUserData).not.toHaveBeenCalled();
   });
 
@@ -185,7 +183,7 @@ describe('signUp', () => {
     expect(banners).toHaveBeenCalledWith('Sign Up Successful', 'Welcome', 'success');
     expect(session.token).toBe('t');
     expect(controller.isUnlocked).toBe(false);
-    expect(resets()).toEqual(['/create_pin']);
+    expect(navigatedTo()).toEqual(['/create_pin']);
   });
 
   it('answers a "status" "error" with "Something went wrong", not its message', async () => {
@@ -222,7 +220,7 @@ describe('password recovery and change', () => {
     await controller.createPassword('N3w&pass');
     expect(fakeApi.createPassword).toHaveBeenCalledWith('ada@example.com', 'N3w&pass', '123456');
     expect(banners).not.toHaveBeenCalled();
-    expect(resets()).toEqual(['/login']);
+    expect(navigatedTo()).toEqual(['/login']);
     expect(controller.otpController.text).toBe('');
   });
 
@@ -231,7 +229,7 @@ describe('password recovery and change', () => {
     answerWith(fakeApi.createPassword, { status: 'error', message: 'Code expired' });
     await controller.createPassword('N3w&pass');
     expect(controller.otpController.text).toBe('');
-    expect(resets()).toEqual([]);
+    expect(navigatedTo()).toEqual([]);
   });
 
   it('changePassword sends the new password first and closes the screen', async () => {
@@ -278,7 +276,7 @@ describe('createUpdatePin', () => {
     expect(fakeApi.createUpdatePin).toHaveBeenCalledWith(isNew, '9999', '1234');
     expect(controller.isUnlocked).toBe(true);
     expect(banners).toHaveBeenCalledWith('Success', 'PIN saved', 'success');
-    expect(resets()).toEqual(['/kyc_info']);
+    expect(navigatedTo()).toEqual(['/kyc_info']);
     expect([
       controller.newPinController.text,
       controller.oldPinController.text,
@@ -312,7 +310,7 @@ describe('loginViaPin', () => {
     expect(banners).toHaveBeenCalledWith('Login Successful', 'Welcome', 'success');
     expect(controller.isUnlocked).toBe(true);
     expect(controller.passcodeController.text).toBe('');
-    expect(resets()).toEqual(['/main_home']);
+    expect(navigatedTo()).toEqual(['/main_home']);
   });
 
   it('empties the field after a wrong PIN and stays on the screen', async () => {
@@ -322,7 +320,7 @@ describe('loginViaPin', () => {
     expect(banners).toHaveBeenCalledWith('Error', 'Wrong PIN', 'failure');
     expect(controller.passcodeController.text).toBe('');
     expect(controller.isUnlocked).toBe(false);
-    expect(resets()).toEqual([]);
+    expect(navigatedTo()).toEqual([]);
   });
 
   it('in a PIN change keeps the proven PIN as the old one and opens "/change_new_pin" without a banner', async () => {
@@ -332,7 +330,7 @@ describe('loginViaPin', () => {
     expect(controller.oldPinController.text).toBe(PIN);
     expect(push).toHaveBeenCalledWith('/change_new_pin');
     expect(banners).not.toHaveBeenCalled();
-    expect(resets()).toEqual([]);
+    expect(navigatedTo()).toEqual([]);
   });
 
   it('in the sending mode hands the PIN to the wallet controller, loading around it', async () => {
@@ -368,7 +366,7 @@ describe('deleteAccount', () => {
     await controller.deleteAccount();
     expect(banners).toHaveBeenCalledWith('Success', 'Account deleted', 'success');
     expect(session.token).toBe('');
-    expect(resets()).toEqual(['/login']);
+    expect(navigatedTo()).toEqual(['/login']);
   });
 
   it.each([
@@ -381,7 +379,7 @@ describe('deleteAccount', () => {
     await controller.deleteAccount();
     expect(session.token).toBe('');
     expect(controller.isUnlocked).toBe(false);
-    expect(resets()).toEqual(['/login']);
+    expect(navigatedTo()).toEqual(['/login']);
     expect(controller.isLoading).toBe(false);
   });
 

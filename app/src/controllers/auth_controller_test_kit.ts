@@ -1,8 +1,11 @@
 /**
  * Fakes shared by the AuthController tests: a backend client whose every
  * operation is a jest mock, an in-memory session store and a push service.
- * Test files hand them to `jest.mock` factories by `require`.
+ * Test files hand them to `jest.mock` factories by `require`, and mock
+ * '@/core/navigation/navigation' themselves.
  */
+import { BaseHelper } from '@/core/helper/base_helper';
+import { resetTo } from '@/core/navigation/navigation';
 
 export const fakeApi = {
   login: jest.fn(),
@@ -63,8 +66,15 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Receives what the banners would have shown; `resetFakes` puts it in place of the real banner. */
+export const banners = jest.fn();
+
+/** The routes the navigation was reset to, in order. */
+export const navigatedTo = () => jest.mocked(resetTo).mock.calls.map(([route]) => route);
+
 export function resetFakes(): void {
   jest.clearAllMocks();
+  jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(banners);
   session.token = '';
   session.firstTime = false;
   for (const operation of Object.values(fakeApi)) {
