@@ -1,12 +1,7 @@
 import { LocalStorage } from '@/core/local_storage/local_storage';
 
 import { ApiServices } from './api_services';
-import {
-  installNodeFetch,
-  jsonReply,
-  startRecordingServer,
-  type RecordingServer,
-} from './testing/recording_server';
+import { jsonReply, recordingServerForFile } from './testing/recording_server';
 
 jest.mock('@/core/local_storage/local_storage', () => ({
   LocalStorage: { getString: jest.fn(() => '') },
@@ -14,14 +9,8 @@ jest.mock('@/core/local_storage/local_storage', () => ({
 
 const getString = LocalStorage.getString as jest.Mock<string, []>;
 
-let server: RecordingServer;
+const server = recordingServerForFile();
 let api: ApiServices;
-
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   api = new ApiServices(server.baseUrl);
   server.reply = jsonReply({ status: 'success', message: 'ok' });

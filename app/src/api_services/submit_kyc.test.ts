@@ -4,12 +4,7 @@ import { DocumentType } from '@/models/document_type';
 import type { PhotoFile } from '@/models/photo_file';
 
 import { ApiServices } from './api_services';
-import {
-  installNodeFetch,
-  jsonReply,
-  startRecordingServer,
-  type RecordingServer,
-} from './testing/recording_server';
+import { jsonReply, recordingServerForFile } from './testing/recording_server';
 
 jest.mock('@/core/local_storage/local_storage', () => ({
   LocalStorage: { getString: jest.fn(() => 'tok-9') },
@@ -18,13 +13,7 @@ jest.mock('@/core/utils/debug_log', () => ({ debugLog: jest.fn() }));
 // Node's fetch and FormData behave like a browser's, so the browser file parts run here for real.
 jest.mock('./kyc_file_part', () => jest.requireActual('./kyc_file_part.web'));
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerForFile();
 beforeEach(() => {
   server.reply = jsonReply({ success: true });
   jest.mocked(debugLog).mockClear();

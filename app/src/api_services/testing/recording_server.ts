@@ -41,7 +41,7 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-export async function startRecordingServer(): Promise<RecordingServer> {
+function recordingServer(): { state: RecordingServer; listen(): Promise<void> } {
   const state: RecordingServer = {
     baseUrl: '',
     requests: [],
@@ -76,8 +76,25 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       res.end(reply.body);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  state.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  const listen = async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+    state.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  };
+  return { state, listen };
+}
+
+/**
+ * The server of the calling test file: it listens, with the Node runtime's
+ * fetch in place, from `beforeAll` to `afterAll`. Its `baseUrl` is known
+ * once it listens, so tests and their `beforeEach` read it, not the file's top level.
+ */
+export function recordingServerForFile(): RecordingServer {
+  const { state, listen } = recordingServer();
+  beforeAll(async () => {
+    installNodeFetch();
+    await listen();
+  });
+  afterAll(() => state.close());
   return state;
 }
 
@@ -86,7 +103,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
  * fetch with Expo's native-backed one, which has no native side under Jest;
  * in development builds it keeps the one it replaced under this name.
  */
-export function installNodeFetch(): void {
+function installNodeFetch(): void {
   const g = globalThis as unknown as Record<string, unknown>;
   const nodeFetch = g.originalFetch ?? g.originalfetch;
   if (typeof nodeFetch !== 'function') throw new Error('the Node runtime fetch is not available');
