@@ -5,7 +5,6 @@
  * Test files still mock '@/core/navigation/navigation' and the push service
  * (jest hoists `jest.mock` only within the file that calls it).
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -14,7 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
-import { ThemeContext, ThemeProvider } from '@/theme_provider';
+import { loadedTheme } from '@/core/widgets/testing/render_with_theme';
+import { ThemeContext } from '@/theme_provider';
 
 const Stack = createNativeStackNavigator();
 
@@ -23,21 +23,9 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function themeProvider(dark: boolean): Promise<ThemeProvider> {
-  await AsyncStorage.setItem('theme', String(dark));
-  const provider = new ThemeProvider();
-  await new Promise<void>((resolve) => {
-    const stop = provider.subscribe(() => {
-      stop();
-      resolve();
-    });
-  });
-  return provider;
-}
-
 /** Renders `Screen` as the only route, in the light theme unless `dark`. */
 export async function renderScreen(Screen: ComponentType, { dark = false }: { dark?: boolean } = {}) {
-  const provider = await themeProvider(dark);
+  const provider = await loadedTheme(dark);
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeContext.Provider value={provider}>
