@@ -153,7 +153,16 @@ for (const engine of testEngines) {
       assertShape(answer.body.transaction_history, TRANSACTION, 'detail');
       assert.equal(answer.body.show_btn, '1');
       assert.equal(answer.body.transaction_history.tnxid, latest.tnxid);
-      for (const id of [String(latest.id), 'null', '1e3', '-1', '99999999']) {
+      // Past the 32-bit id range too: PostgreSQL would fail such a query rather than find nothing.
+      for (const id of [
+        String(latest.id),
+        'null',
+        '1e3',
+        '-1',
+        '99999999',
+        '2147483648',
+        '999999999999999',
+      ]) {
         assertRefusal(await get(`/quindle-transaction-detail/${id}`, newcomer.token), 404, /not found/);
       }
     });

@@ -11,6 +11,8 @@ import { hasExplorerLink, transactionRecord } from './transaction_records.ts';
 
 export const NO_HISTORY = 'No transaction history found for this user and coin.';
 const HISTORY_LIMIT = 500;
+// Ids are PostgreSQL "serial" (32-bit) columns; a larger number would fail the query instead of matching nothing.
+const MAX_ID = 2_147_483_647;
 
 function queryText(query: unknown, key: string, label: string): string {
   const value = (query as Record<string, unknown>)[key];
@@ -39,14 +41,15 @@ export function registerTransactionRoutes(api: FastifyInstance, services: Wallet
 
   api.get('/quindle-transaction-detail/:id', guarded, async (request) => {
     const { id } = request.params as { id: string };
-    const row = /^\d{1,15}$/.test(id)
-      ? await db
-          .selectFrom('wallet_transactions')
-          .selectAll()
-          .where('id', '=', Number(id))
-          .where('user_id', '=', requireUser(request).id)
-          .executeTakeFirst()
-      : undefined;
+    const row =
+      /^\d{1,10}$/.test(id) && Number(id) <= MAX_ID
+        ? await db
+            .selectFrom('wallet_transactions')
+            .selectAll()
+            .where('id', '=', Number(id))
+            .where('user_id', '=', requireUser(request).id)
+            .executeTakeFirst()
+        : undefined;
     if (!row) throw new ApiRefusal(404, 'Transaction not found.');
     return success('Transaction', {
       transaction_history: transactionRecord(row, iconBaseOf(request)),
