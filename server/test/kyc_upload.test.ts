@@ -29,6 +29,14 @@ const FILES: Part[] = [
   { name: 'back', filename: '1734567891.jpeg', bytes: PNG },
 ];
 
+type RawBody = ReturnType<typeof multipartBody>;
+
+// A connection that ends before the closing boundary, as when the phone loses its network.
+function cutOff(parts: readonly Part[]): RawBody {
+  const full = multipartBody(parts);
+  return { ...full, payload: full.payload.subarray(0, full.payload.length - 40) };
+}
+
 function replaced(name: string, part: Part | null): Part[] {
   return [...TEXTS, ...FILES].flatMap((each) => (each.name !== name ? [each] : part ? [part] : []));
 }
@@ -37,10 +45,13 @@ for (const engine of testEngines) {
   describe(`identity-check upload on ${engine}`, () => {
     let server: TestServer;
     let account: TestAccount;
-    const upload = async (who: TestAccount, parts: readonly Part[] | null) => {
-      const body = parts
-        ? multipartBody(parts)
-        : { payload: Buffer.alloc(0), contentType: 'application/json' };
+    const upload = async (who: TestAccount, parts: readonly Part[] | RawBody | null) => {
+      const body =
+        parts === null
+          ? { payload: Buffer.alloc(0), contentType: 'application/json' }
+          : 'payload' in parts
+            ? parts
+            : multipartBody(parts);
       const response = await server.app.inject({
         method: 'POST',
         url: `${server.config.basePath}/quindle-submit-kyc`,
@@ -72,7 +83,7 @@ for (const engine of testEngines) {
     });
     after(() => server.close());
 
-    const refusals: [string, () => Part[] | null, string[]][] = [
+    const refusals: [string, () => Part[] | RawBody | null, string[]][] = [
       [
         'a photograph over the size limit',
         () =>
@@ -127,6 +138,7 @@ for (const engine of testEngines) {
         ['request', 'country'],
       ],
       ['a body that is not multipart', () => null, ['request']],
+      ['a body cut off in the middle of a photograph', () => cutOff([...TEXTS, ...FILES]), ['request']],
     ];
     for (const [name, parts, fields] of refusals) {
       it(`refuses ${name} with a 422 field map`, async () => {

@@ -75,9 +75,11 @@ export async function readKycForm(request: FastifyRequest, limits: UploadLimits)
       } else readText(part, texts, complain);
     }
   } catch (error) {
-    const known = limitMessage(String((error as { code?: unknown }).code), limits);
-    if (!known) throw error;
-    const [field, message] = known;
+    // Nothing in this loop touches storage: any other failure is a body that is cut off or malformed.
+    const [field, message] = limitMessage(String((error as { code?: unknown }).code), limits) ?? [
+      'request',
+      'The upload could not be read as a multipart form.',
+    ];
     complain(field === 'file' ? fileField : field, message);
     throw new ValidationFailure(errors);
   }
