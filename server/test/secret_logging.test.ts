@@ -1,13 +1,16 @@
-// Made-up secrets sent through every account endpoint, an unknown path, an
-// invalid and a rate-limited request never show up in a log line (at the most
-// verbose level) or in an answer.
+// Made-up secrets sent through every endpoint (accounts, wallets, sends, the
+// identity upload), an unknown path, an invalid and a rate-limited request
+// never show up in a log line (at the most verbose level) or in an answer.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { CHAINS } from '../src/chain/chains.ts';
 import { call, headersFor, queryOf } from './helpers/api_client.ts';
 import type { ApiAnswer } from './helpers/api_client.ts';
 import { mailedCode } from './helpers/accounts.ts';
+import { JPEG, PNG, multipartBody } from './helpers/multipart.ts';
 import { startTestServer } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
+import { deposit, walletOf } from './helpers/wallet_fixtures.ts';
 
 const MARK = {
   password: 'Pw-MARKER-q7Zx!',
@@ -21,9 +24,14 @@ const MARK = {
 };
 
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+// Addresses and hashes the server makes at random (bech32, EIP-55, Tron, transaction hashes).
+const RANDOM_ID =
+  /^(bc1[02-9ac-hj-np-z]+|0x[0-9a-fA-F]{40}|T[1-9A-HJ-NP-Za-km-z]{33}|(0x|internal-)?[0-9a-f]{32,64})$/;
+// A fixed outside receiver, so no random address ends up inside a sentence of an answer.
+const OUTSIDE_BTC = CHAINS.bitcoin.newAddress((length) => new Uint8Array(length).fill(0x42));
 
 // Four-digit secrets are looked for as whole numbers in text values (not in
-// time stamps, whose digit groups could match by chance).
+// time stamps, addresses or hashes, whose digit groups could match by chance).
 function stringsIn(value: unknown): string[] {
   if (typeof value === 'string') return [value];
   if (Array.isArray(value)) return value.flatMap(stringsIn);
@@ -42,7 +50,9 @@ function assertFree(where: string, text: string, secrets: string[]): void {
   for (const secret of secrets) {
     const digitsOnly = /^\d+$/.test(secret);
     const found = digitsOnly
-      ? stringsIn(parsed).some((s) => !ISO_TIME.test(s) && new RegExp(`(^|\\D)${secret}(\\D|$)`).test(s))
+      ? stringsIn(parsed).some(
+          (s) => !ISO_TIME.test(s) && !RANDOM_ID.test(s) && new RegExp(`(^|\\D)${secret}(\\D|$)`).test(s),
+        )
       : strings.some((s) => s.includes(secret));
     assert.ok(!found, `${where} holds a secret: ${text.slice(0, 200)}`);
   }
@@ -76,7 +86,7 @@ describe('no secret in logs or answers', () => {
       method: 'GET' | 'POST',
       url: string,
       headers: Record<string, string>,
-      payload?: string,
+      payload?: string | Buffer,
     ) => {
       const response = await target.app.inject({
         method,
@@ -141,6 +151,62 @@ describe('no secret in logs or answers', () => {
         token,
       }),
     );
+    // The wallet side, with the PIN now MARK.newPin: every read, a send in each outcome, the upload.
+    const userId: number = signup.body.data.id;
+    await deposit(server.storage, userId, 'btc', '1');
+    for (const endpoint of [
+      '/quindle-get-wallets',
+      '/quindle-wallet-details',
+      '/quindle-graph',
+      '/quindle-market-data',
+      '/quindle-trending-coins',
+      '/quindle-notifications',
+    ])
+      await record(endpoint, call(app, 'GET', endpoint, { token }));
+    await record('fee', call(app, 'GET', '/quindle-get-fee', { query: { coin_name: 'BTC' }, token }));
+    const sender = (await walletOf(server.storage, userId, 'btc')).address;
+    const send = (pin: string, amount = '0.1') =>
+      call(app, 'POST', '/quindle-send-coins', {
+        query: { receiver_address: OUTSIDE_BTC, amount, coin_name: 'BTC', sender_address: sender, pin },
+        token,
+      });
+    await record('send', send(MARK.newPin));
+    await record('send, wrong PIN', send(MARK.pin));
+    await record('send, bad amount', send(MARK.newPin, MARK.invalid));
+    await record('send, invalid PIN', send(MARK.invalid));
+    await record(
+      'send, made-up token',
+      call(app, 'POST', '/quindle-send-coins', { query: { pin: MARK.pin }, token: MARK.token }),
+    );
+    const history = await record('transactions', call(app, 'GET', '/quindle-my-transactions', { token }));
+    const sent = history.body.transaction_history[0];
+    await record('transaction', call(app, 'GET', `/quindle-transaction-detail/${sent.id}`, { token }));
+    await raw(
+      'explorer link',
+      server,
+      'GET',
+      `/api/quindle-get-url/auto/${'ab'.repeat(32)}/btc`,
+      headersFor(token),
+    );
+    const upload = multipartBody([
+      { name: 'first_name', value: 'Mark' },
+      { name: 'last_name', value: 'Er' },
+      { name: 'phone_number', value: '+1 555 0100' },
+      { name: 'country', value: 'Nowhere' },
+      { name: 'document_name', value: 'Id Card' },
+      { name: 'front', filename: 'front.jpeg', bytes: JPEG },
+      { name: 'back', filename: 'back.jpeg', bytes: PNG },
+    ]);
+    const kycHeaders = { ...headersFor(token), 'content-type': upload.contentType };
+    await raw(
+      'identity upload, invalid',
+      server,
+      'POST',
+      '/api/quindle-submit-kyc',
+      kycHeaders,
+      upload.payload.subarray(0, 200),
+    );
+    await raw('identity upload', server, 'POST', '/api/quindle-submit-kyc', kycHeaders, upload.payload);
     await record('profile', call(app, 'GET', '/quindle-my-profile', { token }));
     await record('profile, made-up token', call(app, 'GET', '/quindle-my-profile', { token: MARK.token }));
     await record('request code', call(app, 'POST', '/quindle-request-otp', { query: { email } }));
@@ -214,6 +280,9 @@ describe('no secret in logs or answers', () => {
         `/api/quindle-pin-login${queryOf({ pin: MARK.pin })}`,
         headersFor(MARK.token),
       );
+    const limitedSend = `/api/quindle-send-coins${queryOf({ amount: '1', coin_name: 'BTC', pin: MARK.pin })}`;
+    for (let i = 0; i < 3; i += 1)
+      await raw('rate-limited send', limited, 'POST', limitedSend, headersFor(MARK.token));
     await server.app.mailer.settled();
   });
   after(async () => {
@@ -228,6 +297,13 @@ describe('no secret in logs or answers', () => {
     assert.ok(answers.some(({ answer }) => answer.status === 429));
     assert.ok(answers.some(({ answer }) => answer.status === 422));
     assert.ok(answers.some(({ answer }) => answer.status === 404));
+    const outcome = (label: string) => answers.find((each) => each.label === label)?.answer;
+    assert.equal(outcome('send')?.body.status, 'success');
+    assert.equal(outcome('send, wrong PIN')?.status, 403);
+    assert.equal(outcome('identity upload')?.status, 200);
+    assert.equal(outcome('identity upload, invalid')?.status, 422);
+    assert.match(outcome('explorer link')?.text ?? '', /^https:/);
+    assert.ok(answers.some(({ label, answer }) => label === 'rate-limited send' && answer.status === 429));
     assert.ok(server.logs.length >= answers.length - 6);
   });
 

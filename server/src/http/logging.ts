@@ -22,8 +22,16 @@ export function createLogger(level: string, destination?: DestinationStream): Lo
   return pino(
     {
       level,
+      // Plugins log header sets of their own at trace level (the multipart parser logs the
+      // request's headers under "busboyOptions"), so any object's headers are covered.
       redact: {
-        paths: ['authorization', 'headers.authorization', 'req.headers.authorization', 'req.headers.cookie'],
+        paths: [
+          'authorization',
+          'headers.authorization',
+          'headers.cookie',
+          '*.headers.authorization',
+          '*.headers.cookie',
+        ],
         censor: '[redacted]',
       },
       serializers: {
