@@ -51,6 +51,9 @@ describe('US-dollar values', () => {
   it('values 0.5 BTC at 64250.12 exactly to the cent', () => {
     assert.equal(usdCents(50_000_000n, 8, priceUnitsOf(64250.12)), 3_212_506n);
   });
+  it('values at the price as published: 8500 USDT at 1.0000177, shown as 1.00, is worth 8500.00', () => {
+    assert.equal(usdCents(8_500_000_000n, 6, priceUnitsOf(1.0000176815666577)), 850_000n);
+  });
   it('rounds half a cent up', () => {
     assert.equal(usdCents(5n, 3, priceUnitsOf(1)), 1n); // 0.005 dollars
     assert.equal(usdCents(4n, 3, priceUnitsOf(1)), 0n);

@@ -81,9 +81,9 @@ for (const engine of testEngines) {
       assertSuccess(details);
       assert.equal(typeof details.body.total_usd_balance, 'number');
       assert.equal(typeof details.body.total_status_change, 'number');
-      // in_usd is rounded to cents, the server values with the unrounded price
+      // The server values each wallet at its "in_usd" and rounds it to the cent.
       assert.ok(
-        Math.abs(details.body.total_usd_balance - expected) < 0.05,
+        Math.abs(details.body.total_usd_balance - expected) <= 0.005 * wallets.length,
         `${details.body.total_usd_balance} vs ${expected}`,
       );
 
