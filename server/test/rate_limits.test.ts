@@ -53,6 +53,12 @@ for (const engine of testEngines) {
         query: { email: 'someone@quindle.test', otp: '1234', password: PASSWORD },
       },
       { endpoint: '/quindle-pin-login', query: { pin: '0000' }, auth: true },
+      { endpoint: '/quindle-set-pin', query: { pin: '0000', type: 'update', old_pin: '1111' }, auth: true },
+      {
+        endpoint: '/quindle-send-coins',
+        query: { receiver_address: 'x', amount: '1', coin_name: 'BTC', sender_address: 'y', pin: '0000' },
+        auth: true,
+      },
     ];
     for (const { endpoint, query, auth } of endpoints) {
       it(`answers 429 at ${endpoint} once a client is over its limit`, async () => {
