@@ -12,8 +12,12 @@ import { withRouteKey } from './route_scoped';
 
 class ScreenController extends Controller {}
 
+/** The controller each mounted registering screen holds, latest last. */
+let held: ScreenController[] = [];
+
 function Registering() {
-  useRegisterController(() => new ScreenController());
+  const controller = useRegisterController(() => new ScreenController());
+  if (held.at(-1) !== controller) held.push(controller);
   return <Text>registering</Text>;
 }
 
@@ -30,6 +34,7 @@ function renderStack() {
         <Stack.Screen name="/notifications" component={PlainScreen} />
         <Stack.Screen name="/main_home" component={RegisteringScreen} />
         <Stack.Screen name="/login" component={PlainScreen} />
+        <Stack.Screen name="/kyc_info" component={RegisteringScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -37,6 +42,9 @@ function renderStack() {
 
 const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
+beforeEach(() => {
+  held = [];
+});
 afterEach(() => controllerRegistry.reset());
 
 describe('navigation primitives', () => {
@@ -73,5 +81,17 @@ describe('navigation primitives', () => {
     expect(controllerRegistry.isRegistered(ScreenController)).toBe(true);
     act(() => resetTo('/login'));
     expect(controllerRegistry.isRegistered(ScreenController)).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['a reset to the route on show', () => resetTo('/main_home')],
+    ['a replace by another route that registers one', () => replace('/kyc_info')],
+  ])('gives the screen opened by %s a fresh controller that stays registered', (_name, navigate) => {
+    renderStack();
+    act(() => push('/main_home'));
+    act(navigate);
+    expect(held).toHaveLength(2);
+    expect(held[1]).not.toBe(held[0]);
+    expect(controllerRegistry.find(ScreenController)).toBe(held[1]);
   });
 });

@@ -23,12 +23,15 @@ export function push(name: RouteName): void {
 /** Replaces the current route with `name`; nothing happens when it is already the current route. */
 export function replace(name: RouteName): void {
   if (!navigationRef.isReady() || currentRouteName() === name) return;
+  const stack = navigationRef.getRootState();
+  releaseRoutes(stack?.routes.slice(stack.index, stack.index + 1));
   navigationRef.dispatch(StackActions.replace(name));
 }
 
 /** Clears the whole stack and shows `name` alone, even when it is the current route. */
 export function resetTo(name: RouteName): void {
   if (!navigationRef.isReady()) return;
+  releaseRoutes(navigationRef.getRootState()?.routes);
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }
 
@@ -39,12 +42,24 @@ export function back(): void {
 
 let openRouteKeys = new Set<string>();
 
-function collectKeys(state: NavigationState | undefined, into: Set<string>): Set<string> {
-  for (const route of state?.routes ?? []) {
+type Routes = NavigationState['routes'];
+
+function collectKeys(routes: Routes | undefined, into: Set<string>): Set<string> {
+  for (const route of routes ?? []) {
     into.add(route.key);
-    collectKeys(route.state as NavigationState | undefined, into);
+    collectKeys((route.state as NavigationState | undefined)?.routes, into);
   }
   return into;
+}
+
+/**
+ * The screen of a route being opened registers its controllers while it is
+ * drawn, before the container reports the new state. The routes that a reset
+ * or a replace closes therefore give up their controllers first; otherwise the
+ * new screen would be handed an instance that is dropped a moment later.
+ */
+function releaseRoutes(routes: Routes | undefined): void {
+  for (const key of collectKeys(routes, new Set())) controllerRegistry.routeClosed(key);
 }
 
 /**
@@ -52,7 +67,7 @@ function collectKeys(state: NavigationState | undefined, into: Set<string>): Set
  * gone takes the non-permanent controllers registered during it along.
  */
 export function handleNavigationStateChange(state: NavigationState | undefined): void {
-  const nowOpen = collectKeys(state, new Set());
+  const nowOpen = collectKeys(state?.routes, new Set());
   for (const key of openRouteKeys) {
     if (!nowOpen.has(key)) controllerRegistry.routeClosed(key);
   }
