@@ -93,6 +93,14 @@ for (const engine of testEngines) {
           fields: ['first_name'],
         },
         {
+          // PostgreSQL cannot store NUL: it must be refused as input, not fail the query.
+          name: 'control characters in a name and the address',
+          run: () =>
+            post('/quindle-signup', { ...signupQuery('nul\u0000@quindle.test'), last_name: 'Hop\nper' }),
+          status: 422,
+          fields: ['email', 'last_name'],
+        },
+        {
           name: 'a value given twice',
           run: async () => {
             const response = await server.app.inject({
@@ -146,6 +154,12 @@ for (const engine of testEngines) {
           run: () => post('/quindle-signin', {}),
           status: 422,
           fields: ['email', 'password'],
+        },
+        {
+          name: 'a NUL in the address',
+          run: () => post('/quindle-signin', { email: 'nul\u0000@quindle.test', password: PASSWORD }),
+          status: 422,
+          fields: ['email'],
         },
       ]);
     });

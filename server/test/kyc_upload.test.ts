@@ -113,6 +113,11 @@ for (const engine of testEngines) {
       ['a missing first name', () => replaced('first_name', null), ['first_name']],
       ['a blank last name', () => replaced('last_name', { name: 'last_name', value: '   ' }), ['last_name']],
       [
+        'a NUL in the phone number',
+        () => replaced('phone_number', { name: 'phone_number', value: '+44\u000020' }),
+        ['phone_number'],
+      ],
+      [
         'an unknown document',
         () => replaced('document_name', { name: 'document_name', value: 'Library Card' }),
         ['document_name'],

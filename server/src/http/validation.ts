@@ -29,11 +29,15 @@ function textOf(label: string) {
   });
 }
 
+// PostgreSQL refuses text holding NUL, and no typed one-line value holds a control character.
+export const NO_CONTROL_CHARACTERS = /^[^\u0000-\u001f\u007f]*$/;
+
 export function requiredText(label: string, max = 255) {
   return textOf(label)
     .trim()
     .min(1, `The ${label} field is required.`)
-    .max(max, `The ${label} may not be longer than ${max} characters.`);
+    .max(max, `The ${label} may not be longer than ${max} characters.`)
+    .regex(NO_CONTROL_CHARACTERS, `The ${label} contains a character that is not allowed.`);
 }
 
 export function emailAddress(label = 'email') {

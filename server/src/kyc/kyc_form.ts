@@ -5,6 +5,7 @@ import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { ValidationFailure } from '../http/answers.ts';
 import type { FieldErrors } from '../http/answers.ts';
+import { NO_CONTROL_CHARACTERS } from '../http/validation.ts';
 import { imageKindOf } from './image_kind.ts';
 import type { ImageKind } from './image_kind.ts';
 
@@ -133,5 +134,7 @@ function readText(part: MultipartValue, texts: Partial<Record<TextField, string>
     return complain(field, `The ${label(field)} may not be longer than ${TEXT_MAX} characters.`);
   }
   if (value === '') return complain(field, `The ${label(field)} field is required.`);
+  if (!NO_CONTROL_CHARACTERS.test(value))
+    return complain(field, `The ${label(field)} contains a character that is not allowed.`);
   texts[field] = value;
 }
