@@ -284,6 +284,23 @@ describe('createUpdatePin', () => {
     ]).toEqual(['', '', '']);
   });
 
+  it('after a password sign-in without a PIN, sets it with an update request and an empty old PIN', async () => {
+    answerWith(fakeApi.login, {
+      status: 'success',
+      message: 'ok',
+      data: profileJson({ token: 't', pin: null }),
+    });
+    fakeApi.getUserData.mockResolvedValue({ status: 'success', data: profileJson({ pin: null }) });
+    await controller.login();
+    await settle();
+    expect(navigatedTo()).toEqual(['/create_pin']);
+    controller.newPinController.text = '1234';
+    controller.confirmPinController.text = '1234';
+    answerWith(fakeApi.createUpdatePin, { status: 'success', message: 'PIN saved' });
+    await controller.createUpdatePin();
+    expect(fakeApi.createUpdatePin).toHaveBeenCalledWith(false, '', '1234');
+  });
+
   it('empties all three fields after a refusal, so the next try must start over', async () => {
     typePins('1234', '1234', '9999');
     answerWith(fakeApi.createUpdatePin, { status: 'error', message: 'Old PIN is wrong' });
@@ -313,14 +330,20 @@ describe('loginViaPin', () => {
     expect(navigatedTo()).toEqual(['/main_home']);
   });
 
-  it('empties the field after a wrong PIN and stays on the screen', async () => {
+  it.each([
+    { flow: 'at unlock', changing: false },
+    { flow: 'at the old-PIN step of a change', changing: true },
+  ])('empties the field after a wrong PIN $flow and stays on the screen', async ({ changing }) => {
+    if (changing) controller.setPasswordChanging();
     controller.passcodeController.text = PIN;
     answerWith(fakeApi.loginViaPin, { status: 'error', message: 'Wrong PIN' });
     await controller.loginViaPin(PIN);
     expect(banners).toHaveBeenCalledWith('Error', 'Wrong PIN', 'failure');
     expect(controller.passcodeController.text).toBe('');
+    expect(controller.oldPinController.text).toBe('');
     expect(controller.isUnlocked).toBe(false);
     expect(navigatedTo()).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('in a PIN change keeps the proven PIN as the old one and opens "/change_new_pin" without a banner', async () => {
