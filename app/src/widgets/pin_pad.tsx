@@ -12,7 +12,7 @@ import { type PinKey, pinKeyLabel, pinPadKeys } from './pin_keys';
 
 interface PinPadProps {
   onKey: (key: PinKey) => void;
-  /** While true the pad ignores typed keys (a layer covers its buttons meanwhile). */
+  /** While true the pad takes no key: not typed, not tapped, not pressed from the keyboard focus. */
   disabled?: boolean;
 }
 
@@ -42,11 +42,14 @@ export function PinPad({ onKey, disabled = false }: PinPadProps) {
             <Pressable
               key={key}
               onPress={() => onKey(key)}
+              // The loading layer stops taps only; a key focused with Tab could still be pressed with Enter.
+              disabled={disabled}
               accessibilityRole="button"
               accessibilityLabel={pinKeyLabel(key)}
-              // "*" does nothing, so a screen reader skips it.
+              // "*" does nothing, so a screen reader and the Tab key skip it.
               accessibilityElementsHidden={key === '*'}
               importantForAccessibility={key === '*' ? 'no-hide-descendants' : 'yes'}
+              tabIndex={key === '*' ? -1 : undefined}
               android_ripple={{ color: 'rgba(255, 255, 255, 0.35)', borderless: true }}
               style={({ pressed }) => [styles.key, keySize, pressed && styles.pressed]}
             >

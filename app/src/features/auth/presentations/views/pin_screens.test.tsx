@@ -72,6 +72,8 @@ describe('the keypad rules', () => {
     for (const name of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Delete']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+    // "*" does nothing, so it is no stop for the Tab key either.
+    expect(screen.getByLabelText('*', { includeHiddenElements: true })).toHaveProp('tabIndex', -1);
     press('7', '3');
     expect(screen.getByLabelText('PIN, 2 of 4 digits entered')).toBeTruthy();
     expect(screen.getAllByText('•')).toHaveLength(2);
@@ -151,6 +153,19 @@ describe('the six PIN screens', () => {
     expect(screen.queryByTestId('loading-layer')).toBeNull();
     startLoading(auth);
     expect(screen.queryByTestId('loading-layer') !== null).toBe(covered);
+  });
+
+  it.each<{ name: string; Screen: ComponentType; field: () => string }>([
+    { name: 'confirm', Screen: ConfirmPinScreen, field: () => auth.confirmPinController.text },
+    { name: 'passcode', Screen: PasscodeLoginScreen, field: () => auth.passcodeController.text },
+  ])('takes no key on the $name screen while an operation runs', async ({ Screen, field }) => {
+    await renderScreen(Screen);
+    press('1');
+    startLoading(auth);
+    press('2', 'del', '3');
+    expect(field()).toBe('1');
+    // Disabled, not only covered: a key focused from the keyboard cannot be pressed either.
+    expect(screen.getByLabelText('2', { includeHiddenElements: true })).toBeDisabled();
   });
 
   it('shows an emptied field as soon as the operation empties it', async () => {
