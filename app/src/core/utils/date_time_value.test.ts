@@ -12,6 +12,12 @@ describe('DateTimeValue.parse', () => {
     ['UTC designator', '2024-03-05T10:20:30Z', '2024-03-05T10:20:30.000Z'],
     ['offset with colon', '2024-03-05T23:30:00+05:30', '2024-03-05T23:30:00.000+05:30'],
     ['offset without colon', '2024-03-05T01:00:00-0800', '2024-03-05T01:00:00.000-08:00'],
+    ['offset of whole hours', '2024-03-05T10:00:00+05', '2024-03-05T10:00:00.000+05:00'],
+    [
+      'blank, microseconds and a zero hour offset',
+      '2024-03-05 10:00:00.123456+00',
+      '2024-03-05T10:00:00.123456Z',
+    ],
     ['zero offset written as Z', '2024-03-05T01:00:00+00:00', '2024-03-05T01:00:00.000Z'],
     ['leap day', '2024-02-29', '2024-02-29T00:00:00.000'],
   ])('reads %s', (_name, text, iso) => {
@@ -28,7 +34,8 @@ describe('DateTimeValue.parse', () => {
     ['hour 24', '2024-03-05T24:00:00'],
     ['minute 60', '2024-03-05T10:60:00'],
     ['offset hour 24', '2024-03-05T10:00:00+24:00'],
-    ['offset without minutes', '2024-03-05T10:00:00+05'],
+    ['offset with a colon but no minutes', '2024-03-05T10:00:00+05:'],
+    ['offset of one hour digit', '2024-03-05T10:00:00+5'],
     ['lower-case z', '2024-03-05T10:00:00z'],
     ['fraction without seconds', '2024-03-05T10:00.5'],
     ['trailing blank', '2024-03-05 '],

@@ -79,15 +79,16 @@ export class DateTimeValue {
   }
 }
 
-// A date, optionally followed by a time (T or blank) with optional seconds, fraction and zone.
+// A date, optionally followed by a time (T or blank) with optional seconds, fraction and zone;
+// the zone is Z or an offset of hours with optional minutes (+05:30, +0530, +05).
 const ISO_PATTERN =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function parseZone(zone: string | undefined): number | null | undefined {
   if (zone === undefined) return null;
   if (zone === 'Z') return 0;
   const hours = Number(zone.slice(1, 3));
-  const minutes = Number(zone.slice(-2));
+  const minutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
   if (hours > 23 || minutes > 59) return undefined;
   return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 }
