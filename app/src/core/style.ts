@@ -4,7 +4,7 @@ import { colors } from '../theme';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
-/** Font family names as loaded by `useAppFonts`; each weight is its own face. */
+/** Font family names as the app root loads them; each weight is its own face. */
 export const manropeFamilies: Record<FontWeight, string> = {
   400: 'Manrope_400Regular',
   500: 'Manrope_500Medium',
