@@ -19,9 +19,16 @@ test('a newcomer goes from onboarding through sign-up and a new PIN to the ident
   await page.getByLabel('Search country').fill('germ');
   await page.getByRole('button', { name: 'Germany' }).click();
   await signUp.getByText('Germany').waitFor();
+  // Gone for good: the closing sheet hands the focus back to its button.
+  await page.getByLabel('Search country').waitFor({ state: 'detached' });
   const proceed = signUp.getByRole('button', { name: 'Continue' });
   assert.equal(await proceed.isDisabled(), true, '"Continue" works before the terms are accepted');
-  await signUp.getByRole('checkbox').click();
+  // The terms box works from the keyboard as a browser check box does, and says whether it is ticked.
+  const terms = signUp.getByRole('checkbox');
+  assert.equal(await terms.isChecked(), false);
+  await terms.focus();
+  await page.keyboard.press('Space');
+  await signUp.getByRole('checkbox', { checked: true }).waitFor();
   await proceed.click();
 
   const createPassword = route(page, '/create_password');

@@ -45,6 +45,20 @@ describe('SignUpScreen', () => {
     expect(continueButton()).toBeDisabled();
   });
 
+  it('toggles the check box with Space, as a browser check box does, and no other key', async () => {
+    await renderScreen(SignUpScreen);
+    const box = () => screen.getByRole('checkbox');
+    expect(box()).not.toBeChecked();
+    const preventDefault = jest.fn();
+    fireEvent(box(), 'keyDown', { key: ' ', preventDefault });
+    expect(box()).toBeChecked();
+    // The page does not scroll as well.
+    expect(preventDefault).toHaveBeenCalled();
+    fireEvent(box(), 'keyDown', { key: 'a', preventDefault: jest.fn() });
+    expect(box()).toBeChecked();
+    expect(continueButton()).toBeEnabled();
+  });
+
   it("shows each check's message under its field and goes nowhere", async () => {
     await renderScreen(SignUpScreen);
     acceptTerms();

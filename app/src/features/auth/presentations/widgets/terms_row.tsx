@@ -12,9 +12,16 @@ export function TermsRow({ accepted, onToggle }: { accepted: boolean; onToggle: 
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: accepted }}
+        // The browser build reads the state only from the ARIA prop.
+        aria-checked={accepted}
         accessibilityLabel="I agree the quindle Terms of Services and Privacy Policy"
         onPress={onToggle}
+        // @ts-expect-error key events exist on the web build only; a check box toggles with Space there
+        onKeyDown={(event: { key: string; preventDefault(): void }) => {
+          if (event.key !== ' ') return;
+          event.preventDefault();
+          onToggle();
+        }}
         hitSlop={10}
       >
         {accepted ? <CheckBoxTickedIcon color={colors.brand} /> : <CheckBoxEmptyIcon color={theme.text} />}
