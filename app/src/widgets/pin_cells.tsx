@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle18, withWeight } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
+import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
 import { pinLength } from './pin_keys';
@@ -17,7 +18,7 @@ interface PinCellsProps {
  * how far the entry has got.
  */
 export function PinCells({ filled }: PinCellsProps) {
-  const { theme } = useThemeProvider();
+  const { isDark, theme } = useThemeProvider();
   const { w, r, sp } = useScale();
   const size = w(50);
   return (
@@ -39,7 +40,8 @@ export function PinCells({ filled }: PinCellsProps) {
                 width: size,
                 height: size,
                 borderRadius: r(12),
-                borderColor: isFilled ? theme.primary : theme.fieldOutline,
+                // The field outline colours all but vanish on the page, so an empty cell takes a grey that shows.
+                borderColor: isFilled ? theme.primary : isDark ? colors.disabled : colors.hintText,
                 marginHorizontal: w(8),
               },
             ]}

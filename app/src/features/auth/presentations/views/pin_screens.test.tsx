@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
 import { push } from '@/core/navigation/navigation';
+import { darkTheme, lightTheme } from '@/theme';
 import { type PinKey, pinKeyLabel } from '@/widgets/pin_keys';
 
 import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
@@ -22,6 +24,19 @@ beforeEach(() => {
   jest.clearAllMocks();
   auth = registerAuth();
 });
+
+// WCAG contrast ratio of two "#RRGGBB" colours.
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
 
 function press(...keys: PinKey[]) {
   for (const key of keys) {
@@ -78,6 +93,20 @@ describe('the keypad rules', () => {
     expect(screen.getByLabelText('PIN, 2 of 4 digits entered')).toBeTruthy();
     expect(screen.getAllByText('•')).toHaveLength(2);
     expect(screen.queryByText('73')).toBeNull();
+  });
+
+  it.each([
+    { look: 'light', dark: false, page: lightTheme.background },
+    { look: 'dark', dark: true, page: darkTheme.background },
+  ])('draws the four empty cells so that they show on the $look page', async ({ dark, page }) => {
+    await renderScreen(CreatePinScreen, { dark });
+    const cells = screen.getByTestId('pin-cells').children;
+    expect(cells).toHaveLength(4);
+    for (const cell of cells) {
+      if (typeof cell === 'string') throw new Error('a cell is text');
+      const { borderColor } = StyleSheet.flatten(cell.props.style);
+      expect(contrast(String(borderColor), page)).toBeGreaterThanOrEqual(3);
+    }
   });
 
   it('does not act on four digits that were already in the field when the screen opened', async () => {
