@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { push } from '@/core/navigation/navigation';
@@ -32,12 +32,27 @@ describe('OnboardingScreen', () => {
       'Secure Your Digital Assets with Confidence',
       'Finance Management Made Easy',
     ]) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(
       screen.getByText('Explore opportunities across 100+ markets with our intuitive platform.'),
     ).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Skip' })).toHaveLength(3);
+    expect(screen.getAllByText('Skip', { includeHiddenElements: true })).toHaveLength(3);
+  });
+
+  it('offers screen readers and the Tab key only the page on screen', async () => {
+    await renderScreen(OnboardingScreen);
+    // A hidden button has no accessible name, so the buttons are found by their text.
+    const skips = () =>
+      screen
+        .getAllByRole('button', { includeHiddenElements: true })
+        .filter((button) => within(button).queryByText('Skip', { includeHiddenElements: true }) !== null);
+    expect(skips().map((skip) => skip.props.tabIndex)).toEqual([0, -1, -1]);
+    expect(screen.getAllByRole('button', { name: 'Skip' })).toHaveLength(1);
+    swipeTo(1);
+    expect(skips().map((skip) => skip.props.tabIndex)).toEqual([-1, 0, -1]);
+    expect(screen.getByRole('header', { name: 'Secure Your Digital Assets with Confidence' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Your Gateway to Smart Investing' })).toBeNull();
   });
 
   it('follows the page on swipe: "Let\'s Get Started" on the last page, "Next" again when swiped back', async () => {

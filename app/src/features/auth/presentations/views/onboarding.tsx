@@ -91,11 +91,12 @@ export function OnboardingScreen() {
         testID="onboarding-pages"
         style={styles.pages}
       >
-        {pages.map((content) => (
+        {pages.map((content, page) => (
           <OnboardingPage
             key={content.title}
             content={content}
             index={index}
+            shown={page === index}
             pageCount={pages.length}
             width={width}
             onSkip={leaveOnboarding}

@@ -15,19 +15,28 @@ interface OnboardingPageProps {
   content: OnboardingPageContent;
   /** The page shown, for the dots. */
   index: number;
+  /** This page is the one on screen; the others are kept from screen readers and the Tab key. */
+  shown: boolean;
   pageCount: number;
   width: number;
   onSkip: () => void;
 }
 
 /** One onboarding page: "Skip", its picture, the page dots, its title and text. */
-export function OnboardingPage({ content, index, pageCount, width, onSkip }: OnboardingPageProps) {
+export function OnboardingPage({ content, index, shown, pageCount, width, onSkip }: OnboardingPageProps) {
   const { theme } = useThemeProvider();
   const { w, h, sp } = useScale();
   const pictureSize = Math.min(w(280), h(280));
   return (
-    <View style={[styles.page, { width, paddingHorizontal: w(20) }]}>
-      <Pressable accessibilityRole="button" onPress={onSkip} hitSlop={8} style={styles.skip}>
+    <View aria-hidden={!shown} style={[styles.page, { width, paddingHorizontal: w(20) }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSkip}
+        // A focused "Skip" of a page off screen would scroll the pages to it.
+        tabIndex={shown ? 0 : -1}
+        hitSlop={8}
+        style={styles.skip}
+      >
         <Text style={[styles.skipText, { fontSize: sp(16) }]}>Skip</Text>
       </Pressable>
       <Image
