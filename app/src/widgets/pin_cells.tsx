@@ -19,8 +19,10 @@ interface PinCellsProps {
  */
 export function PinCells({ filled }: PinCellsProps) {
   const { isDark, theme } = useThemeProvider();
-  const { w, r, sp } = useScale();
-  const size = w(50);
+  // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
+  // browser) cannot blow the page past its height.
+  const { r } = useScale();
+  const size = r(50);
   return (
     <View
       accessible
@@ -42,11 +44,11 @@ export function PinCells({ filled }: PinCellsProps) {
                 borderRadius: r(12),
                 // The field outline colours all but vanish on the page, so an empty cell takes a grey that shows.
                 borderColor: isFilled ? theme.primary : isDark ? colors.disabled : colors.hintText,
-                marginHorizontal: w(8),
+                marginHorizontal: r(8),
               },
             ]}
           >
-            <Text style={[styles.dot, { color: theme.text, fontSize: sp(22) }]}>{isFilled ? '•' : ''}</Text>
+            <Text style={[styles.dot, { color: theme.text, fontSize: r(22) }]}>{isFilled ? '•' : ''}</Text>
           </View>
         );
       })}

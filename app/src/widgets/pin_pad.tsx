@@ -25,7 +25,8 @@ const rows = [pinPadKeys.slice(0, 3), pinPadKeys.slice(3, 6), pinPadKeys.slice(6
  */
 export function PinPad({ onKey, disabled = false }: PinPadProps) {
   const { width, height } = useDeviceSize();
-  const { r, sp } = useScale();
+  // Labels by the smaller scale factor, so a wide window cannot make them taller than their keys.
+  const { r } = useScale();
   const focused = useIsFocused();
   usePinKeyboard(onKey, focused && !disabled);
   const keySize = { width: width * 0.3, height: height * 0.08 };
@@ -54,9 +55,9 @@ export function PinPad({ onKey, disabled = false }: PinPadProps) {
               style={({ pressed }) => [styles.key, keySize, pressed && styles.pressed]}
             >
               {key === 'del' ? (
-                <BackspaceIcon color={colors.white} size={sp(26)} />
+                <BackspaceIcon color={colors.white} size={r(26)} />
               ) : (
-                <Text style={[styles.label, { fontSize: sp(24) }]}>{key}</Text>
+                <Text style={[styles.label, { fontSize: r(24) }]}>{key}</Text>
               )}
             </Pressable>
           ))}

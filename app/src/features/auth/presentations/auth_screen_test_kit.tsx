@@ -9,6 +9,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controllers/auth_controller';
@@ -62,4 +63,16 @@ export function startLoading(auth: AuthController): void {
     auth.isLoading = true;
     auth.notify();
   });
+}
+
+const originalWindow = Dimensions.get('window');
+
+/** Draws the screens rendered next in a window of this size (a phone, a desktop browser). */
+export function setWindowSize(width: number, height: number): void {
+  Dimensions.set({ window: { ...originalWindow, width, height } });
+}
+
+/** Undoes `setWindowSize`; for `afterEach`. */
+export function restoreWindowSize(): void {
+  Dimensions.set({ window: originalWindow });
 }

@@ -12,7 +12,8 @@ import { AppBar } from '@/widgets/app_bar';
 /** Route "/email_sent": tells the user to follow the e-mailed instructions. */
 export function EmailSentScreen() {
   const { isDark, theme } = useThemeProvider();
-  const { w, h } = useScale();
+  // The picture by the smaller scale factor, so a wide window leaves the button in view.
+  const { w, h, r } = useScale();
   const insets = useSafeAreaInsets();
   const background = isDark ? colors.pageDark : colors.white;
   return (
@@ -31,7 +32,7 @@ export function EmailSentScreen() {
           source={require('../../../../../assets/images/email_sent.png')}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
-          style={{ width: w(260), height: w(225) }}
+          style={{ width: r(260), height: r(225) }}
         />
         <CustomButton label="Back to Login" onPress={() => push('/login')} />
       </View>

@@ -17,7 +17,8 @@ import { BusyButton } from '../widgets/busy_button';
 /** Route "/forgot_password": asks for the address that the recovery code is mailed to. */
 export function ForgotPassword() {
   const auth = useFindController(AuthController);
-  const { w, h } = useScale();
+  // The picture by the smaller scale factor, so a wide window leaves the field in view.
+  const { h, r } = useScale();
   const [email] = useState(() => new TextController());
   const form = useForm();
 
@@ -33,7 +34,7 @@ export function ForgotPassword() {
         source={require('../../../../../assets/images/reset.png')}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
-        style={[styles.picture, { width: w(240), height: w(176), marginVertical: h(20) }]}
+        style={[styles.picture, { width: r(240), height: r(176), marginVertical: h(20) }]}
       />
       <AuthHeading
         title="Reset password"

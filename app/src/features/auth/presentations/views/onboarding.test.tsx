@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { push } from '@/core/navigation/navigation';
 
-import { renderScreen } from '../auth_screen_test_kit';
+import { renderScreen, restoreWindowSize, setWindowSize } from '../auth_screen_test_kit';
 
 import { OnboardingScreen } from './onboarding';
 
@@ -96,6 +97,22 @@ describe('OnboardingScreen', () => {
     expect(push).toHaveBeenCalledWith('/login');
     expect(jest.mocked(LocalStorage.setBool).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(push).mock.invocationCallOrder[0],
+    );
+  });
+});
+
+describe('OnboardingScreen in a desktop browser window', () => {
+  afterEach(restoreWindowSize);
+
+  // Sized by the width factor alone, the title and text ran down behind the button.
+  it('scales the texts by the height there', async () => {
+    setWindowSize(1280, 800);
+    await renderScreen(OnboardingScreen);
+    const fontSize = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style).fontSize;
+    expect(fontSize('Your Gateway to Smart Investing')).toBeCloseTo((26 * 800) / 690);
+    expect(fontSize('Explore opportunities across 100+ markets with our intuitive platform.')).toBeCloseTo(
+      (14 * 800) / 690,
     );
   });
 });

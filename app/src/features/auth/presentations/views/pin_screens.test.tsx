@@ -7,7 +7,13 @@ import { push } from '@/core/navigation/navigation';
 import { darkTheme, lightTheme } from '@/theme';
 import { type PinKey, pinKeyLabel } from '@/widgets/pin_keys';
 
-import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
+import {
+  registerAuth,
+  renderScreen,
+  restoreWindowSize,
+  setWindowSize,
+  startLoading,
+} from '../auth_screen_test_kit';
 
 import { ChangeConfirmPinScreen } from './change_confirm_pin';
 import { ChangeNewPinScreen } from './change_new_pin';
@@ -204,5 +210,24 @@ describe('the six PIN screens', () => {
     expect(screen.getByLabelText('PIN, 0 of 4 digits entered')).toBeTruthy();
     press('2', '2', '2', '2');
     expect(auth.loginViaPin).toHaveBeenLastCalledWith('2222');
+  });
+});
+
+describe('the PIN page in windows of other shapes', () => {
+  afterEach(restoreWindowSize);
+
+  // Sized by the width factor alone, a desktop window pushed the cells down behind the keypad.
+  it.each([
+    { window: 'an upright phone', width: 390, height: 780, factor: 390 / 360 },
+    { window: 'a desktop browser', width: 1280, height: 800, factor: 800 / 690 },
+  ])('scales title, cells and keys to fit $window', async ({ width, height, factor }) => {
+    setWindowSize(width, height);
+    await renderScreen(CreatePinScreen);
+    const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(fontSize('Create New Pin')).toBeCloseTo(35 * factor);
+    expect(fontSize('1')).toBeCloseTo(24 * factor);
+    const cell = screen.getByTestId('pin-cells').children[0];
+    if (typeof cell === 'string') throw new Error('a cell is text');
+    expect(StyleSheet.flatten(cell.props.style).width).toBeCloseTo(50 * factor);
   });
 });

@@ -1,10 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet } from 'react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
 import { push } from '@/core/navigation/navigation';
 
-import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
+import {
+  registerAuth,
+  renderScreen,
+  restoreWindowSize,
+  setWindowSize,
+  startLoading,
+} from '../auth_screen_test_kit';
 
 import { CreateNewPassword } from './create_new_password';
 import { EmailSentScreen } from './email_sent';
@@ -153,5 +161,21 @@ describe('VerificationScreen', () => {
     expect(push).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('PIN'), '9753');
     expect(push).toHaveBeenCalledWith('/create_pin');
+  });
+});
+
+describe('the recovery pictures in a desktop browser window', () => {
+  afterEach(restoreWindowSize);
+
+  // Sized by the width factor alone, a picture filled the window and hid the field or the button.
+  it.each<{ name: string; Screen: ComponentType; width: number; height: number }>([
+    { name: 'ForgotPassword', Screen: ForgotPassword, width: 240, height: 176 },
+    { name: 'EmailSentScreen', Screen: EmailSentScreen, width: 260, height: 225 },
+  ])('$name scales its picture by the height there', async ({ Screen, width, height }) => {
+    setWindowSize(1280, 800);
+    await renderScreen(Screen);
+    const picture = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style);
+    expect(picture.width).toBeCloseTo((width * 800) / 690);
+    expect(picture.height).toBeCloseTo((height * 800) / 690);
   });
 });

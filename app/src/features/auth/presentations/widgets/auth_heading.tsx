@@ -6,7 +6,7 @@ import { useThemeProvider } from '@/theme_provider';
 
 interface AuthHeadingProps {
   title: string;
-  /** The title's design font size, scaled with the screen width. */
+  /** The title's design font size, scaled with the screen. */
   titleSize: number;
   subtitle: string;
   /** 14-point body text unless given. */
@@ -24,10 +24,12 @@ export function AuthHeading({
   gap = 0,
 }: AuthHeadingProps) {
   const { theme } = useThemeProvider();
-  const { h, sp } = useScale();
+  // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
+  // browser) cannot blow the page past its height.
+  const { h, r } = useScale();
   return (
     <>
-      <Text accessibilityRole="header" style={[headerStyle, { color: theme.text, fontSize: sp(titleSize) }]}>
+      <Text accessibilityRole="header" style={[headerStyle, { color: theme.text, fontSize: r(titleSize) }]}>
         {title}
       </Text>
       <Text style={[subtitleStyle, { color: theme.text, marginTop: h(gap) }]}>{subtitle}</Text>

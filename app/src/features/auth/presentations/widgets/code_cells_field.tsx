@@ -35,12 +35,14 @@ export function CodeCellsField({
   testID,
 }: CodeCellsFieldProps) {
   const { isDark, theme } = useThemeProvider();
-  const { w, sp } = useScale();
+  // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
+  // browser) cannot blow the page past its height.
+  const { r } = useScale();
   const input = useRef<TextInput>(null);
   useEffect(() => {
     if (value.length === cellCount) input.current?.blur();
   }, [value]);
-  const size = w(40);
+  const size = r(40);
   return (
     <CodeField
       ref={input}
@@ -52,7 +54,7 @@ export function CodeCellsField({
       autoComplete={oneTimeCode ? undefined : 'off'}
       accessibilityLabel={label}
       testID={testID}
-      rootStyle={[styles.root, { width: size * cellCount + w(16) * (cellCount - 1) }]}
+      rootStyle={[styles.root, { width: size * cellCount + r(16) * (cellCount - 1) }]}
       renderCell={({ index, symbol, isFocused }) => {
         const filled = symbol !== '';
         return (
@@ -69,7 +71,7 @@ export function CodeCellsField({
             <Text
               style={[
                 styles.digit,
-                { fontSize: sp(14), color: isDark || isFocused ? colors.white : theme.text },
+                { fontSize: r(14), color: isDark || isFocused ? colors.white : theme.text },
               ]}
             >
               {filled ? (masked ? '•' : symbol) : ''}

@@ -25,7 +25,9 @@ interface OnboardingPageProps {
 /** One onboarding page: "Skip", its picture, the page dots, its title and text. */
 export function OnboardingPage({ content, index, shown, pageCount, width, onSkip }: OnboardingPageProps) {
   const { theme } = useThemeProvider();
-  const { w, h, sp } = useScale();
+  // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
+  // browser) cannot blow the page past its height.
+  const { w, h, r } = useScale();
   const pictureSize = Math.min(w(280), h(280));
   return (
     <View aria-hidden={!shown} style={[styles.page, { width, paddingHorizontal: w(20) }]}>
@@ -37,7 +39,7 @@ export function OnboardingPage({ content, index, shown, pageCount, width, onSkip
         hitSlop={8}
         style={styles.skip}
       >
-        <Text style={[styles.skipText, { fontSize: sp(16) }]}>Skip</Text>
+        <Text style={[styles.skipText, { fontSize: r(16) }]}>Skip</Text>
       </Pressable>
       <Image
         source={content.picture}
@@ -59,11 +61,11 @@ export function OnboardingPage({ content, index, shown, pageCount, width, onSkip
       </View>
       <Text
         accessibilityRole="header"
-        style={[styles.title, { color: theme.text, fontSize: sp(26), marginTop: h(25) }]}
+        style={[styles.title, { color: theme.text, fontSize: r(26), marginTop: h(25) }]}
       >
         {content.title}
       </Text>
-      <Text style={[styles.text, { color: theme.text, fontSize: sp(14), marginTop: h(10) }]}>
+      <Text style={[styles.text, { color: theme.text, fontSize: r(14), marginTop: h(10) }]}>
         {content.text}
       </Text>
     </View>

@@ -41,7 +41,9 @@ export function PinEntryPage({
   loading = false,
 }: PinEntryPageProps) {
   const { theme } = useThemeProvider();
-  const { h, w, sp } = useScale();
+  // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
+  // browser) cannot blow the page past its height.
+  const { h, w, r } = useScale();
   useListen(field);
   usePinCompletion(field.text, onComplete);
   return (
@@ -49,12 +51,12 @@ export function PinEntryPage({
       <AppBar title={barTitle} centerTitle />
       <View style={[styles.body, { paddingHorizontal: w(20), paddingTop: h(20) }]}>
         {title === undefined ? null : (
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.text, fontSize: sp(35) }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text, fontSize: r(35) }]}>
             {title}
           </Text>
         )}
         {text === undefined ? null : (
-          <Text style={[styles.text, { color: theme.text, marginTop: h(10), fontSize: sp(14) }]}>{text}</Text>
+          <Text style={[styles.text, { color: theme.text, marginTop: h(10), fontSize: r(14) }]}>{text}</Text>
         )}
         <View style={{ marginTop: h(40) }}>
           <PinCells filled={field.text.length} />
