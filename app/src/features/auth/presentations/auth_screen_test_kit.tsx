@@ -76,3 +76,16 @@ export function setWindowSize(width: number, height: number): void {
 export function restoreWindowSize(): void {
   Dimensions.set({ window: originalWindow });
 }
+
+/** The WCAG contrast ratio of two "#RRGGBB" colours: 3 is the least for outlines and large text, 4.5 for small text. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}

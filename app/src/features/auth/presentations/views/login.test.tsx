@@ -3,9 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
-import { colors } from '@/theme';
+import { fieldErrorColor } from '@/core/widgets/form';
+import { darkTheme, lightTheme } from '@/theme';
 
-import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
+import { contrastRatio, registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
 
 import { LoginScreen } from './login';
 
@@ -75,14 +76,19 @@ describe('LoginScreen', () => {
     expect(auth.login).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the refusal in red under the password field', async () => {
-    auth.loginError = 'These credentials do not match our records.\n';
-    await renderScreen(LoginScreen);
-    expect(screen.getByText('These credentials do not match our records.')).toHaveStyle({
-      color: colors.loss,
-      fontSize: 12,
-    });
-  });
+  it.each([
+    { look: 'light', dark: false, page: lightTheme.background },
+    { look: 'dark', dark: true, page: darkTheme.background },
+  ])(
+    'shows the refusal under the password field in a red readable on the $look page',
+    async ({ dark, page }) => {
+      auth.loginError = 'These credentials do not match our records.\n';
+      await renderScreen(LoginScreen, { dark });
+      const refusal = screen.getByText('These credentials do not match our records.');
+      expect(refusal).toHaveStyle({ color: fieldErrorColor(dark), fontSize: 12 });
+      expect(contrastRatio(fieldErrorColor(dark), page)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('shows a progress indicator instead of "Sign In" while an operation runs', async () => {
     await renderScreen(LoginScreen);

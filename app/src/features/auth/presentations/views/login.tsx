@@ -8,9 +8,10 @@ import { textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style'
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator, validatePassword } from '@/core/utils/validators';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
-import { Form, useForm } from '@/core/widgets/form';
+import { fieldErrorColor, Form, useForm } from '@/core/widgets/form';
 import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
 import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
 import { MaskedPasswordField } from '@/widgets/masked_password_field';
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
@@ -22,6 +23,7 @@ import { BusyButton } from '../widgets/busy_button';
 /** Route "/login": sign-in with e-mail and password. */
 export function LoginScreen() {
   const auth = useRegisterController(() => new AuthController(), { permanent: true });
+  const { isDark } = useThemeProvider();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const form = useForm();
@@ -59,7 +61,11 @@ export function LoginScreen() {
         />
       </Form>
       {auth.loginError === '' ? null : (
-        <Text accessibilityLiveRegion="polite" style={styles.loginError}>
+        // The red of the field messages above it: the loss red is too dark to read on the dark page.
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.loginError, { color: fieldErrorColor(isDark) }]}
+        >
           {auth.loginError}
         </Text>
       )}
@@ -86,7 +92,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  loginError: { ...textStyle12, color: colors.loss, textAlign: 'left', marginTop: 6, paddingHorizontal: 4 },
+  loginError: { ...textStyle12, textAlign: 'left', marginTop: 6, paddingHorizontal: 4 },
   forgot: { alignSelf: 'flex-end' },
   forgotText: { ...withWeight(textStyle14, 600), color: colors.brand },
   spacer: { flex: 1 },

@@ -8,6 +8,7 @@ import { darkTheme, lightTheme } from '@/theme';
 import { type PinKey, pinKeyLabel } from '@/widgets/pin_keys';
 
 import {
+  contrastRatio,
   registerAuth,
   renderScreen,
   restoreWindowSize,
@@ -30,19 +31,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   auth = registerAuth();
 });
-
-// WCAG contrast ratio of two "#RRGGBB" colours.
-function contrast(first: string, second: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((at) => {
-      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
-      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (lighter + 0.05) / (darker + 0.05);
-}
 
 function press(...keys: PinKey[]) {
   for (const key of keys) {
@@ -111,7 +99,7 @@ describe('the keypad rules', () => {
     for (const cell of cells) {
       if (typeof cell === 'string') throw new Error('a cell is text');
       const { borderColor } = StyleSheet.flatten(cell.props.style);
-      expect(contrast(String(borderColor), page)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(String(borderColor), page)).toBeGreaterThanOrEqual(3);
     }
   });
 
