@@ -84,6 +84,7 @@ describe('ResetVerificationScreen', () => {
   it('offers the system one-time-code autofill and the number keyboard, and keeps only digits', async () => {
     await renderScreen(ResetVerificationScreen);
     expect(code().props.textContentType).toBe('oneTimeCode');
+    expect(code().props.autoComplete).toBe('one-time-code');
     expect(code().props.keyboardType).toBe('number-pad');
     fireEvent.changeText(code(), '1a2');
     expect(auth.otpController.text).toBe('12');

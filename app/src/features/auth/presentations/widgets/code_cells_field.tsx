@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { textStyle16, withWeight } from '@/core/style';
@@ -8,6 +8,9 @@ import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
 const cellCount = 4;
+
+// Given in every case: a prop passed as undefined would override the cells' own default.
+const oneTimeCodeAutoComplete = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
 interface CodeCellsFieldProps {
   value: string;
@@ -51,7 +54,7 @@ export function CodeCellsField({
       cellCount={cellCount}
       keyboardType="number-pad"
       textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
-      autoComplete={oneTimeCode ? undefined : 'off'}
+      autoComplete={oneTimeCode ? oneTimeCodeAutoComplete : 'off'}
       accessibilityLabel={label}
       testID={testID}
       rootStyle={[styles.root, { width: size * cellCount + r(16) * (cellCount - 1) }]}
