@@ -9,6 +9,7 @@ import {
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalStorage } from './core/local_storage/local_storage';
@@ -17,6 +18,7 @@ import { handleNavigationStateChange, navigationRef } from './core/navigation/na
 import { registerPlugins } from './core/plugin_registration';
 import { pushMessaging } from './core/push/push_messaging';
 import { debugLog } from './core/utils/debug_log';
+import { webFrameMaxWidth } from './core/utils/device';
 import type { AppTheme } from './theme';
 import { ThemeContext, ThemeProvider, useThemeProvider } from './theme_provider';
 import { SnackbarHost } from './widgets/snackbar_host';
@@ -46,15 +48,19 @@ function ThemedRoot() {
     Manrope_800ExtraBold,
   });
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme(theme)}
-      onStateChange={handleNavigationStateChange}
-      documentTitle={{ formatter: () => 'quindle' }}
-    >
-      <AppNavigator />
-      <SnackbarHost />
-    </NavigationContainer>
+    <View style={[styles.window, { backgroundColor: theme.background }]}>
+      <View style={styles.column}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme(theme)}
+          onStateChange={handleNavigationStateChange}
+          documentTitle={{ formatter: () => 'quindle' }}
+        >
+          <AppNavigator />
+          <SnackbarHost />
+        </NavigationContainer>
+      </View>
+    </View>
   );
 }
 
@@ -102,3 +108,14 @@ export function main(): void {
   }
   registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  // In a browser the app keeps a phone-wide column, centred in the window.
+  column: {
+    flex: 1,
+    width: '100%',
+    alignSelf: 'center',
+    ...(Platform.OS === 'web' ? { maxWidth: webFrameMaxWidth } : null),
+  },
+});

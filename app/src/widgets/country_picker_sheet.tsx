@@ -7,13 +7,13 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
+import { useDeviceSize } from '@/core/utils/device';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
@@ -34,7 +34,7 @@ const rowHeight = 52;
 export function CountryPickerSheet({ visible, onSelect, onClose, favourites = [] }: CountryPickerSheetProps) {
   const { theme } = useThemeProvider();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useDeviceSize();
   const [countries, setCountries] = useState<CountryEntry[] | null>(null);
   const [search, setSearch] = useState('');
 

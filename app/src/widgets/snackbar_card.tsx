@@ -12,6 +12,13 @@ export const SNACKBAR_COLORS: Record<SnackbarKind, string> = {
   warning: colors.bannerWarning,
 };
 
+/** White reads well on the green and red cards; on the light orange only dark ink does. */
+const INK_COLORS: Record<SnackbarKind, string> = {
+  success: colors.white,
+  failure: colors.white,
+  warning: colors.inkLight,
+};
+
 interface SnackbarCardProps {
   kind: SnackbarKind;
   title: string;
@@ -21,6 +28,7 @@ interface SnackbarCardProps {
 /** The banner itself: the only visible part of the toast, in the kind's colour. */
 export function SnackbarCard({ kind, title, message }: SnackbarCardProps) {
   const color = SNACKBAR_COLORS[kind];
+  const ink = { color: INK_COLORS[kind] };
   return (
     <View
       accessible
@@ -30,10 +38,10 @@ export function SnackbarCard({ kind, title, message }: SnackbarCardProps) {
     >
       <SnackbarIcon kind={kind} color={color} />
       <View style={styles.texts}>
-        <Text testID="snackbar-title" style={styles.title}>
+        <Text testID="snackbar-title" style={[styles.title, ink]}>
           {title}
         </Text>
-        <Text testID="snackbar-message" style={styles.message}>
+        <Text testID="snackbar-message" style={[styles.message, ink]}>
           {message}
         </Text>
       </View>
@@ -53,6 +61,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   texts: { flex: 1 },
-  title: { ...withWeight(textStyle16, 700), color: colors.white },
-  message: { ...textStyle14, color: colors.white, marginTop: 2 },
+  title: withWeight(textStyle16, 700),
+  message: { ...textStyle14, marginTop: 2 },
 });

@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useDeviceSize } from './device';
 
 const designWidth = 360;
 const designHeight = 690;
@@ -23,7 +23,7 @@ export function scaleFactors(screenWidth: number, screenHeight: number): ScaleFa
 
 /** Helpers that scale a design size for the current window. */
 export function useScale() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useDeviceSize();
   const f = scaleFactors(width, height);
   return {
     w: (size: number) => size * f.width,

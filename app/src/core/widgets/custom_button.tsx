@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle16, withWeight } from '@/core/style';
+import { useDeviceSize } from '@/core/utils/device';
 import { colors } from '@/theme';
 
 interface CustomButtonProps {
@@ -30,7 +31,7 @@ export function CustomButton({
   onPress,
   testID,
 }: CustomButtonProps) {
-  const window = useWindowDimensions();
+  const window = useDeviceSize();
   const disabled = onPress === undefined;
   const text = label ?? 'Click Here';
   return (

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { push } from '@/core/navigation/navigation';
 import { textStyle16, withWeight } from '@/core/style';
+import { useDeviceSize } from '@/core/utils/device';
 import { useScale } from '@/core/utils/screen_scale';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { colors } from '@/theme';
@@ -50,7 +50,7 @@ function leaveOnboarding(): void {
 /** Route "/onboarding": three swipeable pages shown on a device where onboarding was never finished. */
 export function OnboardingScreen() {
   const { theme } = useThemeProvider();
-  const { width } = useWindowDimensions();
+  const { width } = useDeviceSize();
   const insets = useSafeAreaInsets();
   const { w, h } = useScale();
   const scroller = useRef<ScrollView>(null);
