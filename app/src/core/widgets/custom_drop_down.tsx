@@ -56,7 +56,8 @@ export function CustomDropDown({ wallets, selectedWallet, onChanged }: CustomDro
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open, disabled }}
+        aria-expanded={open}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[

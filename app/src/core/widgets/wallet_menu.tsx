@@ -34,7 +34,7 @@ export function WalletMenu({ visible, wallets, chosen, onPick, onDismiss }: Wall
               <Pressable
                 key={wallet.id ?? `#${index}`}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: wallet === chosen }}
+                aria-selected={wallet === chosen}
                 onPress={() => onPick(wallet)}
                 style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.fieldOutline }]}
               >
