@@ -3,14 +3,15 @@ import Svg, { Path } from 'react-native-svg';
 /**
  * The few line icons of the account screens, drawn as vector paths (24 by 24
  * design) in one colour. They are decoration: the control around an icon
- * carries the accessible name.
+ * carries the accessible name. Features draw their own icons with `icon()`
+ * in a file of their own.
  */
 interface IconProps {
   color: string;
   size?: number;
 }
 
-function icon(paths: string[], strokeWidth = 2) {
+export function icon(paths: string[], strokeWidth = 2) {
   return function Icon({ color, size = 24 }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessible={false}>
