@@ -1,7 +1,14 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// The hash and encoding libraries ship ES modules only, so Jest has to compile them as well.
+const [expoPattern, ...otherPatterns] = expoPreset.transformIgnorePatterns;
+const esmOnly = ['@noble/hashes', '@scure/base'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [expoPattern.replace('(?!(', `(?!(${esmOnly.join('|')}|`), ...otherPatterns],
 };
