@@ -18,6 +18,7 @@ import { SignUpScreen } from './features/auth/presentations/views/sign_up';
 import { VerificationScreen } from './features/auth/presentations/views/verification';
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
 import { ComingSoon } from './widgets/coming_soon';
+import { lazyScreen } from './widgets/lazy_screen';
 
 export interface RouteEntry {
   name: RouteName;
@@ -53,18 +54,61 @@ export const appRouter: readonly RouteEntry[] = [
   { name: '/notification_detail', screen: ComingSoon },
   { name: '/transactions', screen: ComingSoon },
   { name: '/transaction_detail', screen: ComingSoon },
-  { name: '/send_crypto', screen: ComingSoon },
-  { name: '/send_crypto_address', screen: ComingSoon },
-  { name: '/send_crypto_preview', screen: ComingSoon },
-  { name: '/send_crypto_pin', screen: ComingSoon },
-  { name: '/send_crypto_successful', screen: ComingSoon },
-  { name: '/send_crypto_failed', screen: ComingSoon },
+  {
+    name: '/send_crypto',
+    screen: lazyScreen(
+      async () => (await import('./features/send_crypto/presentations/views/amount')).SendCryptoAmountScreen,
+    ),
+  },
+  {
+    name: '/send_crypto_address',
+    screen: lazyScreen(
+      async () => (await import('./features/send_crypto/presentations/views/address')).SendCryptoAddress,
+    ),
+  },
+  {
+    name: '/send_crypto_preview',
+    screen: lazyScreen(
+      async () => (await import('./features/send_crypto/presentations/views/preview')).SendCryptoPreview,
+    ),
+  },
+  {
+    name: '/send_crypto_pin',
+    screen: lazyScreen(
+      async () => (await import('./features/send_crypto/presentations/views/enter_pin')).SendCryptoPin,
+    ),
+  },
+  {
+    name: '/send_crypto_successful',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/send_crypto/presentations/views/successful')).SendCryptoSuccessful,
+    ),
+  },
+  {
+    name: '/send_crypto_failed',
+    screen: lazyScreen(
+      async () => (await import('./features/send_crypto/presentations/views/failed')).SendCryptoFailed,
+    ),
+  },
   { name: '/profile', screen: ComingSoon },
   { name: '/change_password', screen: ComingSoon },
   { name: '/my_account', screen: ComingSoon },
   { name: '/kyc_info', screen: ComingSoon },
   { name: '/pass_code', screen: PasscodeLoginScreen },
   { name: '/create_password', screen: CreatePasswordScreen },
-  { name: '/assets_list', screen: ComingSoon },
-  { name: '/receive_crypto', screen: ComingSoon },
+  {
+    name: '/assets_list',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/home/presentations/views/receive_crypto_list'))
+          .ReceiveCryptoListAssetListScreen,
+    ),
+  },
+  {
+    name: '/receive_crypto',
+    screen: lazyScreen(
+      async () => (await import('./features/home/presentations/views/receive_crypto')).ReceiveCryptoScreen,
+    ),
+  },
 ];

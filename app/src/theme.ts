@@ -38,6 +38,16 @@ export const colors = {
   ruleUnmet: '#F9433E',
   white: '#FFFFFF',
   black: '#000000',
+  /** cards of the send and receive screens in the light theme */
+  flowCardLight: '#F4F5F7',
+  /** cards of the send and receive screens in the dark theme */
+  flowCardDark: '#1B2537',
+  /** the receive screen's address bar in the light theme (grey) */
+  addressBarLight: '#E9EAEC',
+  /** the receive screen's address bar in the dark theme (dark blue) */
+  addressBarDark: '#22304A',
+  /** the pill of the plain bottom toast ("Copied to Clipboard") */
+  toastBackground: '#333333',
 } as const;
 
 export interface AppTheme {

@@ -212,6 +212,14 @@ describe('ApiServices requests', () => {
     ]);
   });
 
+  it('sends the idempotency key of a send as a header, and no such header without one', async () => {
+    await api.sendCoin('0.1', 'BTC', '1234', 'to', 'from', 'key-7f3a');
+    expect(server.last().headers['idempotency-key']).toBe('key-7f3a');
+    expect(server.last().headers.authorization).toBe('Bearer tok-123');
+    await api.sendCoin('0.1', 'BTC', '1234', 'to', 'from');
+    expect(server.last().headers).not.toHaveProperty('idempotency-key');
+  });
+
   it('sends no "old_pin" at all for a new PIN', async () => {
     await api.createUpdatePin(true, '9999', '1234');
     expect(server.last().rawQuery).toBe('pin=1234&type=new');

@@ -45,8 +45,8 @@ export class ApiServices {
     return this.call('GET', path, this.getHeaderWithToken(), query);
   }
 
-  private post(path: string, query: QueryPairs): Promise<unknown> {
-    return this.call('POST', path, this.getHeaderWithToken(), query);
+  private post(path: string, query: QueryPairs, extraHeaders: HeaderSet = {}): Promise<unknown> {
+    return this.call('POST', path, { ...this.getHeaderWithToken(), ...extraHeaders }, query);
   }
 
   /** For the calls made before there is a session: the default header set only. */
@@ -166,12 +166,18 @@ export class ApiServices {
     return this.get('/quindle-get-fee', [['coin_name', coinName]]);
   }
 
+  /**
+   * `idempotencyKey`, when given, goes out as the "Idempotency-Key" header: a
+   * server that knows it answers a repeat of the same key with the first answer
+   * and moves the coins only once; one that does not simply ignores it.
+   */
   sendCoin(
     amount: string,
     coinName: string,
     pin: string,
     receiverAddress: string,
     senderAddress: string,
+    idempotencyKey?: string,
   ): Promise<unknown> {
     const query: QueryPairs = [
       ['receiver_address', receiverAddress],
@@ -180,7 +186,8 @@ export class ApiServices {
       ['sender_address', senderAddress],
       ['pin', pin],
     ];
-    return this.post('/quindle-send-coins', query);
+    const headers: HeaderSet = idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey };
+    return this.post('/quindle-send-coins', query, headers);
   }
 
   getNotifications(): Promise<unknown> {

@@ -266,4 +266,9 @@ export class AuthController extends Controller {
     this.isChangingPin = false;
     this.isSendingCoin = true;
   }
+
+  /** Once a send has its outcome, a PIN typed later must not send it again. */
+  endSendingCoin(): void {
+    this.isSendingCoin = false;
+  }
 }

@@ -1,3 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
 import { ApiServices } from '@/api_services/api_services';
 import { AuthController } from '@/controllers/auth_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
@@ -12,6 +14,7 @@ import { TransactionModel } from '@/models/transaction_model';
 import { TrendingModel } from '@/models/trending_model';
 import { WalletModel } from '@/models/wallet_model';
 
+import { type FeePair, readFeePair } from './fee_pair';
 import {
   allMarketCoins,
   filterTransactions,
@@ -25,9 +28,10 @@ import { successAnswer } from './wallet_answer';
 const NO_HISTORY_FOR_CURRENCY = 'No transaction history found for this user and currency.';
 const NO_HISTORY_FOR_COIN = 'No transaction history found for this user and coin.';
 
-// Without an answer the transfer may or may not have gone out, so the user must not simply retry.
+// Without an answer the transfer may or may not have gone out. A retry carries the same
+// idempotency key, so the server answers it with the first outcome instead of sending twice.
 const SEND_OUTCOME_UNKNOWN =
-  'We could not confirm this transfer. Check your transaction history before trying again.';
+  'We could not confirm this transfer. Enter your PIN to try again: it will not be sent twice.';
 
 /**
  * Everything the wallet screens show (wallets, totals, transactions, trending
@@ -57,6 +61,30 @@ export class WalletController extends Controller {
   /** The backend's message about the last send attempt, or the text of its failure. */
   sendMessage = '';
   sendSucceeded = false;
+  /**
+   * Names one transfer for the server: made anew each time the preview opens,
+   * so every send from that preview (a retry after a lost answer, a repeated
+   * PIN entry) is the same transfer and can be carried out only once.
+   */
+  sendIdempotencyKey = '';
+
+  /** Starts a new transfer; called once per opening of the send preview. */
+  startSendAttempt(): void {
+    this.sendIdempotencyKey = randomUUID();
+  }
+
+  /**
+   * The rate and fee of a coin, or null when the request failed or its answer
+   * could not be read; an answer other than "success" gives zeros.
+   */
+  async getTransactionRate(coinName: string): Promise<FeePair | null> {
+    try {
+      return readFeePair(await new ApiServices().getTransactionRate(coinName));
+    } catch (error) {
+      debugLog('getTransactionRate failed:', error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  }
 
   /** Reloads everything at once; screens see the new lists at the single notification at the end. */
   async getMyData(): Promise<void> {
@@ -206,6 +234,7 @@ export class WalletController extends Controller {
         pin,
         this.receiverAddress,
         this.sendWallet?.address ?? '',
+        this.sendIdempotencyKey === '' ? undefined : this.sendIdempotencyKey,
       );
       this.handleSendAnswer(answer);
     } catch (error) {
@@ -227,8 +256,10 @@ export class WalletController extends Controller {
   }
 
   private handleSendAnswer(answer: unknown): void {
-    if (new BaseHelper().getError(answer) !== '') {
-      this.sendMessage = readText(asObject(answer, 'answer'), 'message') ?? '';
+    const error = new BaseHelper().getError(answer);
+    if (error !== '') {
+      // A refusal given as a map of field messages has no "message"; its field messages explain it.
+      this.sendMessage = readText(asObject(answer, 'answer'), 'message') || error.trim();
       this.sendSucceeded = false;
       push('/send_crypto_successful');
       return;

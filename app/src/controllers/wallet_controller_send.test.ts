@@ -49,14 +49,34 @@ describe('sendCoin', () => {
   it('sends amount, coin name, PIN, receiver and sender, in that order', async () => {
     mockSendCoin.mockResolvedValue({ status: 'success', message: 'Sent' });
     await controller.sendCoin(PIN);
-    expect(mockSendCoin).toHaveBeenCalledWith('0.25', 'Bitcoin', PIN, 'bc1-receiver', 'bc1-sender');
+    expect(mockSendCoin).toHaveBeenCalledWith(
+      '0.25',
+      'Bitcoin',
+      PIN,
+      'bc1-receiver',
+      'bc1-sender',
+      undefined,
+    );
+  });
+
+  it('names the transfer with one key per preview opening, the same for every retry', async () => {
+    mockSendCoin.mockRejectedValue(new TypeError('network down'));
+    controller.startSendAttempt();
+    await controller.sendCoin(PIN);
+    await controller.sendCoin(PIN);
+    controller.startSendAttempt();
+    await controller.sendCoin(PIN);
+    const keys = mockSendCoin.mock.calls.map((call) => call[5] as string);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('sends empty coin name and sender address when no wallet was chosen', async () => {
     mockSendCoin.mockResolvedValue({ status: 'success', message: 'Sent' });
     controller.sendWallet = undefined;
     await controller.sendCoin(PIN);
-    expect(mockSendCoin).toHaveBeenCalledWith('0.25', '', PIN, 'bc1-receiver', '');
+    expect(mockSendCoin).toHaveBeenCalledWith('0.25', '', PIN, 'bc1-receiver', '', undefined);
   });
 
   it.each<[string, unknown, [string, string, string] | undefined, string, boolean, 'push' | 'back']>([
@@ -84,7 +104,14 @@ describe('sendCoin', () => {
       false,
       'push',
     ],
-    ['an error map without message', { error: { amount: ['Too much'] } }, undefined, '', false, 'push'],
+    [
+      'an error map without message, told by its field messages',
+      { error: { amount: ['Too much'], receiver_address: ['Unknown address'] } },
+      undefined,
+      'Too much\nUnknown address',
+      false,
+      'push',
+    ],
     [
       'any other status',
       { status: 'queued', message: 'hm' },
@@ -138,11 +165,7 @@ describe('sendCoin', () => {
       expect(push).not.toHaveBeenCalled();
       expect(back).not.toHaveBeenCalled();
       expect(snackbar).toHaveBeenCalledTimes(1);
-      expect(snackbar).toHaveBeenCalledWith(
-        'Error',
-        expect.stringContaining('transaction history'),
-        'warning',
-      );
+      expect(snackbar).toHaveBeenCalledWith('Error', expect.stringContaining('try again'), 'warning');
       expectLoadingEnded(authNotified);
       for (const text of [controller.sendMessage, ...jest.mocked(debugLog).mock.calls.flat().map(String)]) {
         expect(text).not.toContain(PIN);

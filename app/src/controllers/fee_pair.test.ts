@@ -1,0 +1,21 @@
+import { readFeePair } from './fee_pair';
+
+describe('readFeePair', () => {
+  it.each([
+    ['success', { status: 'success', rate: '100', fee: '0.5' }, ['100', '0.5']],
+    ['success without "rate" and "fee"', { status: 'success' }, ['0', '0']],
+    ['success with texts that are no numbers', { status: 'success', rate: 'n/a', fee: '' }, ['0', '0']],
+    ['an error answer', { status: 'error', message: 'Unknown coin.', rate: '5' }, ['0', '0']],
+  ])('%s', (_, answer, [rate, fee]) => {
+    const pair = readFeePair(answer);
+    expect([pair.rate.toString(), pair.fee.toString()]).toEqual([rate, fee]);
+  });
+
+  it.each([
+    ['a rate sent as a JSON number', { status: 'success', rate: 100, fee: '0.5' }],
+    ['a fee sent as a JSON number', { status: 'success', rate: '100', fee: 0.5 }],
+    ['an answer that is no object', '<html>'],
+  ])('fails on %s', (_, answer) => {
+    expect(() => readFeePair(answer)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WalletController } from '@/controllers/wallet_controller';
+import { BaseHelper } from '@/core/helper/base_helper';
+import { controllerRegistry } from '@/core/registry/controller_registry';
+import { textStyle14, textStyle16, withWeight } from '@/core/style';
+import { debugLog } from '@/core/utils/debug_log';
+import { useScale } from '@/core/utils/screen_scale';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
+import { AppBar } from '@/widgets/app_bar';
+
+import { shareFileName } from '../../domain/share_file_name';
+import { copyAddress } from '../widgets/copy_address';
+import { PlainToastHost } from '../widgets/copy_toast';
+import { CopyIcon } from '../widgets/receive_icons';
+import { shareQrCode } from '../widgets/share_qr_code';
+
+const QR_BOX_HEIGHT = 250;
+
+/** One wallet's address as text and as a QR code, to copy or to share as an image. */
+export function ReceiveCryptoScreen() {
+  const { theme, isDark } = useThemeProvider();
+  const { h, w, r } = useScale();
+  const insets = useSafeAreaInsets();
+  const [wallet] = useState(() => controllerRegistry.find(WalletController));
+  const region = useRef<View>(null);
+  const shown = wallet.receiveWallet;
+  const name = shown?.displayName ?? '';
+  const address = shown?.address ?? '';
+  const title = `Your ${name} Address`;
+  const ink = { color: theme.text };
+
+  // Each tap starts its own capture; nothing is waited for on screen.
+  const share = () => {
+    shareQrCode({ address, fileName: shareFileName(shown?.address), region })
+      .then((captured) => {
+        if (!captured) BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
+      })
+      .catch((error: unknown) => {
+        debugLog('sharing the QR code failed:', error instanceof Error ? error.message : String(error));
+        BaseHelper.showNewSnackbar('Error', 'The QR code could not be shared', 'failure');
+      });
+  };
+
+  const qrSize = QR_BOX_HEIGHT - 40;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <AppBar title={title} />
+      <View style={[styles.body, { paddingHorizontal: w(20), paddingTop: h(20) }]}>
+        <View
+          ref={region}
+          collapsable={false}
+          style={[styles.qrBox, { height: QR_BOX_HEIGHT, borderRadius: r(20) }]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`QR code of the address ${address}`}
+          testID="receive-qr"
+        >
+          {address === '' ? null : <QRCode value={address} ecl="L" size={qrSize} />}
+        </View>
+        <Text style={[styles.title, ink]}>{title}</Text>
+        <Text style={[textStyle14, styles.centred, ink]}>
+          {`Use this address to receive tokens and \ncollectibles on ${name}`}
+        </Text>
+      </View>
+      <View
+        style={[styles.bottom, { paddingHorizontal: w(20), paddingBottom: Math.max(insets.bottom, h(20)) }]}
+      >
+        <View
+          style={[
+            styles.addressBar,
+            { backgroundColor: isDark ? colors.addressBarDark : colors.addressBarLight, borderRadius: r(15) },
+          ]}
+        >
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[textStyle14, ink, styles.address]}
+            testID="receive-address"
+          >
+            {address}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Copy address"
+            onPress={() => copyAddress(shown?.address)}
+            hitSlop={8}
+          >
+            <CopyIcon color={theme.text} size={22} />
+          </Pressable>
+        </View>
+        <CustomButton label="Share" onPress={share} />
+      </View>
+      <PlainToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, gap: 14 },
+  qrBox: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  title: { ...withWeight(textStyle16, 700), textAlign: 'center', marginTop: 10 },
+  centred: { textAlign: 'center' },
+  bottom: { gap: 14 },
+  addressBar: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, gap: 12 },
+  address: { flex: 1 },
+});

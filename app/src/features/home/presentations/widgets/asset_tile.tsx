@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { WalletController } from '@/controllers/wallet_controller';
+import { push } from '@/core/navigation/navigation';
+import { textStyle12, textStyle14, withWeight } from '@/core/style';
+import { useScale } from '@/core/utils/screen_scale';
+import { CachedIcon } from '@/core/widgets/cached_icon';
+import type { WalletModel } from '@/models/wallet_model';
+import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
+
+import { copyAddress } from './copy_address';
+import { CopyIcon, QrSymbolIcon } from './receive_icons';
+
+interface AssetTileProps {
+  wallet: WalletModel;
+  controller: WalletController;
+}
+
+/**
+ * One wallet of the receive list. The copy symbol copies the address; a tap
+ * anywhere else opens the wallet's receive screen.
+ */
+export const AssetTile = memo(function AssetTile({ wallet, controller }: AssetTileProps) {
+  const { theme, isDark } = useThemeProvider();
+  const { w, h, r } = useScale();
+  const name = wallet.wallet?.displayName ?? '';
+  const open = () => {
+    controller.receiveWallet = wallet;
+    push('/receive_crypto');
+  };
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: isDark ? colors.flowCardDark : colors.flowCardLight,
+          borderRadius: r(14),
+          paddingHorizontal: w(14),
+          paddingVertical: h(12),
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Receive ${name}`}
+        accessibilityHint="Shows the address and its QR code"
+        onPress={open}
+        style={styles.main}
+      >
+        <CachedIcon uri={wallet.wallet?.icon ?? ''} size={40} />
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color: theme.text }]}>{name}</Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyle12, { color: theme.text }]}>
+            {wallet.address ?? ''}
+          </Text>
+        </View>
+        <QrSymbolIcon color={theme.text} size={22} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Copy ${name} address`}
+        onPress={() => copyAddress(wallet.address)}
+        hitSlop={8}
+        style={styles.copy}
+      >
+        <CopyIcon color={theme.text} size={22} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1 },
+  name: withWeight(textStyle14, 700),
+  copy: { paddingStart: 14 },
+});

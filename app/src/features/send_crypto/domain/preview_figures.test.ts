@@ -1,0 +1,24 @@
+import { Decimal } from 'decimal.js';
+
+import { previewFigures } from './preview_figures';
+
+const pair = (rate: string, fee: string) => ({ rate: new Decimal(rate), fee: new Decimal(fee) });
+
+describe('previewFigures', () => {
+  it.each([
+    ['2 at the rate 100 with the fee 0.5', '2', pair('100', '0.5'), ['$200.00', '0.5', '2.5', '$250.00']],
+    ['an answer without rate and fee', '2', pair('0', '0'), ['$0.00', '0.0', '2.0', '$0.00']],
+    ['an amount of letters counts as 0', 'abc', pair('100', '0.5'), ['$0.00', '0.5', '0.5', '$50.00']],
+    ['sums in exact decimals', '0.1', pair('3', '0.2'), ['$0.30', '0.2', '0.3', '$0.90']],
+    ['half a cent rounds up', '0.0001', pair('50', '0'), ['$0.01', '0.0', '0.0001', '$0.01']],
+    ['a tiny fee in exponent form', '1', pair('1', '0.0000001'), ['$1.00', '1e-7', '1.0000001', '$1.00']],
+    [
+      'a price with many decimals',
+      '1.5',
+      pair('64123.456789', '0.0005'),
+      ['$96185.19', '0.0005', '1.5005', '$96217.25'],
+    ],
+  ])('%s', (_, amount, fees, [amountInDollars, fee, totalAmount, totalInDollars]) => {
+    expect(previewFigures(amount, fees)).toEqual({ amountInDollars, fee, totalAmount, totalInDollars });
+  });
+});

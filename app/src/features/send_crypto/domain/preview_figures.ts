@@ -1,0 +1,50 @@
+import { Decimal } from 'decimal.js';
+
+import type { FeePair } from '@/controllers/fee_pair';
+import { formatDouble } from '@/core/utils/format_double';
+
+import { exactDecimalOrZero } from './send_amount';
+
+/** The four figures of the send preview that wait on the fee answer. */
+export interface PreviewFigures {
+  /** The amount in dollars, "$" and two decimals. */
+  amountInDollars: string;
+  /** The network fee in the coin. */
+  fee: string;
+  /** Amount plus fee in the coin. */
+  totalAmount: string;
+  /** Amount plus fee in dollars. */
+  totalInDollars: string;
+}
+
+const WAITING = '...';
+
+export const waitingFigures: PreviewFigures = {
+  amountInDollars: WAITING,
+  fee: WAITING,
+  totalAmount: WAITING,
+  totalInDollars: WAITING,
+};
+
+// Cents rounded half away from zero; a total that rounds to nothing shows no minus sign.
+function dollars(value: Decimal): string {
+  const text = value.toFixed(2, Decimal.ROUND_HALF_UP);
+  return `$${text === '-0.00' ? '0.00' : text}`;
+}
+
+/**
+ * The preview's figures from the amount as typed (text that is no number
+ * counts as 0) and the fee answer. Sums and products are exact decimals, so
+ * 0.1 plus 0.2 shows 0.3; the coin figures are then written in the standard
+ * text form of the nearest double.
+ */
+export function previewFigures(sendAmount: string, pair: FeePair): PreviewFigures {
+  const amount = exactDecimalOrZero(sendAmount);
+  const total = amount.plus(pair.fee);
+  return {
+    amountInDollars: dollars(pair.rate.times(amount)),
+    fee: formatDouble(pair.fee.toNumber()),
+    totalAmount: formatDouble(total.toNumber()),
+    totalInDollars: dollars(pair.rate.times(total)),
+  };
+}

@@ -1,0 +1,141 @@
+import * as Clipboard from 'expo-clipboard';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { WalletController } from '@/controllers/wallet_controller';
+import { push } from '@/core/navigation/navigation';
+import { useFindController, useListen } from '@/core/registry/use_controller';
+import { textStyle14, textStyle16, withWeight } from '@/core/style';
+import { debugLog } from '@/core/utils/debug_log';
+import { TextController } from '@/core/utils/text_controller';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { CustomTextField } from '@/core/widgets/custom_text_field';
+import { FieldMessage } from '@/core/widgets/form';
+import { SizedBoxH10 } from '@/core/widgets/spacing_boxes';
+import { useThemeProvider } from '@/theme_provider';
+
+import { addressProblem } from '../../domain/address_checks';
+import { chainOfWallet } from '../../domain/chain';
+import { parsePaymentText } from '../../domain/payment_uri';
+import { AmountOffer } from '../widgets/amount_offer';
+import { FlowCard } from '../widgets/flow_card';
+import { setFieldText, storeOfferedAmount, storeReceiverAddress } from '../widgets/flow_fields';
+import { QrScanner } from '../widgets/qr_scanner';
+import { PasteIcon, ScanIcon } from '../widgets/send_icons';
+import { SendPage } from '../widgets/send_page';
+
+/** Second step of a send: the recipient's address, typed, pasted or scanned. */
+export function SendCryptoAddress() {
+  const { theme } = useThemeProvider();
+  const wallet = useFindController(WalletController);
+  const [address] = useState(() => new TextController());
+  useListen(address);
+  const input = useRef<TextInput>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [offeredAmount, setOfferedAmount] = useState<string | undefined>(undefined);
+  const [scanning, setScanning] = useState(false);
+  const chain = chainOfWallet(wallet.sendWallet);
+  const coinName = wallet.sendWallet?.wallet?.coinName ?? '';
+
+  // A scanned or pasted text may be a payment request; only its address goes into the field.
+  const takeText = (text: string) => {
+    const read = parsePaymentText(text, chain);
+    if (read.kind === 'refused') {
+      setProblem(read.message);
+      return;
+    }
+    setFieldText(address, read.address);
+    setProblem(null);
+    setOfferedAmount(
+      read.amount !== undefined && read.amount !== wallet.sendAmount ? read.amount : undefined,
+    );
+  };
+
+  const paste = async () => {
+    try {
+      takeText(await Clipboard.getStringAsync());
+    } catch (error) {
+      debugLog('paste failed:', error instanceof Error ? error.message : String(error));
+      setProblem('The clipboard could not be read. Type or scan the address instead.');
+    }
+  };
+
+  const next = () => {
+    input.current?.blur();
+    const found = chain === undefined ? null : addressProblem(chain, address.text);
+    setProblem(found);
+    if (found !== null) return;
+    // Stored as typed; the server ignores blanks around it.
+    storeReceiverAddress(wallet, address.text);
+    push('/send_crypto_preview');
+  };
+
+  const enabled = address.text.trim() !== '';
+  return (
+    <SendPage
+      title="Send Crypto"
+      footer={<CustomButton label={`Send ${coinName}`} onPress={enabled ? next : undefined} />}
+    >
+      <FlowCard>
+        <Text style={[styles.heading, { color: theme.text }]}>Wallet Address</Text>
+        <Text style={[textStyle14, styles.centred, { color: theme.text }]}>
+          Enter Recipient wallet address below
+        </Text>
+        <SizedBoxH10 />
+        <CustomTextField
+          controller={address}
+          hint="Enter Recipient wallet address"
+          focusRef={input}
+          testID="address-field"
+          onSubmitEditing={enabled ? next : undefined}
+          trailing={
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Paste address"
+                onPress={paste}
+                hitSlop={6}
+              >
+                <PasteIcon color={theme.text} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Scan QR code"
+                onPress={() => setScanning(true)}
+                hitSlop={6}
+              >
+                <ScanIcon color={theme.text} />
+              </Pressable>
+            </View>
+          }
+        />
+        <FieldMessage message={problem} />
+        {offeredAmount === undefined ? null : (
+          <AmountOffer
+            amount={offeredAmount}
+            coinName={wallet.sendWallet?.coinName ?? ''}
+            onAccept={() => {
+              storeOfferedAmount(wallet, offeredAmount);
+              setOfferedAmount(undefined);
+            }}
+          />
+        )}
+      </FlowCard>
+      {scanning ? (
+        <QrScanner
+          onScanned={(text) => {
+            setScanning(false);
+            takeText(text);
+          }}
+          onClose={() => setScanning(false)}
+        />
+      ) : null}
+    </SendPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: withWeight(textStyle16, 700),
+  centred: { textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+});

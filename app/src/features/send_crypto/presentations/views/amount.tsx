@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WalletController } from '@/controllers/wallet_controller';
+import { push } from '@/core/navigation/navigation';
+import { useFindController } from '@/core/registry/use_controller';
+import { textStyle12, textStyle14, withWeight } from '@/core/style';
+import { TextController } from '@/core/utils/text_controller';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { CustomDropDown } from '@/core/widgets/custom_drop_down';
+import { CustomTextField } from '@/core/widgets/custom_text_field';
+import { SizedBoxH10, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
+import { WalletModel } from '@/models/wallet_model';
+import { useThemeProvider } from '@/theme_provider';
+
+import { maxAmount } from '../../domain/send_amount';
+import { FieldLabel } from '../widgets/field_label';
+import { setFieldText, storeAmount } from '../widgets/flow_fields';
+import { SendPage } from '../widgets/send_page';
+import { useCoinFee } from '../widgets/use_coin_fee';
+
+function availableLine(wallet: WalletModel): string {
+  const balance = wallet.totalBalance ?? wallet.balance;
+  if (balance === undefined && wallet.coinName === undefined) return 'No wallet to send from';
+  return `${balance ?? '0'} ${wallet.coinName ?? ''}  Available`;
+}
+
+/** First step of a send: the wallet to send from and the amount. */
+export function SendCryptoAmountScreen() {
+  const { theme } = useThemeProvider();
+  const wallet = useFindController(WalletController);
+  // Every visit starts afresh, from the first wallet, whatever the last send left in the controller.
+  const [chosen, setChosen] = useState(() => wallet.wallets[0] ?? new WalletModel());
+  const [amount] = useState(() => new TextController());
+  const fee = useCoinFee(wallet, chosen.coinName);
+
+  // The balance never covers the balance plus the fee, so "Max" leaves room for the fee.
+  const fillMax = () => {
+    setFieldText(amount, maxAmount(chosen.totalBalance ?? chosen.balance, fee));
+  };
+
+  const send = () => {
+    storeAmount(wallet, amount.text, chosen);
+    push('/send_crypto_address');
+  };
+
+  return (
+    <SendPage title="Send Crypto" footer={<CustomButton label="Send" onPress={send} />}>
+      <FieldLabel text="Asset" />
+      <SizedBoxH10 />
+      <CustomDropDown wallets={wallet.wallets} selectedWallet={chosen} onChanged={setChosen} />
+      <SizedBoxH20 />
+      <FieldLabel text="Amount" />
+      <SizedBoxH10 />
+      <CustomTextField
+        controller={amount}
+        hint="Enter amount"
+        keyboardType="number"
+        testID="amount-field"
+        trailing={
+          <View style={styles.trailing}>
+            <Text style={[textStyle14, { color: theme.text }]}>{chosen.coinName ?? ''}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Max"
+              accessibilityHint="Fills in the balance less the network fee"
+              onPress={fillMax}
+              hitSlop={8}
+            >
+              <Text style={[styles.max, { color: theme.text }]}>Max</Text>
+            </Pressable>
+          </View>
+        }
+      />
+      <SizedBoxH10 />
+      <Text style={[textStyle12, styles.available, { color: theme.text }]}>{availableLine(chosen)}</Text>
+    </SendPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  max: { ...withWeight(textStyle14, 800), textDecorationLine: 'underline' },
+  available: { textAlign: 'right' },
+});

@@ -1,0 +1,98 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthController } from '@/controllers/auth_controller';
+import { WalletController } from '@/controllers/wallet_controller';
+import { push } from '@/core/navigation/navigation';
+import { controllerRegistry } from '@/core/registry/controller_registry';
+import { useFindController } from '@/core/registry/use_controller';
+import { textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style';
+import { CachedIcon } from '@/core/widgets/cached_icon';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { LineDivider } from '@/core/widgets/line_divider';
+import { SizedBoxH10, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
+import { useThemeProvider } from '@/theme_provider';
+
+import { formatValue } from '../../domain/format_value';
+import { previewFigures, waitingFigures } from '../../domain/preview_figures';
+import { FlowCard } from '../widgets/flow_card';
+import { InfoIcon } from '../widgets/send_icons';
+import { SendPage } from '../widgets/send_page';
+import { usePreviewOpening } from '../widgets/use_preview_opening';
+
+function confirmAndSend(): void {
+  controllerRegistry.find(AuthController).setSendingCoin();
+  push('/send_crypto_pin');
+}
+
+/** Third step of a send: the recipient, the amount, the network fee and the totals, before the PIN. */
+export function SendCryptoPreview() {
+  const { theme, isDark } = useThemeProvider();
+  const wallet = useFindController(WalletController);
+  const pair = usePreviewOpening(wallet);
+  const figures = pair === null ? waitingFigures : previewFigures(wallet.sendAmount, pair);
+  const sendWallet = wallet.sendWallet;
+  const coinName = sendWallet?.coinName ?? '';
+  const ink = { color: theme.text };
+
+  const row = (label: string, value: string, testID: string) => (
+    <View style={styles.row}>
+      <Text style={[textStyle14, ink]}>{label}</Text>
+      <Text style={[styles.value, ink]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+
+  return (
+    <SendPage title="Send Preview" footer={<CustomButton label="Confirm & Send" onPress={confirmAndSend} />}>
+      <Text style={[styles.heading, ink]}>Destination</Text>
+      <Text style={[textStyle14, ink]} testID="preview-destination">
+        {wallet.receiverAddress}
+      </Text>
+      <SizedBoxH20 />
+      <FlowCard>
+        <View style={styles.row}>
+          <View style={styles.asset}>
+            <CachedIcon uri={sendWallet?.wallet?.icon ?? ''} size={30} />
+            <View>
+              <Text style={[styles.value, ink]}>{coinName}</Text>
+              <Text style={[textStyle12, ink]}>{sendWallet?.displayName ?? ''}</Text>
+            </View>
+          </View>
+          <View style={styles.end}>
+            <Text style={[styles.value, ink]} testID="preview-amount">
+              {`${formatValue(wallet.sendAmount)} ${coinName}`}
+            </Text>
+            <Text style={[textStyle12, ink]} testID="preview-amount-dollars">
+              {figures.amountInDollars}
+            </Text>
+          </View>
+        </View>
+        <LineDivider isDark={isDark} />
+        {row('Withdrawal Fee', `${figures.fee} ${coinName}`, 'preview-fee')}
+        <LineDivider isDark={isDark} />
+        {row('Total Amount', `${figures.totalAmount} ${coinName}`, 'preview-total-amount')}
+        <LineDivider isDark={isDark} />
+        {row('Total', figures.totalInDollars, 'preview-total-dollars')}
+      </FlowCard>
+      <SizedBoxH20 />
+      <View style={styles.note}>
+        <InfoIcon color={theme.text} size={20} />
+        <Text style={[textStyle12, ink, styles.noteText]}>
+          Confirm your Transaction Before clicking on the send button below.
+        </Text>
+      </View>
+      <SizedBoxH10 />
+    </SendPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...withWeight(textStyle16, 700), marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  asset: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  end: { alignItems: 'flex-end' },
+  value: withWeight(textStyle14, 700),
+  note: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  noteText: { flex: 1 },
+});
