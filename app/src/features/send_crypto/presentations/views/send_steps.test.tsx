@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Decimal } from 'decimal.js';
+import * as Clipboard from 'expo-clipboard';
+
+import type { WalletController } from '@/controllers/wallet_controller';
+import { push } from '@/core/navigation/navigation';
+import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
+import { WalletModel } from '@/models/wallet_model';
+
+import { btcAddress, ethAddress, registerControllers } from '../testing/send_screen_test_kit';
+
+import { SendCryptoAddress } from './address';
+import { SendCryptoAmountScreen } from './amount';
+
+jest.mock('@/core/navigation/navigation');
+jest.mock('@/core/push/push_messaging');
+jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn() }));
+// The camera has no native side under Jest: this scanner "sees" the code the test puts up.
+const mockScannedText = { current: '' };
+jest.mock('../widgets/qr_scanner', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    QrScanner: ({ onScanned }: { onScanned: (text: string) => void }) => (
+      <Pressable accessibilityRole="button" onPress={() => onScanned(mockScannedText.current)}>
+        <Text>See the code</Text>
+      </Pressable>
+    ),
+  };
+});
+
+let wallet: WalletController;
+
+function feeAnswer(fee: string | null) {
+  jest
+    .spyOn(wallet, 'getTransactionRate')
+    .mockResolvedValue(fee === null ? null : { rate: new Decimal(100), fee: new Decimal(fee) });
+}
+
+describe('SendCryptoAmountScreen', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    ({ wallet } = registerControllers());
+  });
+
+  it('starts from the first wallet, shows its balance, and stores the amount untouched', async () => {
+    feeAnswer('0.0001');
+    wallet.sendAmount = 'left over';
+    await renderScreen(SendCryptoAmountScreen);
+    expect(screen.getByText('0.5 BTC  Available')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('amount-field'), ' 1,5 abc');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(wallet.sendAmount).toBe(' 1,5 abc');
+    expect(wallet.sendWallet).toBe(wallet.wallets[0]);
+    expect(push).toHaveBeenCalledWith('/send_crypto_address');
+  });
+
+  it.each([
+    ['with the fee answer, the balance less the fee', '0.0001', '0.4999'],
+    ['with a fee above the balance, zero', '0.7', '0'],
+    ['without a fee answer, the balance', null, '0.5'],
+  ])('"Max" fills %s', async (_, fee, filled) => {
+    feeAnswer(fee);
+    await renderScreen(SendCryptoAmountScreen);
+    await waitFor(() => expect(wallet.getTransactionRate).toHaveBeenCalledWith('BTC'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(screen.getByTestId('amount-field').props.value).toBe(filled);
+  });
+
+  it('with no wallets shows the picker hint and "Max" fills 0', async () => {
+    ({ wallet } = registerControllers([]));
+    await renderScreen(SendCryptoAmountScreen);
+    expect(screen.getByText('Select asset')).toBeTruthy();
+    expect(screen.getByText('No wallet to send from')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(screen.getByTestId('amount-field').props.value).toBe('0');
+  });
+});
+
+describe('SendCryptoAddress', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    ({ wallet } = registerControllers());
+    wallet.sendWallet = wallet.wallets[0];
+    wallet.sendAmount = '0.01';
+  });
+
+  const button = (name = 'Send BTC') => screen.getByRole('button', { name });
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('address-field'), text);
+
+  it.each([
+    ['empty', '', true],
+    ['blanks only', '   \t ', true],
+    ['an address with blanks around it', `  ${btcAddress} `, false],
+  ])('the button with %s', async (_, text, disabled) => {
+    await renderScreen(SendCryptoAddress);
+    type(text);
+    expect(button().props.accessibilityState.disabled).toBe(disabled);
+  });
+
+  it('stores the address as typed, blanks and all, and opens the preview', async () => {
+    await renderScreen(SendCryptoAddress);
+    type(`  ${btcAddress} `);
+    fireEvent.press(button());
+    expect(wallet.receiverAddress).toBe(`  ${btcAddress} `);
+    expect(push).toHaveBeenCalledWith('/send_crypto_preview');
+  });
+
+  it.each([
+    ['a mistyped Bitcoin address', `${btcAddress.slice(0, -1)}x`, 'This is not a valid Bitcoin address.'],
+    ['an Ethereum address', ethAddress, 'This is not a valid Bitcoin address.'],
+  ])('keeps %s with a field message instead of a round trip', async (_, text, message) => {
+    await renderScreen(SendCryptoAddress);
+    type(text);
+    fireEvent.press(button());
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('reads "Send " alone when the wallet has no coin name, and checks nothing for an unknown coin', async () => {
+    wallet.sendWallet = new WalletModel();
+    await renderScreen(SendCryptoAddress);
+    type('whatever the server says');
+    fireEvent.press(button('Send '));
+    expect(push).toHaveBeenCalledWith('/send_crypto_preview');
+  });
+
+  it('takes the address of a pasted payment request and offers its amount', async () => {
+    jest.mocked(Clipboard.getStringAsync).mockResolvedValue(`bitcoin:${btcAddress}?amount=0.25`);
+    await renderScreen(SendCryptoAddress);
+    fireEvent.press(screen.getByRole('button', { name: 'Paste address' }));
+    await screen.findByText('The request asks for 0.25 BTC.');
+    expect(screen.getByTestId('address-field').props.value).toBe(btcAddress);
+    expect(wallet.sendAmount).toBe('0.01');
+    fireEvent.press(screen.getByRole('button', { name: 'Use 0.25 BTC' }));
+    expect(wallet.sendAmount).toBe('0.25');
+    expect(screen.queryByText('The request asks for 0.25 BTC.')).toBeNull();
+  });
+
+  it('fills in the address of a scanned payment request, closing the scanner', async () => {
+    mockScannedText.current = `bitcoin:${btcAddress}`;
+    await renderScreen(SendCryptoAddress);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan QR code' }));
+    fireEvent.press(screen.getByRole('button', { name: 'See the code' }));
+    expect(screen.getByTestId('address-field').props.value).toBe(btcAddress);
+    expect(screen.queryByText('See the code')).toBeNull();
+    expect(screen.queryByText(/The request asks for/)).toBeNull();
+  });
+
+  it('refuses a payment request of another chain and leaves the field as it was', async () => {
+    jest.mocked(Clipboard.getStringAsync).mockResolvedValue(`ethereum:${ethAddress}`);
+    await renderScreen(SendCryptoAddress);
+    fireEvent.press(screen.getByRole('button', { name: 'Paste address' }));
+    await screen.findByText('This is a Ethereum payment request; the chosen wallet is on Bitcoin.');
+    expect(screen.getByTestId('address-field').props.value).toBe('');
+  });
+
+  it('says so when the clipboard cannot be read', async () => {
+    jest.mocked(Clipboard.getStringAsync).mockRejectedValue(new Error('denied'));
+    await renderScreen(SendCryptoAddress);
+    fireEvent.press(screen.getByRole('button', { name: 'Paste address' }));
+    await screen.findByText('The clipboard could not be read. Type or scan the address instead.');
+  });
+});
