@@ -29,6 +29,8 @@ export function CachedIcon({ uri, size }: { uri: string; size: number }) {
     <Image
       source={{ uri }}
       cachePolicy="memory-disk"
+      // A coin's picture sits beside its name, so it is decoration: an empty label (alt on web) keeps screen readers quiet.
+      accessibilityLabel=""
       style={{ width: size, height: size }}
       accessibilityIgnoresInvertColors
     />

@@ -44,7 +44,6 @@ export const AssetTile = memo(function AssetTile({ wallet, controller }: AssetTi
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Receive ${name}`}
         accessibilityHint="Shows the address and its QR code"
         onPress={open}
         style={styles.main}

@@ -9,7 +9,7 @@ import { colors } from '@/theme';
  * top: a short text on a dark pill that goes away by itself. A newer toast
  * replaces the one showing.
  */
-let current: { text: string; id: number } | null = null;
+let current: { text: string; id: number; until: number } | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -18,11 +18,11 @@ function setCurrent(next: typeof current): void {
   for (const listener of listeners) listener();
 }
 
-export function showPlainToast(text: string): void {
-  setCurrent({ text, id: nextId++ });
-}
-
 const TOAST_DURATION_MS = 4000;
+
+export function showPlainToast(text: string): void {
+  setCurrent({ text, id: nextId++, until: Date.now() + TOAST_DURATION_MS });
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -34,9 +34,13 @@ export function PlainToastHost() {
   const toast = useSyncExternalStore(subscribe, () => current);
   useEffect(() => {
     if (toast === null) return undefined;
-    const timer = setTimeout(() => {
-      if (current?.id === toast.id) setCurrent(null);
-    }, TOAST_DURATION_MS);
+    // The time counts from the copy, also when the toast moves on to the next screen's host.
+    const timer = setTimeout(
+      () => {
+        if (current?.id === toast.id) setCurrent(null);
+      },
+      Math.max(0, toast.until - Date.now()),
+    );
     return () => clearTimeout(timer);
   }, [toast]);
   return (

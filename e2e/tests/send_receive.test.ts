@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { type TestContext, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signIn, skipOnboarding, tapPin } from '../support/account_steps';
+import { seriousAxeViolations } from '../support/axe_scan';
+import { route, useJourney } from '../support/journey';
+import { decodeQrIn } from '../support/qr_decode';
+import { feeOf, signInThroughApi, walletOf } from '../support/wallet_api';
+
+const journey = useJourney();
+
+// The two accounts the server seeds into a fresh database; both have the PIN 1234.
+const demo = { email: 'demo@quindle.test', password: 'Demo-pass1', pin: '1234' };
+const friend = { email: 'friend@quindle.test', password: 'Friend-pass1' };
+
+type Theme = 'dark' | 'light';
+
+/**
+ * A signed-in demo user on the home screen, in the given theme (the app starts dark); null (the
+ * test skipped) while "/main_home" is still the placeholder page, which has no "Send" or "Receive".
+ */
+async function demoOnHome(t: TestContext, theme: Theme): Promise<Page | null> {
+  const page = await journey.newPage();
+  if (theme === 'light') {
+    await page.evaluate(() => localStorage.setItem('theme', 'false'));
+    await page.reload();
+  }
+  await skipOnboarding(page);
+  await signIn(page, demo.email, demo.password);
+  await route(page, '/main_home').waitFor({ timeout: 15_000 });
+  if (await route(page, '/main_home').getByText('Coming soon').isVisible()) {
+    t.skip('the home screen with its "Send" and "Receive" buttons is not in this build');
+    await page.context().close();
+    return null;
+  }
+  return page;
+}
+
+async function expectAccessible(page: Page, what: string): Promise<void> {
+  assert.deepEqual(await seriousAxeViolations(page), [], `axe on ${what}`);
+}
+
+/** From the home screen's "Send" through the amount and address screens to the preview. */
+async function openPreview(page: Page, theme: Theme, amount: string, address: string) {
+  await route(page, '/main_home').getByRole('button', { name: 'Send', exact: true }).click();
+  const amountScreen = route(page, '/send_crypto');
+  await amountScreen.getByText('Asset').waitFor();
+  await amountScreen
+    .getByRole('button', { name: /Select asset|Bitcoin|Ethereum|Tether/ })
+    .first()
+    .click();
+  await page.getByRole('menuitem', { name: /Bitcoin/ }).click();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  await amountScreen.getByText(/BTC  Available$/).waitFor();
+  await expectAccessible(page, `the amount screen (${theme})`);
+  await amountScreen.getByPlaceholder('Enter amount').fill(amount);
+  await amountScreen.getByRole('button', { name: 'Send', exact: true }).click();
+
+  const addressScreen = route(page, '/send_crypto_address');
+  await addressScreen.getByPlaceholder('Enter Recipient wallet address').fill(`${address.slice(0, -1)}x`);
+  await addressScreen.getByRole('button', { name: 'Send BTC' }).click();
+  await addressScreen.getByText('This is not a valid Bitcoin address.').waitFor();
+  await expectAccessible(page, `the address screen with its message (${theme})`);
+  await addressScreen.getByPlaceholder('Enter Recipient wallet address').fill(address);
+  await addressScreen.getByRole('button', { name: 'Send BTC' }).click();
+
+  const preview = route(page, '/send_crypto_preview');
+  await preview.getByText('Send Preview').waitFor();
+  await preview
+    .getByTestId('preview-total-dollars')
+    .getByText(/^\$\d+\.\d\d$/)
+    .waitFor();
+  await expectAccessible(page, `the preview (${theme})`);
+  return preview;
+}
+
+test('the demo user sends BTC to the second account, sees the figures, and a wrong PIN is refused', async (t) => {
+  const origin = journey.server.origin;
+  const friendAddress = (
+    await walletOf(origin, await signInThroughApi(origin, friend.email, friend.password), 'BTC')
+  ).address;
+  const demoToken = await signInThroughApi(origin, demo.email, demo.password);
+  const fee = await feeOf(origin, demoToken, 'BTC');
+  const before = (await walletOf(origin, demoToken, 'BTC')).total_balance;
+  const amount = '0.01';
+
+  const page = await demoOnHome(t, 'dark');
+  if (page === null) return;
+  // A wrong PIN: the backend refuses and the outcome says so; nothing moves.
+  let preview = await openPreview(page, 'dark', amount, friendAddress);
+  await preview.getByRole('button', { name: 'Confirm & Send' }).click();
+  await expectAccessible(page, 'the PIN screen (dark)');
+  await tapPin(page, '/send_crypto_pin', '0000');
+  const refused = route(page, '/send_crypto_successful');
+  await refused.getByText('Failed!').waitFor({ timeout: 15_000 });
+  assert.match(await refused.getByTestId('send-message').innerText(), /\S/, 'the refusal names its reason');
+  await expectAccessible(page, 'the failure outcome (dark)');
+  await refused.getByRole('button', { name: 'Done' }).click();
+  await route(page, '/main_home').waitFor();
+  assert.equal(await route(page, '/send_crypto_pin').count(), 0, 'the PIN screen is gone from the stack');
+  assert.equal((await walletOf(origin, demoToken, 'BTC')).total_balance, before);
+
+  // The right PIN: the preview's figures, then the transfer.
+  preview = await openPreview(page, 'dark', amount, friendAddress);
+  assert.equal(await preview.getByTestId('preview-destination').innerText(), friendAddress);
+  assert.equal(await preview.getByTestId('preview-amount').innerText(), `${amount} BTC`);
+  assert.equal(await preview.getByTestId('preview-fee').innerText(), `${Number(fee)} BTC`);
+  const total = (Math.round((Number(amount) + Number(fee)) * 1e8) / 1e8).toString();
+  assert.equal(await preview.getByTestId('preview-total-amount').innerText(), `${total} BTC`);
+  const dollars = async (testID: string) =>
+    Number((await preview.getByTestId(testID).innerText()).replace(/^\$/, ''));
+  const [amountDollars, totalDollars] = [
+    await dollars('preview-amount-dollars'),
+    await dollars('preview-total-dollars'),
+  ];
+  // Both dollar figures come from one rate, so their ratio is the coins' ratio (within the cents' rounding).
+  assert.ok(
+    Math.abs(totalDollars - (amountDollars * Number(total)) / Number(amount)) <
+      0.02 * (1 + Number(total) / Number(amount)),
+  );
+
+  await preview.getByRole('button', { name: 'Confirm & Send' }).click();
+  await tapPin(page, '/send_crypto_pin', demo.pin);
+  const outcome = route(page, '/send_crypto_successful');
+  await outcome.getByText('Success!').waitFor({ timeout: 15_000 });
+  await outcome.getByText(`${amount} Bitcoin`).waitFor();
+  await outcome.getByText('Has been sent successful').waitFor();
+  await expectAccessible(page, 'the success outcome (dark)');
+  await outcome.getByRole('button', { name: 'Done' }).click();
+  await route(page, '/main_home').waitFor();
+
+  const after = (await walletOf(origin, demoToken, 'BTC')).total_balance;
+  const units = (text: string) => BigInt(Math.round(Number(text) * 1e8));
+  assert.equal(
+    units(before) - units(after),
+    units(amount) + units(fee),
+    'the balance moved by amount plus fee',
+  );
+  await page.context().close();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the receive screen shows the BTC address and a QR code that decodes to it (${theme})`, async (t) => {
+    const origin = journey.server.origin;
+    const address = (await walletOf(origin, await signInThroughApi(origin, demo.email, demo.password), 'BTC'))
+      .address;
+    const page = await demoOnHome(t, theme);
+    if (page === null) return;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await route(page, '/main_home').getByRole('button', { name: 'Receive', exact: true }).click();
+    const list = route(page, '/assets_list');
+    await list.getByRole('button', { name: /^Bitcoin / }).waitFor();
+    await expectAccessible(page, `the wallet list (${theme})`);
+    await list.getByRole('button', { name: 'Copy Bitcoin address' }).click();
+    await list.getByText('Copied to Clipboard').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
+    await list.getByRole('button', { name: /^Bitcoin / }).click();
+
+    const receive = route(page, '/receive_crypto');
+    await receive.getByTestId('receive-address').getByText(address).waitFor();
+    assert.equal(await receive.getByText('Your Bitcoin Address').count(), 2);
+    assert.equal(await decodeQrIn(receive.getByTestId('receive-qr')), address);
+    await expectAccessible(page, `the receive screen (${theme})`);
+
+    // Without the Web Share API for files, "Share" downloads the PNG under the address's name.
+    const download = page.waitForEvent('download');
+    await receive.getByRole('button', { name: 'Share' }).click();
+    assert.equal((await download).suggestedFilename(), `${address}.png`);
+    await page.context().close();
+  });
+}
