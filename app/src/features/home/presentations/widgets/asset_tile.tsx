@@ -7,8 +7,8 @@ import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import { CachedIcon } from '@/core/widgets/cached_icon';
 import type { WalletModel } from '@/models/wallet_model';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { FlowCard } from '@/widgets/flow_card';
 
 import { copyAddress } from './copy_address';
 import { CopyIcon, QrSymbolIcon } from './receive_icons';
@@ -23,25 +23,15 @@ interface AssetTileProps {
  * anywhere else opens the wallet's receive screen.
  */
 export const AssetTile = memo(function AssetTile({ wallet, controller }: AssetTileProps) {
-  const { theme, isDark } = useThemeProvider();
-  const { w, h, r } = useScale();
+  const { theme } = useThemeProvider();
+  const { w, h } = useScale();
   const name = wallet.wallet?.displayName ?? '';
   const open = () => {
     controller.receiveWallet = wallet;
     push('/receive_crypto');
   };
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: isDark ? colors.flowCardDark : colors.flowCardLight,
-          borderRadius: r(14),
-          paddingHorizontal: w(14),
-          paddingVertical: h(12),
-        },
-      ]}
-    >
+    <FlowCard style={{ ...styles.card, paddingHorizontal: w(14), paddingVertical: h(12) }}>
       <Pressable
         accessibilityRole="button"
         accessibilityHint="Shows the address and its QR code"
@@ -66,12 +56,12 @@ export const AssetTile = memo(function AssetTile({ wallet, controller }: AssetTi
       >
         <CopyIcon color={theme.text} size={22} />
       </Pressable>
-    </View>
+    </FlowCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 0 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   name: withWeight(textStyle14, 700),

@@ -13,12 +13,12 @@ import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { FieldMessage } from '@/core/widgets/form';
 import { SizedBoxH10 } from '@/core/widgets/spacing_boxes';
 import { useThemeProvider } from '@/theme_provider';
+import { FlowCard } from '@/widgets/flow_card';
 
 import { addressProblem } from '../../domain/address_checks';
 import { chainOfWallet } from '../../domain/chain';
 import { parsePaymentText } from '../../domain/payment_uri';
 import { AmountOffer } from '../widgets/amount_offer';
-import { FlowCard } from '../widgets/flow_card';
 import { setFieldText, storeOfferedAmount, storeReceiverAddress } from '../widgets/flow_fields';
 import { QrScanner } from '../widgets/qr_scanner';
 import { PasteIcon, ScanIcon } from '../widgets/send_icons';

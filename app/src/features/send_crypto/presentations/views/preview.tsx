@@ -11,10 +11,10 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { LineDivider } from '@/core/widgets/line_divider';
 import { SizedBoxH10, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
 import { useThemeProvider } from '@/theme_provider';
+import { FlowCard } from '@/widgets/flow_card';
 
 import { formatValue } from '../../domain/format_value';
 import { previewFigures, waitingFigures } from '../../domain/preview_figures';
-import { FlowCard } from '../widgets/flow_card';
 import { InfoIcon } from '../widgets/send_icons';
 import { SendPage } from '../widgets/send_page';
 import { usePreviewOpening } from '../widgets/use_preview_opening';

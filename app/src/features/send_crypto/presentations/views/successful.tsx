@@ -14,8 +14,8 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { fieldErrorColor } from '@/core/widgets/form';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { FlowCard } from '@/widgets/flow_card';
 
-import { FlowCard } from '../widgets/flow_card';
 import { ErrorIcon, SuccessIcon } from '../widgets/send_icons';
 
 /**
