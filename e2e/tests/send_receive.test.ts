@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { type TestContext, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { signIn, skipOnboarding, tapPin } from '../support/account_steps';
 import { seriousAxeViolations } from '../support/axe_scan';
@@ -64,6 +64,11 @@ async function openPreview(page: Page, theme: Theme, amount: string, address: st
   await addressScreen.getByText('This is not a valid Bitcoin address.').waitFor();
   await expectAccessible(page, `the address screen with its message (${theme})`);
   await addressScreen.getByPlaceholder('Enter Recipient wallet address').fill(address);
+  const feeRequests: string[] = [];
+  const countFeeRequest = (request: Request) => {
+    if (new URL(request.url()).pathname === '/api/quindle-get-fee') feeRequests.push(request.url());
+  };
+  page.on('request', countFeeRequest);
   await addressScreen.getByRole('button', { name: 'Send BTC' }).click();
 
   const preview = route(page, '/send_crypto_preview');
@@ -73,6 +78,11 @@ async function openPreview(page: Page, theme: Theme, amount: string, address: st
     .getByText(/^\$\d+\.\d\d$/)
     .waitFor();
   await expectAccessible(page, `the preview (${theme})`);
+  // The preview redraws as its answer arrives and as the page changes; it still asks only once.
+  await page.waitForTimeout(500);
+  page.off('request', countFeeRequest);
+  assert.equal(feeRequests.length, 1, 'one fee request for the opening of the preview');
+  assert.match(feeRequests[0]!, /coin_name=BTC$/);
   return preview;
 }
 
@@ -138,6 +148,22 @@ test('the demo user sends BTC to the second account, sees the figures, and a wro
     units(amount) + units(fee),
     'the balance moved by amount plus fee',
   );
+  await page.context().close();
+});
+
+test('in the light theme the send screens read well and a wrong PIN is refused', async (t) => {
+  const origin = journey.server.origin;
+  const friendToken = await signInThroughApi(origin, friend.email, friend.password);
+  const friendAddress = (await walletOf(origin, friendToken, 'BTC')).address;
+  const page = await demoOnHome(t, 'light');
+  if (page === null) return;
+  const preview = await openPreview(page, 'light', '0.02', friendAddress);
+  await preview.getByRole('button', { name: 'Confirm & Send' }).click();
+  await expectAccessible(page, 'the PIN screen (light)');
+  await tapPin(page, '/send_crypto_pin', '9999');
+  const refused = route(page, '/send_crypto_successful');
+  await refused.getByText('Failed!').waitFor({ timeout: 15_000 });
+  await expectAccessible(page, 'the failure outcome (light)');
   await page.context().close();
 });
 
