@@ -3,8 +3,14 @@ import { type TestContext, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { signIn, skipOnboarding, tapPin } from '../support/account_steps';
 import { seriousAxeViolations } from '../support/axe_scan';
+import { launchBrowser } from '../support/browser';
+import { writeQrVideo } from '../support/fake_camera';
 import { route, useJourney } from '../support/journey';
 import { decodeQrIn } from '../support/qr_decode';
 import { feeOf, signInThroughApi, walletOf } from '../support/wallet_api';
@@ -21,8 +27,8 @@ type Theme = 'dark' | 'light';
  * A signed-in demo user on the home screen, in the given theme (the app starts dark); null (the
  * test skipped) while "/main_home" is still the placeholder page, which has no "Send" or "Receive".
  */
-async function demoOnHome(t: TestContext, theme: Theme): Promise<Page | null> {
-  const page = await journey.newPage();
+async function demoOnHome(t: TestContext, theme: Theme, fresh = journey.newPage): Promise<Page | null> {
+  const page = await fresh();
   if (theme === 'light') {
     await page.evaluate(() => localStorage.setItem('theme', 'false'));
     await page.reload();
@@ -197,3 +203,49 @@ for (const theme of ['light', 'dark'] as const) {
     await page.context().close();
   });
 }
+
+test('the address is scanned from a payment request shown to the camera, and its amount is offered', async (t) => {
+  const origin = journey.server.origin;
+  const friendToken = await signInThroughApi(origin, friend.email, friend.password);
+  const friendAddress = (await walletOf(origin, friendToken, 'BTC')).address;
+  const folder = mkdtempSync(join(tmpdir(), 'quindle-camera-'));
+  const video = join(folder, 'qr.y4m');
+  writeQrVideo(`bitcoin:${friendAddress}?amount=0.015`, video);
+  // Chromium's fake camera shows the code, and its fake prompt allows the camera.
+  const browser = await launchBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+  try {
+    const fresh = async () => {
+      const page = await (await browser.newContext({ viewport: { width: 390, height: 780 } })).newPage();
+      await page.goto(origin);
+      return page;
+    };
+    const page = await demoOnHome(t, 'dark', fresh);
+    if (page === null) return;
+    await route(page, '/main_home').getByRole('button', { name: 'Send', exact: true }).click();
+    const amountScreen = route(page, '/send_crypto');
+    await amountScreen.getByText(/BTC  Available$/).waitFor();
+    await amountScreen.getByPlaceholder('Enter amount').fill('0.01');
+    await amountScreen.getByRole('button', { name: 'Send', exact: true }).click();
+
+    const addressScreen = route(page, '/send_crypto_address');
+    await addressScreen.getByRole('button', { name: 'Scan QR code' }).click();
+    await page.getByRole('button', { name: 'Close scanner' }).waitFor();
+    await addressScreen.getByText('The request asks for 0.015 BTC.').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await addressScreen.getByPlaceholder('Enter Recipient wallet address').inputValue(),
+      friendAddress,
+    );
+    assert.equal(await page.getByRole('button', { name: 'Close scanner' }).count(), 0, 'the scanner closed');
+    await addressScreen.getByRole('button', { name: 'Use 0.015 BTC' }).click();
+    await addressScreen.getByRole('button', { name: 'Send BTC' }).click();
+    const preview = route(page, '/send_crypto_preview');
+    await preview.getByTestId('preview-amount').getByText('0.02 BTC').waitFor();
+  } finally {
+    await browser.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
