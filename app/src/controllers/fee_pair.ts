@@ -1,25 +1,23 @@
-import type { Decimal } from 'decimal.js';
-
 import { asObject, readText } from '@/core/utils/json_readers';
-import { exactDecimalOrZero } from '@/features/send_crypto/domain/send_amount';
 
-/** The fee answer of one coin: the dollar value of one unit and the network fee in units. */
+/**
+ * The fee answer of one coin as the backend wrote it: the dollar value of one
+ * unit and the network fee in units, both decimal texts. The screens read them
+ * exactly (text that is no number counts as 0).
+ */
 export interface FeePair {
-  rate: Decimal;
-  fee: Decimal;
+  rate: string;
+  fee: string;
 }
 
 /**
  * Reads a fee answer. "success" gives its "rate" and "fee" texts (a missing
- * one counts as 0.0, text that is no number as 0); any other status gives
- * zeros. A "rate" or "fee" that is not text, or an answer that is no object,
- * throws: the figures that wait on it then stay unknown.
+ * one counts as 0.0); any other status gives zeros. A "rate" or "fee" that is
+ * not text, or an answer that is no object, throws: the figures that wait on
+ * it then stay unknown.
  */
 export function readFeePair(answer: unknown): FeePair {
   const json = asObject(answer, 'answer');
-  if (json['status'] !== 'success') return { rate: exactDecimalOrZero('0'), fee: exactDecimalOrZero('0') };
-  return {
-    rate: exactDecimalOrZero(readText(json, 'rate') ?? '0.0'),
-    fee: exactDecimalOrZero(readText(json, 'fee') ?? '0.0'),
-  };
+  if (json['status'] !== 'success') return { rate: '0', fee: '0' };
+  return { rate: readText(json, 'rate') ?? '0.0', fee: readText(json, 'fee') ?? '0.0' };
 }

@@ -1,13 +1,12 @@
-import { Decimal } from 'decimal.js';
-
 import { previewFigures } from './preview_figures';
 
-const pair = (rate: string, fee: string) => ({ rate: new Decimal(rate), fee: new Decimal(fee) });
+const pair = (rate: string, fee: string) => ({ rate, fee });
 
 describe('previewFigures', () => {
   it.each([
     ['2 at the rate 100 with the fee 0.5', '2', pair('100', '0.5'), ['$200.00', '0.5', '2.5', '$250.00']],
-    ['an answer without rate and fee', '2', pair('0', '0'), ['$0.00', '0.0', '2.0', '$0.00']],
+    ['an answer without rate and fee', '2', pair('0.0', '0.0'), ['$0.00', '0.0', '2.0', '$0.00']],
+    ['rate and fee that are no numbers count as 0', '2', pair('n/a', ''), ['$0.00', '0.0', '2.0', '$0.00']],
     ['an amount of letters counts as 0', 'abc', pair('100', '0.5'), ['$0.00', '0.5', '0.5', '$50.00']],
     ['sums in exact decimals', '0.1', pair('3', '0.2'), ['$0.30', '0.2', '0.3', '$0.90']],
     ['half a cent rounds up', '0.0001', pair('50', '0'), ['$0.01', '0.0', '0.0001', '$0.01']],

@@ -34,17 +34,19 @@ function dollars(value: Decimal): string {
 
 /**
  * The preview's figures from the amount as typed (text that is no number
- * counts as 0) and the fee answer. Sums and products are exact decimals, so
+ * counts as 0) and the fee answer (likewise). Sums and products are exact decimals, so
  * 0.1 plus 0.2 shows 0.3; the coin figures are then written in the standard
  * text form of the nearest double.
  */
 export function previewFigures(sendAmount: string, pair: FeePair): PreviewFigures {
   const amount = exactDecimalOrZero(sendAmount);
-  const total = amount.plus(pair.fee);
+  const rate = exactDecimalOrZero(pair.rate);
+  const fee = exactDecimalOrZero(pair.fee);
+  const total = amount.plus(fee);
   return {
-    amountInDollars: dollars(pair.rate.times(amount)),
-    fee: formatDouble(pair.fee.toNumber()),
+    amountInDollars: dollars(rate.times(amount)),
+    fee: formatDouble(fee.toNumber()),
     totalAmount: formatDouble(total.toNumber()),
-    totalInDollars: dollars(pair.rate.times(total)),
+    totalInDollars: dollars(rate.times(total)),
   };
 }

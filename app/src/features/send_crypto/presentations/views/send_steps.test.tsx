@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Decimal } from 'decimal.js';
 import * as Clipboard from 'expo-clipboard';
 
 import type { WalletController } from '@/controllers/wallet_controller';
@@ -31,9 +30,7 @@ jest.mock('../widgets/qr_scanner', () => {
 let wallet: WalletController;
 
 function feeAnswer(fee: string | null) {
-  jest
-    .spyOn(wallet, 'getTransactionRate')
-    .mockResolvedValue(fee === null ? null : { rate: new Decimal(100), fee: new Decimal(fee) });
+  jest.spyOn(wallet, 'getTransactionRate').mockResolvedValue(fee === null ? null : { rate: '100', fee });
 }
 
 describe('SendCryptoAmountScreen', () => {

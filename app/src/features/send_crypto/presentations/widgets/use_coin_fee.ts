@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 
 import type { WalletController } from '@/controllers/wallet_controller';
 
+import { exactDecimalOrZero } from '../../domain/send_amount';
+
 /**
  * The network fee of a coin, asked once each time the coin changes; null
  * while it is unknown (asking, failed, or no coin).
@@ -13,7 +15,7 @@ export function useCoinFee(wallet: WalletController, coinName: string | undefine
     if (!coinName) return undefined;
     let current = true;
     void wallet.getTransactionRate(coinName).then((pair) => {
-      if (current) setFee({ coin: coinName, fee: pair?.fee ?? null });
+      if (current) setFee({ coin: coinName, fee: pair === null ? null : exactDecimalOrZero(pair.fee) });
     });
     return () => {
       current = false;
