@@ -31,7 +31,9 @@ export function SendCryptoAddress() {
   const [address] = useState(() => new TextController());
   useListen(address);
   const input = useRef<TextInput>(null);
-  const [problem, setProblem] = useState<string | null>(null);
+  // A message belongs to the text it was given for; typing anything else takes it away.
+  const [problem, setProblem] = useState<{ text: string; message: string } | null>(null);
+  const shownProblem = problem !== null && problem.text === address.text ? problem.message : null;
   const [offeredAmount, setOfferedAmount] = useState<string | undefined>(undefined);
   const [scanning, setScanning] = useState(false);
   const chain = chainOfWallet(wallet.sendWallet);
@@ -41,11 +43,10 @@ export function SendCryptoAddress() {
   const takeText = (text: string) => {
     const read = parsePaymentText(text, chain);
     if (read.kind === 'refused') {
-      setProblem(read.message);
+      setProblem({ text: address.text, message: read.message });
       return;
     }
     setFieldText(address, read.address);
-    setProblem(null);
     setOfferedAmount(
       read.amount !== undefined && read.amount !== wallet.sendAmount ? read.amount : undefined,
     );
@@ -56,15 +57,20 @@ export function SendCryptoAddress() {
       takeText(await Clipboard.getStringAsync());
     } catch (error) {
       debugLog('paste failed:', error instanceof Error ? error.message : String(error));
-      setProblem('The clipboard could not be read. Type or scan the address instead.');
+      setProblem({
+        text: address.text,
+        message: 'The clipboard could not be read. Type or scan the address instead.',
+      });
     }
   };
 
   const next = () => {
     input.current?.blur();
     const found = chain === undefined ? null : addressProblem(chain, address.text);
-    setProblem(found);
-    if (found !== null) return;
+    if (found !== null) {
+      setProblem({ text: address.text, message: found });
+      return;
+    }
     // Stored as typed; the server ignores blanks around it.
     storeReceiverAddress(wallet, address.text);
     push('/send_crypto_preview');
@@ -109,7 +115,7 @@ export function SendCryptoAddress() {
             </View>
           }
         />
-        <FieldMessage message={problem} />
+        <FieldMessage message={shownProblem} />
         {offeredAmount === undefined ? null : (
           <AmountOffer
             amount={offeredAmount}

@@ -112,6 +112,8 @@ describe('SendCryptoAddress', () => {
     fireEvent.press(button());
     expect(screen.getByText(message)).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
+    type(`${text} `);
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('reads "Send " alone when the wallet has no coin name, and checks nothing for an unknown coin', async () => {
