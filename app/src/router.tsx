@@ -18,6 +18,7 @@ import { SignUpScreen } from './features/auth/presentations/views/sign_up';
 import { VerificationScreen } from './features/auth/presentations/views/verification';
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
 import { ComingSoon } from './widgets/coming_soon';
+import { lazyScreen } from './widgets/lazy_screen';
 
 export interface RouteEntry {
   name: RouteName;
@@ -49,22 +50,68 @@ export const appRouter: readonly RouteEntry[] = [
   { name: '/kyc_completed', screen: ComingSoon },
   { name: '/main_home', screen: ComingSoon },
   { name: '/market', screen: ComingSoon },
-  { name: '/notifications', screen: ComingSoon },
-  { name: '/notification_detail', screen: ComingSoon },
-  { name: '/transactions', screen: ComingSoon },
-  { name: '/transaction_detail', screen: ComingSoon },
+  {
+    name: '/notifications',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/notifications/presentations/views/notifications')).NotificationScreens,
+    ),
+  },
+  {
+    name: '/notification_detail',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/notifications/presentations/views/notification_details'))
+          .NotificationDetail,
+    ),
+  },
+  {
+    name: '/transactions',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/transactions/presentations/views/transactions')).TransactionScreen,
+    ),
+  },
+  {
+    name: '/transaction_detail',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/transactions/presentations/views/transaction_detail')).TransactionDetail,
+    ),
+  },
   { name: '/send_crypto', screen: ComingSoon },
   { name: '/send_crypto_address', screen: ComingSoon },
   { name: '/send_crypto_preview', screen: ComingSoon },
   { name: '/send_crypto_pin', screen: ComingSoon },
   { name: '/send_crypto_successful', screen: ComingSoon },
   { name: '/send_crypto_failed', screen: ComingSoon },
-  { name: '/profile', screen: ComingSoon },
-  { name: '/change_password', screen: ComingSoon },
-  { name: '/my_account', screen: ComingSoon },
+  {
+    name: '/profile',
+    screen: lazyScreen(
+      async () => (await import('./features/profile/presentations/views/profile')).ProfileScreen,
+    ),
+  },
+  {
+    name: '/change_password',
+    screen: lazyScreen(
+      async () => (await import('./features/profile/presentations/views/change_password')).ChangePassword,
+    ),
+  },
+  {
+    name: '/my_account',
+    screen: lazyScreen(
+      async () => (await import('./features/profile/presentations/views/my_account')).MyAccount,
+    ),
+  },
   { name: '/kyc_info', screen: ComingSoon },
   { name: '/pass_code', screen: PasscodeLoginScreen },
   { name: '/create_password', screen: CreatePasswordScreen },
   { name: '/assets_list', screen: ComingSoon },
   { name: '/receive_crypto', screen: ComingSoon },
+  {
+    name: '/chat_webview',
+    screen: lazyScreen(
+      async () => (await import('./features/chat_webview/presentations/views/chat_webview')).ChatWebView,
+    ),
+  },
 ];
