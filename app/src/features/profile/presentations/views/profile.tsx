@@ -24,7 +24,7 @@ export function ProfileScreen() {
   const [deleting, setDeleting] = useState(false);
   const closeSheet = () => setDeleting(false);
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
+    <View testID="profile-page" style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar />
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: w(20) }]}>
         <ProfileHeader user={auth.user} />

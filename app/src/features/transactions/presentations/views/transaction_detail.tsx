@@ -37,13 +37,14 @@ export function TransactionDetail() {
   const { isDark, theme } = useThemeProvider();
   const { w } = useScale();
   const insets = useSafeAreaInsets();
-  const [link, setLink] = useState('');
+  // A new object each time, so the card redraws with the fresh record even when there is no link.
+  const [{ link }, setAnswer] = useState({ link: '' });
 
   useEffect(() => {
     let open = true;
     getTransactionData(wallet).then(
       (found) => {
-        if (open) setLink(found);
+        if (open) setAnswer({ link: found });
       },
       (error: unknown) => debugLog('transaction detail could not be loaded:', error),
     );
