@@ -13,8 +13,7 @@ export type TabLabel = keyof typeof tabRoutes;
 /**
  * Opens a tab of the main screen by its label and returns the page that now
  * shows it. Without a tab of that label (a build whose main screen has no
- * bottom bar yet) the tab's own route is opened on top instead, through the
- * navigation object React hands the route's screen: the web app has no deep links.
+ * bottom bar yet) the tab's own route is opened on top instead.
  */
 export async function openTab(page: Page, label: TabLabel): Promise<Locator> {
   const home = route(page, '/main_home');
@@ -26,20 +25,44 @@ export async function openTab(page: Page, label: TabLabel): Promise<Locator> {
     await tab.first().click();
     return home;
   }
-  await pushRoute(page, '/main_home', tabRoutes[label]);
-  const screen = route(page, tabRoutes[label]);
+  return openRoute(page, tabRoutes[label]);
+}
+
+/**
+ * Opens the notifications from the bell of the main screen, or, without a
+ * bell, the route "/notifications" itself.
+ */
+export async function openNotifications(page: Page): Promise<Locator> {
+  const home = route(page, '/main_home');
+  await home.waitFor({ timeout: 15_000 });
+  const bell = home.getByRole('button', { name: /notification/i });
+  if ((await bell.count()) > 0) await bell.first().click();
+  else await openRoute(page, '/notifications');
+  const screen = route(page, '/notifications');
   await screen.waitFor();
   return screen;
 }
 
-/** Pushes `target` from the screen of the route `from`, as a tap on a link to it would. */
-export async function pushRoute(page: Page, from: string, target: string): Promise<void> {
-  await page.getByTestId(`route:${from}`).evaluate((element, name) => {
-    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push(name: string): void } } };
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation found above the route');
-    fiber.memoizedProps.navigation.push(name);
-  }, target);
+/**
+ * Pushes `target` over the route on top, as a link to it would. The web app has
+ * no deep links, so this goes through the navigation object React hands the
+ * top route's screen.
+ */
+export async function openRoute(page: Page, target: string): Promise<Locator> {
+  await page
+    .locator('[data-testid^="route:"]')
+    .last()
+    .evaluate((element, name) => {
+      type Navigation = { push(name: string): void };
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: Navigation } };
+      const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+      let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+      const navigation = fiber?.memoizedProps?.navigation;
+      if (!navigation) throw new Error('no navigation found above the route');
+      navigation.push(name);
+    }, target);
+  const screen = route(page, target);
+  await screen.waitFor();
+  return screen;
 }

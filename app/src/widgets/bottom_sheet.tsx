@@ -37,7 +37,8 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
     [onClose],
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // In a browser the modal's own layer is the dialog, so the name goes there.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.outside}
@@ -47,9 +48,6 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
         />
         <View
           accessibilityViewIsModal
-          accessibilityLabel={label}
-          role="dialog"
-          aria-modal
           style={[
             styles.sheet,
             { backgroundColor: theme.background, maxHeight: height * 0.8, paddingBottom: insets.bottom + 16 },

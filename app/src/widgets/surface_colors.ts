@@ -20,3 +20,6 @@ export function gainTextColor(isDark: boolean): string {
 export function lossTextColor(isDark: boolean): string {
   return isDark ? colors.lossOnDark : colors.loss;
 }
+
+/** The label of a button on the brand green: dark ink reads 10:1 there, white only 1.8:1. */
+export const brandButtonLabel = colors.inkLight;

@@ -7,6 +7,7 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { textStyle10, textStyle12, textStyle14, withWeight } from '@/core/style';
 import type { NotificationModel } from '@/models/notification_model';
 import { colors } from '@/theme';
+import { hiddenOnWeb, rowLabelProps, WebRowLabel } from '@/widgets/row_label';
 import { cardColor, mutedTextColor } from '@/widgets/surface_colors';
 
 import { InfoIcon } from './notification_icons';
@@ -35,10 +36,11 @@ export const NotificationTile = memo(function NotificationTile({
 }: NotificationTileProps) {
   const text = isDark ? colors.white : colors.inkLight;
   const muted = mutedTextColor(isDark);
+  const label = [title, description, date].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, description, date].filter((part) => part !== '').join(', ')}
+      {...rowLabelProps(label)}
       onPress={() => openDetail(notification)}
       style={({ pressed }) => [
         styles.card,
@@ -46,7 +48,9 @@ export const NotificationTile = memo(function NotificationTile({
       ]}
     >
       <InfoIcon color={colors.brand} size={40} />
-      <View style={styles.middle}>
+      <WebRowLabel label={label} />
+      {/* The row's label says it all; the parts are hidden so nothing is read twice. */}
+      <View {...hiddenOnWeb} style={styles.middle}>
         <Text numberOfLines={1} style={[styles.title, { color: text }]}>
           {title}
         </Text>
@@ -54,7 +58,9 @@ export const NotificationTile = memo(function NotificationTile({
           {description}
         </Text>
       </View>
-      <Text style={[styles.date, { color: text }]}>{date}</Text>
+      <Text {...hiddenOnWeb} style={[styles.date, { color: text }]}>
+        {date}
+      </Text>
     </Pressable>
   );
 });

@@ -53,12 +53,12 @@ describe('ProfileScreen', () => {
 
   it('the dark-mode switch shows its state, redraws the screen and keeps the choice', async () => {
     await renderScreen(ProfileScreen, { dark: true });
-    expect(darkSwitch().props.accessibilityState).toMatchObject({ checked: true });
+    expect(darkSwitch()).toBeChecked();
     expect(page()).toHaveStyle({ backgroundColor: colors.pageDark });
     await act(async () => {
       fireEvent(darkSwitch(), 'valueChange', false);
     });
-    expect(darkSwitch().props.accessibilityState).toMatchObject({ checked: false });
+    expect(darkSwitch()).not.toBeChecked();
     expect(page()).toHaveStyle({ backgroundColor: colors.pageLight });
     expect(await AsyncStorage.getItem('theme')).toBe('false');
   });

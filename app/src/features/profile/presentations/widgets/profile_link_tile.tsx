@@ -33,9 +33,8 @@ export function ProfileLinkTile({ Icon, title, arrow, onPress }: ProfileLinkTile
         <Switch
           value={isDark}
           onValueChange={() => themeProvider.toggleTheme()}
+          // The switch itself is the control: its role and state come with it, on phones and in browsers.
           accessibilityLabel={title}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: isDark }}
           trackColor={{ false: colors.disabled, true: colors.brand }}
           thumbColor={colors.white}
         />

@@ -19,7 +19,10 @@ export function assetDetail(isDark: boolean, transaction: TransactionModel): Rea
   const text = ink(isDark);
   return (
     <View style={styles.row}>
-      <CachedIcon uri={transaction.icon ?? ''} size={40} />
+      {/* The coin's name stands beside its picture. */}
+      <View aria-hidden>
+        <CachedIcon uri={transaction.icon ?? ''} size={40} />
+      </View>
       <View style={styles.grow}>
         <Text style={[styles.strong, { color: text }]}>{transaction.coinName ?? ''}</Text>
         <Text style={[textStyle12, { color: mutedTextColor(isDark) }]}>{transaction.displayName ?? ''}</Text>

@@ -7,6 +7,7 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
+import { hiddenOnWeb, rowLabelProps, WebRowLabel } from '@/widgets/row_label';
 import { cardColor, mutedTextColor } from '@/widgets/surface_colors';
 
 import { directionLook } from './direction';
@@ -30,26 +31,29 @@ export const TransactionTile = memo(function TransactionTile({
 }) {
   const { color, textColor, Arrow } = directionLook(transaction, isDark);
   const text = isDark ? colors.white : colors.inkLight;
+  const label = rowAccessibilityLabel(transaction);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rowAccessibilityLabel(transaction)}
+      {...rowLabelProps(label)}
       onPress={() => openDetail(transaction)}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: cardColor(isDark), opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <View style={[styles.disc, { backgroundColor: `${color}33` }]}>
+      <WebRowLabel label={label} />
+      {/* The row's label says it all; the parts are hidden so nothing is read twice. */}
+      <View {...hiddenOnWeb} style={[styles.disc, { backgroundColor: `${color}33` }]}>
         <Arrow color={color} size={20} />
       </View>
-      <View style={styles.middle}>
+      <View {...hiddenOnWeb} style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color: text }]}>
           {transaction.displayName ?? ''}
         </Text>
         <Text style={[textStyle12, { color: mutedTextColor(isDark) }]}>{rowDate(transaction)}</Text>
       </View>
-      <View style={styles.end}>
+      <View {...hiddenOnWeb} style={styles.end}>
         <Text numberOfLines={1} style={[styles.amount, { color: textColor }]}>
           {amountWithCoin(transaction)}
         </Text>
