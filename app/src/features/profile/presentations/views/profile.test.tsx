@@ -51,6 +51,17 @@ describe('ProfileScreen', () => {
     expect(auth.isChangingPin).toBe(true);
   });
 
+  it.each([
+    ['Help and support', 'https://quindle.example/contact'],
+    ['Legal, Privacy & Policy', 'https://quindle.example/policy'],
+  ])('"%s" opens its page in the browser', async (title, page) => {
+    await renderScreen(ProfileScreen);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+    });
+    expect(Linking.openURL).toHaveBeenCalledWith(page);
+  });
+
   it('the dark-mode switch shows its state, redraws the screen and keeps the choice', async () => {
     await renderScreen(ProfileScreen, { dark: true });
     expect(darkSwitch()).toBeChecked();
