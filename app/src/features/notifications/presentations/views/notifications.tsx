@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NotificationController } from '@/controllers/notification_controller';
@@ -11,6 +11,7 @@ import { useThemeProvider } from '@/theme_provider';
 import { AppBar } from '@/widgets/app_bar';
 import { EmptyState } from '@/widgets/empty_state';
 import { PlaceholderBars } from '@/widgets/placeholder_bars';
+import { usePullToRefresh } from '@/widgets/use_pull_to_refresh';
 
 import { NotificationTile } from '../widgets/notification_tile';
 
@@ -22,22 +23,9 @@ export function NotificationScreens() {
   const notifications = useRegisterController(() => new NotificationController());
   const { isDark, theme } = useThemeProvider();
   const { w } = useScale();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void notifications.getNotifications();
-    return () => {
-      mounted.current = false;
-    };
-  }, [notifications]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await notifications.getNotifications();
-    if (mounted.current) setRefreshing(false);
-  }, [notifications]);
+  const { refreshing, refresh } = usePullToRefresh(
+    useCallback(() => notifications.getNotifications(), [notifications]),
+  );
 
   const renderItem = useCallback<ListRenderItem<NotificationModel>>(
     ({ item }) => (

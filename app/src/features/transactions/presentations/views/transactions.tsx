@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '@/controllers/wallet_controller';
@@ -11,6 +11,7 @@ import { AppBar } from '@/widgets/app_bar';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { EmptyState } from '@/widgets/empty_state';
 import { PlaceholderBars } from '@/widgets/placeholder_bars';
+import { usePullToRefresh } from '@/widgets/use_pull_to_refresh';
 
 import { FilterModal } from '../widgets/filter_modal';
 import { FilterSummary } from '../widgets/filter_summary';
@@ -38,22 +39,7 @@ export function TransactionScreen() {
   const { isDark, theme } = useThemeProvider();
   const { w } = useScale();
   const [filterOpen, setFilterOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void wallet.getMyData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [wallet]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await wallet.getMyData();
-    if (mounted.current) setRefreshing(false);
-  }, [wallet]);
+  const { refreshing, refresh } = usePullToRefresh(useCallback(() => wallet.getMyData(), [wallet]));
 
   const version = wallet.getVersion();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the controller's version says when its lists changed
