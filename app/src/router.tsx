@@ -50,10 +50,35 @@ export const appRouter: readonly RouteEntry[] = [
   { name: '/kyc_completed', screen: ComingSoon },
   { name: '/main_home', screen: ComingSoon },
   { name: '/market', screen: ComingSoon },
-  { name: '/notifications', screen: ComingSoon },
-  { name: '/notification_detail', screen: ComingSoon },
-  { name: '/transactions', screen: ComingSoon },
-  { name: '/transaction_detail', screen: ComingSoon },
+  {
+    name: '/notifications',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/notifications/presentations/views/notifications')).NotificationScreens,
+    ),
+  },
+  {
+    name: '/notification_detail',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/notifications/presentations/views/notification_details'))
+          .NotificationDetail,
+    ),
+  },
+  {
+    name: '/transactions',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/transactions/presentations/views/transactions')).TransactionScreen,
+    ),
+  },
+  {
+    name: '/transaction_detail',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/transactions/presentations/views/transaction_detail')).TransactionDetail,
+    ),
+  },
   {
     name: '/send_crypto',
     screen: lazyScreen(
@@ -91,9 +116,24 @@ export const appRouter: readonly RouteEntry[] = [
       async () => (await import('./features/send_crypto/presentations/views/failed')).SendCryptoFailed,
     ),
   },
-  { name: '/profile', screen: ComingSoon },
-  { name: '/change_password', screen: ComingSoon },
-  { name: '/my_account', screen: ComingSoon },
+  {
+    name: '/profile',
+    screen: lazyScreen(
+      async () => (await import('./features/profile/presentations/views/profile')).ProfileScreen,
+    ),
+  },
+  {
+    name: '/change_password',
+    screen: lazyScreen(
+      async () => (await import('./features/profile/presentations/views/change_password')).ChangePassword,
+    ),
+  },
+  {
+    name: '/my_account',
+    screen: lazyScreen(
+      async () => (await import('./features/profile/presentations/views/my_account')).MyAccount,
+    ),
+  },
   { name: '/kyc_info', screen: ComingSoon },
   { name: '/pass_code', screen: PasscodeLoginScreen },
   { name: '/create_password', screen: CreatePasswordScreen },
@@ -109,6 +149,12 @@ export const appRouter: readonly RouteEntry[] = [
     name: '/receive_crypto',
     screen: lazyScreen(
       async () => (await import('./features/home/presentations/views/receive_crypto')).ReceiveCryptoScreen,
+    ),
+  },
+  {
+    name: '/chat_webview',
+    screen: lazyScreen(
+      async () => (await import('./features/chat_webview/presentations/views/chat_webview')).ChatWebView,
     ),
   },
 ];

@@ -48,6 +48,20 @@ export const colors = {
   addressBarDark: '#22304A',
   /** the pill of the plain bottom toast ("Copied to Clipboard") */
   toastBackground: '#333333',
+  /** gain green for small text on light surfaces (the gain green reads 3.6:1 on white) */
+  gainOnLight: '#1E7A09',
+  /** gain green for small text on dark surfaces and cards */
+  gainOnDark: '#3FB824',
+  /** loss red for small text on dark surfaces (the loss red reads 3:1 on the dark page) */
+  lossOnDark: '#F0657A',
+  /** secondary text (empty states, dates) on light surfaces */
+  mutedLight: '#6B6B6B',
+  /** secondary text (empty states, dates) on dark surfaces */
+  mutedDark: '#A0A0A0',
+  /** cards and tiles on the light page */
+  cardLight: '#F4F5F7',
+  /** cards and tiles on the dark page */
+  cardDark: '#1B2537',
 } as const;
 
 export interface AppTheme {

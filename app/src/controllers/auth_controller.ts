@@ -14,6 +14,9 @@ import { UserModel } from '@/models/user_model';
 import { type AnswerSteps, describeFailure, runAnswerFrame } from './auth_answer_frame';
 import { routeAfterProfile, routeBeforeProfile } from './landing_decision';
 
+const ACCOUNT_NOT_DELETED =
+  'Your account was not deleted: no answer came from the server. Try again when you are online.';
+
 function messageOf(answer: JsonObject): string {
   return readText(answer, 'message') ?? '';
 }
@@ -101,15 +104,27 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Ends the session and shows the sign-in screen; typed values and the first-run flag stay. */
+  /** Ends the session and shows the sign-in screen; the first-run flag and typed values but the password stay. */
   signOut(): void {
     if (this.user !== undefined) void pushMessaging.unsubscribeFromTopic(String(this.user.id));
     LocalStorage.setString('');
+    this.password = '';
     this.isUnlocked = false;
     this.user = undefined;
     this.isChangingPin = false;
     this.isSendingCoin = false;
     resetTo('/login');
+  }
+
+  /**
+   * The typed password for the request about to be sent. It is forgotten at
+   * once: this controller lives for the whole run, and the screens keep their
+   * own copy for another try.
+   */
+  private takePassword(): string {
+    const password = this.password;
+    this.password = '';
+    return password;
   }
 
   /** Takes the profile handed out by sign-in or sign-up; it is read before any banner shows. */
@@ -125,7 +140,7 @@ export class AuthController extends Controller {
     this.loginError = '';
     await this.answerFrame({
       name: 'login',
-      request: () => this.apiServices.login(this.email, this.password),
+      request: () => this.apiServices.login(this.email, this.takePassword()),
       onErrorText: (text) => {
         this.loginError = text;
       },
@@ -142,7 +157,7 @@ export class AuthController extends Controller {
     await this.answerFrame({
       name: 'signUp',
       request: () =>
-        this.apiServices.signUp(this.country, this.email, this.firstName, this.lastName, this.password),
+        this.apiServices.signUp(this.country, this.email, this.firstName, this.lastName, this.takePassword()),
       showStatusErrorMessage: false,
       onSuccess: (answer) => {
         this.startSession(answer, 'Sign Up Successful');
@@ -247,14 +262,29 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Ends signed out on "/login" in every case, also when the backend refused or could not be reached. */
+  /**
+   * Signs out only once the backend has confirmed the deletion. A refusal
+   * shows its reason and keeps the session; so does a failure without an
+   * answer, with a banner, since the account may well still exist.
+   */
   async deleteAccount(): Promise<void> {
+    let deleted = false;
     await this.answerFrame({
       name: 'deleteAccount',
-      request: () => this.apiServices.deleteAccount(),
-      onSuccess: (answer) => BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success'),
+      request: async () => {
+        try {
+          return await this.apiServices.deleteAccount();
+        } catch (error) {
+          BaseHelper.showNewSnackbar('Error', ACCOUNT_NOT_DELETED, 'failure');
+          throw error;
+        }
+      },
+      onSuccess: (answer) => {
+        BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
+        deleted = true;
+      },
     });
-    this.signOut();
+    if (deleted) this.signOut();
   }
 
   setPasswordChanging(): void {

@@ -1,6 +1,7 @@
 import { back, push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
+import { UserModel } from '@/models/user_model';
 
 import { AuthController } from './auth_controller';
 import {
@@ -89,17 +90,6 @@ describe.each(framed)('%s answer handling', (_name, operation, run) => {
     expect(banners).toHaveBeenCalledWith('Error', 'Something went wrong', 'failure');
   });
 
-  it.each([
-    ['no connection', new TypeError('Network request failed')],
-    ['an answer that is not JSON', new SyntaxError('Unexpected token <')],
-  ])('shows nothing and ends loading after %s', async (_case, failure) => {
-    operation.mockRejectedValue(failure);
-    await run();
-    expect(banners).not.toHaveBeenCalled();
-    expect(controller.isLoading).toBe(false);
-    expect(debugLog).toHaveBeenCalled();
-  });
-
   it('treats a "message" of the wrong kind as a failure, not as an answer', async () => {
     answerWith(operation, { status: 'error', message: 42 });
     await run();
@@ -113,6 +103,22 @@ describe.each(framed)('%s answer handling', (_name, operation, run) => {
     const logged = JSON.stringify(jest.mocked(debugLog).mock.calls);
     expect(logged).not.toContain(PASSWORD);
     expect(logged).not.toContain(PIN);
+  });
+});
+
+// A deletion without an answer says so (below): the user must not believe the account is gone.
+const silentWithoutAnswer = framed.filter(([name]) => name !== 'deleteAccount');
+
+describe.each(silentWithoutAnswer)('%s without an answer', (_name, operation, run) => {
+  it.each([
+    ['no connection', new TypeError('Network request failed')],
+    ['an answer that is not JSON', new SyntaxError('Unexpected token <')],
+  ])('shows nothing and ends loading after %s', async (_case, failure) => {
+    operation.mockRejectedValue(failure);
+    await run();
+    expect(banners).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    expect(debugLog).toHaveBeenCalled();
   });
 });
 
@@ -393,23 +399,54 @@ describe('deleteAccount', () => {
   });
 
   it.each([
-    ['refused', () => answerWith(fakeApi.deleteAccount, { status: 'error', message: 'Not now' })],
-    ['offline', () => fakeApi.deleteAccount.mockRejectedValue(new TypeError('Network request failed'))],
-  ])('signs out all the same when %s', async (_case, arrange) => {
+    [
+      'refused',
+      () =>
+        answerWith(fakeApi.deleteAccount, {
+          status: 'error',
+          message: 'Withdraw your coins before closing the account',
+        }),
+      'Withdraw your coins before closing the account',
+    ],
+    [
+      'offline',
+      () => fakeApi.deleteAccount.mockRejectedValue(new TypeError('Network request failed')),
+      expect.stringMatching(/^Your account was not deleted/),
+    ],
+    [
+      'answered with no JSON',
+      () => fakeApi.deleteAccount.mockRejectedValue(new SyntaxError('Unexpected token <')),
+      expect.stringMatching(/^Your account was not deleted/),
+    ],
+  ])('keeps the session and shows the reason when %s', async (_case, arrange, reason) => {
     session.token = 'tok';
     controller.isUnlocked = true;
+    controller.user = new UserModel({ id: 7 });
     arrange();
     await controller.deleteAccount();
-    expect(session.token).toBe('');
-    expect(controller.isUnlocked).toBe(false);
-    expect(navigatedTo()).toEqual(['/login']);
+    expect(banners).toHaveBeenCalledWith('Error', reason, 'failure');
+    expect(session.token).toBe('tok');
+    expect(controller.isUnlocked).toBe(true);
+    expect(controller.user).toBeDefined();
+    expect(navigatedTo()).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });
+});
 
-  it('offline shows no banner', async () => {
-    fakeApi.deleteAccount.mockRejectedValue(new TypeError('Network request failed'));
-    await controller.deleteAccount();
-    expect(banners).not.toHaveBeenCalled();
+describe('the typed password', () => {
+  it.each([
+    ['login', fakeApi.login, () => controller.login()],
+    ['signUp', fakeApi.signUp, () => controller.signUp()],
+  ])('%s sends it, then forgets it, whatever the answer', async (_name, operation, run) => {
+    answerWith(operation, { status: 'error', message: 'No' });
+    await run();
+    expect(JSON.stringify(operation.mock.calls)).toContain(PASSWORD);
+    expect(controller.password).toBe('');
+  });
+
+  it('is forgotten at sign-out', () => {
+    controller.signOut();
+    expect(controller.password).toBe('');
   });
 });
 

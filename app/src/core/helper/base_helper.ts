@@ -54,4 +54,14 @@ export class BaseHelper {
   static launchBrowser(url: string): Promise<void> {
     return launchBrowser(url);
   }
+
+  /** Opens a link without waiting; a refused or failed opening shows its reason as a banner. */
+  static async openLink(url: string): Promise<void> {
+    try {
+      await launchBrowser(url);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : 'This page cannot be opened';
+      BaseHelper.showNewSnackbar('Error', reason, 'failure');
+    }
+  }
 }

@@ -16,14 +16,23 @@ beforeEach(() => {
 describe('launchBrowser', () => {
   it.each([
     ['https', 'https://quindle.example/help?lang=en', 'https://quindle.example/help?lang=en'],
-    ['http', 'http://localhost:8787/contact', 'http://localhost:8787/contact'],
-    ['an upper-case scheme', 'HTTPS://Explorer.example/tx/0xAB', 'https://explorer.example/tx/0xAB'],
+    [
+      'an upper-case scheme and host, path and query kept',
+      'HTTPS://Explorer.EXAMPLE/tx/0xAB?q=Zz',
+      'https://explorer.example/tx/0xAB?q=Zz',
+    ],
+    [
+      'a base58 hash in a fragment route',
+      'https://tronscan.org/#/transaction/3xQmTR',
+      'https://tronscan.org/#/transaction/3xQmTR',
+    ],
   ])('opens %s addresses', async (_name, address, opened) => {
     await BaseHelper.launchBrowser(address);
     expect(openURL).toHaveBeenCalledWith(opened);
   });
 
   it.each([
+    'http://localhost:8787/contact',
     'javascript:alert(document.cookie)',
     'JavaScript:alert(1)',
     ' javascript:alert(1)',
@@ -44,6 +53,14 @@ describe('launchBrowser', () => {
     const logged = jest.mocked(debugLog).mock.calls.flat().join(' ');
     expect(logged).toContain('file:///data/x');
     expect(logged).not.toMatch(/s3cret|1234/);
+  });
+
+  it('openLink shows the refusal as a banner and never rejects', async () => {
+    const banner = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);
+    await BaseHelper.openLink('http://explorer.example/tx/1');
+    expect(banner).toHaveBeenCalledWith('Error', expect.stringMatching(/only secure \(https\)/), 'failure');
+    expect(openURL).not.toHaveBeenCalled();
+    banner.mockRestore();
   });
 
   it("passes the platform's failure on", async () => {

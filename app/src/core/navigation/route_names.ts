@@ -40,6 +40,8 @@ export const routeNames = [
   '/create_password',
   '/assets_list',
   '/receive_crypto',
+  // The live-chat web view, pushed from the profile; it joins the forty names above without changing them.
+  '/chat_webview',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -1,5 +1,5 @@
 import { DateTimeValue } from './date_time_value';
-import { dateFormat } from './time_format';
+import { dateFormat, transactionDateFormat, transactionTimestampFormat } from './time_format';
 
 function value(text: string): DateTimeValue {
   const parsed = DateTimeValue.parse(text);
@@ -24,5 +24,22 @@ describe('dateFormat', () => {
 
   it('falls back to the standard text when formatting fails', () => {
     expect(dateFormat(new Date(Number.NaN))).toBe('Invalid Date');
+  });
+});
+
+describe('transaction dates', () => {
+  it.each([
+    ['a morning', '2024-03-05T09:05:00Z', '05 Mar, 2024', '05 Mar, 2024\n09:05 AM'],
+    [
+      'the wall clock as written, whatever the zone',
+      '2024-12-31T23:30:00-05:00',
+      '31 Dec, 2024',
+      '31 Dec, 2024\n11:30 PM',
+    ],
+    ['noon', '2023-06-01T12:00:00+09:00', '01 Jun, 2023', '01 Jun, 2023\n12:00 PM'],
+    ['midnight', '2023-06-01T00:00:00', '01 Jun, 2023', '01 Jun, 2023\n12:00 AM'],
+  ])('%s', (_what, text, date, timestamp) => {
+    expect(transactionDateFormat(value(text))).toBe(date);
+    expect(transactionTimestampFormat(value(text))).toBe(timestamp);
   });
 });

@@ -9,10 +9,11 @@ interface BusyButtonProps {
   busy: boolean;
   /** None means disabled (grey). */
   onPress?: () => void;
+  labelColor?: string;
 }
 
 /** The action button of an account form, or the progress indicator while its operation runs. */
-export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
+export function BusyButton({ label, busy, onPress, labelColor }: BusyButtonProps) {
   if (busy) {
     return (
       <View style={styles.busy}>
@@ -20,7 +21,7 @@ export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
       </View>
     );
   }
-  return <CustomButton label={label} onPress={onPress} />;
+  return <CustomButton label={label} onPress={onPress} labelColor={labelColor} />;
 }
 
 const styles = StyleSheet.create({

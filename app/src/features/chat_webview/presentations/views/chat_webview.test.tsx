@@ -1,0 +1,48 @@
+import { screen } from '@testing-library/react-native';
+
+import { config } from '@/core/config';
+import { BaseHelper } from '@/core/helper/base_helper';
+import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
+
+import { ChatWebView } from './chat_webview';
+
+jest.mock('@/core/navigation/navigation');
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+});
+
+const banner = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);
+
+jest.mock('@/core/config', () => ({ config: { helpPageUrl: '' } }));
+
+/** The screen as built with `helpPageUrl` as its setting. */
+async function openWith(helpPageUrl: string) {
+  (config as { helpPageUrl: string }).helpPageUrl = helpPageUrl;
+  await renderScreen(ChatWebView);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ChatWebView', () => {
+  it('opens an https help page and lets the page move only to https pages', async () => {
+    await openWith('https://quindle.example/help');
+    const view = screen.getByTestId('web-view');
+    expect(view.props.source).toEqual({ uri: 'https://quindle.example/help' });
+    const allows = (url: string) => view.props.onShouldStartLoadWithRequest({ url });
+    expect(allows('https://chat.quindle.example/room')).toBe(true);
+    expect(allows('http://chat.quindle.example/room')).toBe(false);
+    expect(allows('intent://open#Intent;end')).toBe(false);
+    expect(banner).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['http://quindle.example/help', 'javascript:alert(1)', 'not an address'])(
+    'refuses the page %p with a banner and shows why',
+    async (url) => {
+      await openWith(url);
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(screen.getByText(/only secure \(https\)/)).toBeTruthy();
+      expect(banner).toHaveBeenCalledWith('Error', expect.stringMatching(/https/), 'failure');
+    },
+  );
+});

@@ -1,0 +1,76 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { NotificationController } from '@/controllers/notification_controller';
+import { useRegisterController } from '@/core/registry/use_controller';
+import { useScale } from '@/core/utils/screen_scale';
+import { dateFormat } from '@/core/utils/time_format';
+import type { NotificationModel } from '@/models/notification_model';
+import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
+import { AppBar } from '@/widgets/app_bar';
+import { EmptyState } from '@/widgets/empty_state';
+import { PlaceholderBars } from '@/widgets/placeholder_bars';
+import { usePullToRefresh } from '@/widgets/use_pull_to_refresh';
+
+import { NotificationTile } from '../widgets/notification_tile';
+
+const keyOf = (notification: NotificationModel, index: number) =>
+  notification.id === undefined ? `index-${index}` : `id-${notification.id}`;
+
+/** Route "/notifications": the service's notifications, reloaded on every opening and by pulling down. */
+export function NotificationScreens() {
+  const notifications = useRegisterController(() => new NotificationController());
+  const { isDark, theme } = useThemeProvider();
+  const { w } = useScale();
+  const { refreshing, refresh } = usePullToRefresh(
+    useCallback(() => notifications.getNotifications(), [notifications]),
+  );
+
+  const renderItem = useCallback<ListRenderItem<NotificationModel>>(
+    ({ item }) => (
+      <NotificationTile
+        title={item.title ?? ''}
+        description={item.description ?? ''}
+        date={item.updatedAt ? dateFormat(item.updatedAt) : ''}
+        notification={item}
+        isDark={isDark}
+      />
+    ),
+    [isDark],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <AppBar title="Notifications" centerTitle />
+      <FlatList
+        testID="notification-list"
+        data={notifications.isLoading ? [] : notifications.notifications}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Separator}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} />
+        }
+        ListEmptyComponent={
+          notifications.isLoading ? (
+            <PlaceholderBars count={5} />
+          ) : (
+            <EmptyState text="You currently have no notifications" />
+          )
+        }
+        contentContainerStyle={[styles.content, { paddingHorizontal: w(16) }]}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingTop: 8, paddingBottom: 24 },
+  separator: { height: 10 },
+});

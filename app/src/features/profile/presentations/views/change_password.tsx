@@ -1,0 +1,77 @@
+import { useState } from 'react';
+
+import { AuthController } from '@/controllers/auth_controller';
+import { useFindController } from '@/core/registry/use_controller';
+import { TextController } from '@/core/utils/text_controller';
+import { validatePassword } from '@/core/utils/validators';
+import { Form, useForm } from '@/core/widgets/form';
+import { SizedBoxH15, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
+import { AuthFormPage } from '@/features/auth/presentations/widgets/auth_form_page';
+import { BusyButton } from '@/features/auth/presentations/widgets/busy_button';
+import { MaskedPasswordField } from '@/widgets/masked_password_field';
+import { brandButtonLabel } from '@/widgets/surface_colors';
+
+/**
+ * The current password is only checked for being there: it was set under
+ * whatever rules held at the time, perhaps shorter than today's minimum.
+ */
+export function currentPasswordValidator(text: string): string | null {
+  return text === '' ? 'Password cannot be empty' : null;
+}
+
+/** Route "/change_password": the current password and a new one, typed twice. */
+export function ChangePassword() {
+  const auth = useFindController(AuthController);
+  const [current] = useState(() => new TextController());
+  const [fresh] = useState(() => new TextController());
+  const [repeated] = useState(() => new TextController());
+  const form = useForm();
+
+  const confirmValidator = (text: string) => {
+    if (text === '') return 'Please confirm your password';
+    return text === fresh.text ? null : 'Password does not match';
+  };
+
+  const submit = () => {
+    if (auth.isLoading || !form.validate()) return;
+    void auth.changePassword(current.text, fresh.text);
+  };
+
+  return (
+    <AuthFormPage
+      appBar={{ title: 'Change Password' }}
+      footer={
+        <BusyButton
+          label="Change Password"
+          busy={auth.isLoading}
+          onPress={submit}
+          labelColor={brandButtonLabel}
+        />
+      }
+    >
+      <SizedBoxH20 />
+      <Form form={form}>
+        <MaskedPasswordField
+          controller={current}
+          hint="Password"
+          validator={currentPasswordValidator}
+          onSubmitEditing={submit}
+        />
+        <SizedBoxH15 />
+        <MaskedPasswordField
+          controller={fresh}
+          hint="New Password"
+          validator={validatePassword}
+          onSubmitEditing={submit}
+        />
+        <SizedBoxH15 />
+        <MaskedPasswordField
+          controller={repeated}
+          hint="Confirm New Password"
+          validator={confirmValidator}
+          onSubmitEditing={submit}
+        />
+      </Form>
+    </AuthFormPage>
+  );
+}

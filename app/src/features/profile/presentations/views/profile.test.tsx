@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { AuthController } from '@/controllers/auth_controller';
+import { BaseHelper } from '@/core/helper/base_helper';
+import { push, resetTo } from '@/core/navigation/navigation';
+import { registerAuth, renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
+import { UserModel } from '@/models/user_model';
+import { colors } from '@/theme';
+
+import { ProfileScreen } from './profile';
+
+const mockApi = { deleteAccount: jest.fn() };
+jest.mock('@/api_services/api_services', () => ({ ApiServices: jest.fn(() => mockApi) }));
+jest.mock('@/core/navigation/navigation');
+jest.mock('@/core/push/push_messaging');
+jest.mock('@/core/utils/debug_log');
+jest.mock('@/core/local_storage/local_storage', () => ({
+  LocalStorage: { getString: () => 'tok', setString: jest.fn(), getBool: () => false, setBool: jest.fn() },
+}));
+
+const banner = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);
+jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+
+let auth: AuthController;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  auth = registerAuth();
+  auth.user = new UserModel({ id: 9, firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' });
+});
+
+const darkSwitch = () => screen.getByRole('switch', { name: 'Dark mode' });
+const page = () => screen.getByTestId('profile-page');
+
+describe('ProfileScreen', () => {
+  it('shows the name and every entry; the linked ones open their screens', async () => {
+    await renderScreen(ProfileScreen);
+    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'My Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change pin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Livechat support' }));
+    expect(jest.mocked(push).mock.calls.flat()).toEqual([
+      '/my_account',
+      '/change_password',
+      '/change_old_pin',
+      '/chat_webview',
+    ]);
+    expect(auth.isChangingPin).toBe(true);
+  });
+
+  it.each([
+    ['Help and support', 'https://quindle.example/contact'],
+    ['Legal, Privacy & Policy', 'https://quindle.example/policy'],
+  ])('"%s" opens its page in the browser', async (title, page) => {
+    await renderScreen(ProfileScreen);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+    });
+    expect(Linking.openURL).toHaveBeenCalledWith(page);
+  });
+
+  it('the dark-mode switch shows its state, redraws the screen and keeps the choice', async () => {
+    await renderScreen(ProfileScreen, { dark: true });
+    expect(darkSwitch()).toBeChecked();
+    expect(page()).toHaveStyle({ backgroundColor: colors.pageDark });
+    await act(async () => {
+      fireEvent(darkSwitch(), 'valueChange', false);
+    });
+    expect(darkSwitch()).not.toBeChecked();
+    expect(page()).toHaveStyle({ backgroundColor: colors.pageLight });
+    expect(await AsyncStorage.getItem('theme')).toBe('false');
+  });
+
+  it('"Sign out" ends the session', async () => {
+    await renderScreen(ProfileScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(resetTo).toHaveBeenCalledWith('/login');
+    expect(auth.user).toBeUndefined();
+  });
+});
+
+describe('the deletion sheet', () => {
+  async function openSheet() {
+    await renderScreen(ProfileScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    expect(screen.getByText(/^Deleting your account is an irreversible action/)).toBeTruthy();
+  }
+
+  it('"Cancel" closes only the sheet', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText(/^Deleting your account/)).toBeNull();
+    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(mockApi.deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'refused',
+      () =>
+        mockApi.deleteAccount.mockResolvedValue({ status: 'error', message: 'Withdraw your coins first' }),
+      'Withdraw your coins first',
+    ],
+    [
+      'offline',
+      () => mockApi.deleteAccount.mockRejectedValue(new TypeError('Network request failed')),
+      expect.stringMatching(/not deleted/),
+    ],
+  ])('"Proceed" %s keeps the session and the sheet, and says why', async (_case, arrange, reason) => {
+    arrange();
+    await openSheet();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    });
+    expect(banner).toHaveBeenCalledWith('Error', reason, 'failure');
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(auth.user).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
+  });
+
+  it('"Proceed" confirmed signs out', async () => {
+    mockApi.deleteAccount.mockResolvedValue({ status: 'success', message: 'Account deleted' });
+    await openSheet();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    });
+    expect(banner).toHaveBeenCalledWith('Success', 'Account deleted', 'success');
+    expect(resetTo).toHaveBeenCalledWith('/login');
+  });
+});

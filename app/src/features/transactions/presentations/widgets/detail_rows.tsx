@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BaseHelper } from '@/core/helper/base_helper';
+import { textStyle12, textStyle14, withWeight } from '@/core/style';
+import { CachedIcon } from '@/core/widgets/cached_icon';
+import type { TransactionModel } from '@/models/transaction_model';
+import { colors } from '@/theme';
+import { mutedTextColor } from '@/widgets/surface_colors';
+
+import { amountWithCoin } from './transaction_texts';
+
+function ink(isDark: boolean): string {
+  return isDark ? colors.white : colors.inkLight;
+}
+
+/** The asset row of the detail card: icon, coin and name, the dollar value as it comes and the amount. */
+export function assetDetail(isDark: boolean, transaction: TransactionModel): ReactNode {
+  const text = ink(isDark);
+  return (
+    <View style={styles.row}>
+      {/* The coin's name stands beside its picture. */}
+      <View aria-hidden>
+        <CachedIcon uri={transaction.icon ?? ''} size={40} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.strong, { color: text }]}>{transaction.coinName ?? ''}</Text>
+        <Text style={[textStyle12, { color: mutedTextColor(isDark) }]}>{transaction.displayName ?? ''}</Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={[styles.strong, { color: text }]}>
+          ${new BaseHelper().getUsdBalance(transaction.amount, transaction.rate)}
+        </Text>
+        <Text style={[textStyle12, { color: mutedTextColor(isDark) }]}>{amountWithCoin(transaction)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A label at the start and its value at the end. */
+export function DetailRow({
+  label,
+  value,
+  isDark,
+  valueColor,
+}: {
+  label: string;
+  value: string;
+  isDark: boolean;
+  valueColor?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[textStyle14, styles.grow, { color: ink(isDark) }]}>{label}</Text>
+      <Text style={[styles.strong, styles.value, { color: valueColor ?? ink(isDark) }]}>{value}</Text>
+    </View>
+  );
+}
+
+/** A heading with its value on the line below, for long values such as addresses. */
+export function DetailBlock({
+  heading,
+  value,
+  isDark,
+  centred = false,
+}: {
+  heading: string;
+  value: string;
+  isDark: boolean;
+  centred?: boolean;
+}) {
+  return (
+    <View style={styles.block}>
+      <Text style={[styles.strong, { color: ink(isDark) }]}>{heading}</Text>
+      <Text
+        selectable
+        style={[textStyle12, { color: mutedTextColor(isDark), textAlign: centred ? 'center' : 'left' }]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  strong: withWeight(textStyle14, 700),
+  value: { textAlign: 'right' },
+  block: { gap: 6 },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { WalletController } from '@/controllers/wallet_controller';
+import { useFindController } from '@/core/registry/use_controller';
+import { textStyle12, withWeight } from '@/core/style';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { useThemeProvider } from '@/theme_provider';
+import { brandButtonLabel } from '@/widgets/surface_colors';
+
+import { CheckRow } from './check_row';
+import { FilterSummary } from './filter_summary';
+
+/**
+ * The history filter, inside a bottom sheet: "Check All", one row per coin and
+ * one per direction. Every change goes to the controller, which redraws the
+ * sheet and the list behind it at once.
+ */
+export function FilterModal() {
+  const wallet = useFindController(WalletController);
+  const { theme } = useThemeProvider();
+  const heading = [styles.heading, { color: theme.text }];
+  return (
+    <View>
+      <CustomButton
+        label="Check All"
+        labelColor={brandButtonLabel}
+        onPress={() => wallet.selectAllFilter()}
+      />
+      <FilterSummary wallet={wallet} shown={wallet.transactionWithFilter.length} />
+      <Text accessibilityRole="header" style={heading}>
+        CURRENCY TYPE
+      </Text>
+      {wallet.wallets.map((item, index) => (
+        <CheckRow
+          key={`${item.coinId ?? ''}-${index}`}
+          title={item.coinName ?? ''}
+          checked={wallet.walletFilter.includes((item.coinId ?? '').toLowerCase())}
+          onToggle={() => wallet.updateWalletForFilter(item.coinId ?? '')}
+        />
+      ))}
+      <Text accessibilityRole="header" style={heading}>
+        TRANSACTION TYPE
+      </Text>
+      {wallet.transactionTypes.map((type) => (
+        <CheckRow
+          key={type}
+          title={type.toUpperCase()}
+          checked={wallet.transactionTypeFilter.includes(type.toLowerCase())}
+          onToggle={() => wallet.updateTransactionTypeForFilter(type)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...withWeight(textStyle12, 700), marginTop: 16, marginBottom: 4, letterSpacing: 1 },
+});

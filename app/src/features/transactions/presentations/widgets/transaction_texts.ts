@@ -1,0 +1,37 @@
+import { BaseHelper } from '@/core/helper/base_helper';
+import { withCommas } from '@/core/utils/currency_format';
+import { dateFormat, transactionDateFormat, transactionTimestampFormat } from '@/core/utils/time_format';
+import type { TransactionModel } from '@/models/transaction_model';
+
+import { isIncoming } from './direction';
+
+/** Shown where a record carries no time: inventing the current one would mislead. */
+export const NO_TIME = '—';
+
+/** The dollar value with thousands separators, e.g. "1,234.50"; "—" when it cannot be written as a number. */
+export function usdWithCommas(transaction: TransactionModel): string {
+  try {
+    return withCommas(new BaseHelper().getUsdBalance(transaction.amount, transaction.rate));
+  } catch {
+    return NO_TIME;
+  }
+}
+
+export function rowDate(transaction: TransactionModel): string {
+  return transaction.createdAt ? transactionDateFormat(transaction.createdAt) : NO_TIME;
+}
+
+export function detailTimestamp(transaction: TransactionModel): string {
+  return transaction.createdAt ? transactionTimestampFormat(transaction.createdAt) : NO_TIME;
+}
+
+export function amountWithCoin(transaction: TransactionModel): string {
+  return `${transaction.amount ?? ''} ${transaction.coinName ?? ''}`;
+}
+
+/** What a screen reader says for a row: "Received 0.01 BTC, 12 Mar 2025, 650.00 US dollars". */
+export function rowAccessibilityLabel(transaction: TransactionModel): string {
+  const date = transaction.createdAt ? dateFormat(transaction.createdAt) : 'date unknown';
+  const verb = isIncoming(transaction) ? 'Received' : 'Sent';
+  return `${verb} ${amountWithCoin(transaction).trim()}, ${date}, ${usdWithCommas(transaction)} US dollars`;
+}
