@@ -5,7 +5,7 @@ import { back, push } from '@/core/navigation/navigation';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
-import { asObject, readList, readNumber, readObject, readText, required } from '@/core/utils/json_readers';
+import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
 import { GraphModel } from '@/models/graph_model';
 import { marketsFromCategories, type MarketModel } from '@/models/market_model';
 import { TransactionModel } from '@/models/transaction_model';
@@ -158,9 +158,10 @@ export class WalletController extends Controller {
       const json = successAnswer(await new ApiServices().getMarketData(), NO_HISTORY_FOR_CURRENCY);
       if (json) {
         const market = json['market'];
-        const categories = market == null ? undefined : readObject(asObject(market, 'market'), 'categories');
+        const categories = market == null ? undefined : asObject(market, 'market')['categories'];
         this.markets = [];
-        if (categories) for (const category of marketsFromCategories(categories)) this.markets.push(category);
+        if (categories != null)
+          for (const category of marketsFromCategories(categories)) this.markets.push(category);
       }
     } catch {
       // Dropped on purpose: the categories read so far stay.
