@@ -18,6 +18,7 @@ import { SignUpScreen } from './features/auth/presentations/views/sign_up';
 import { VerificationScreen } from './features/auth/presentations/views/verification';
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
 import { ComingSoon } from './widgets/coming_soon';
+import { lazyScreen } from './widgets/lazy_screen';
 
 export interface RouteEntry {
   name: RouteName;
@@ -47,8 +48,16 @@ export const appRouter: readonly RouteEntry[] = [
   { name: '/kyc_doc', screen: ComingSoon },
   { name: '/kyc_doc_back', screen: ComingSoon },
   { name: '/kyc_completed', screen: ComingSoon },
-  { name: '/main_home', screen: ComingSoon },
-  { name: '/market', screen: ComingSoon },
+  {
+    name: '/main_home',
+    screen: lazyScreen(async () => (await import('./features/home/presentations/views/nav')).MainHomeNav),
+  },
+  {
+    name: '/market',
+    screen: lazyScreen(
+      async () => (await import('./features/market/presentations/views/market')).MarketScreen,
+    ),
+  },
   { name: '/notifications', screen: ComingSoon },
   { name: '/notification_detail', screen: ComingSoon },
   { name: '/transactions', screen: ComingSoon },

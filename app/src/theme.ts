@@ -38,6 +38,29 @@ export const colors = {
   ruleUnmet: '#F9433E',
   white: '#FFFFFF',
   black: '#000000',
+  /** cards of the wallet screens in the light theme (balance card, wallet and coin tiles) */
+  cardLight: '#F4F6F9',
+  /** cards of the wallet screens in the dark theme */
+  cardDark: '#1B2537',
+  /** secondary text on the wallet screens' light page and cards (at least 4.5:1) */
+  mutedTextLight: '#5F6368',
+  /** secondary text on the wallet screens' dark page and cards (at least 4.5:1) */
+  mutedTextDark: '#A9B1C2',
+  /** gain green deep enough for text on light cards and for white text on it (over 5:1) */
+  gainStrong: '#1E7A09',
+  /** gain green light enough for text on the dark page and cards */
+  gainOnDark: '#4CC92E',
+  /** loss red light enough for text on the dark page and cards */
+  lossOnDark: '#FF6B81',
+  /** the price charts' line when a coin went up (the standard green) */
+  chartGain: '#4CAF50',
+  /** the price charts' line when a coin went down (the standard red) */
+  chartLoss: '#F44336',
+  /** loading placeholders: the standard grey swatch, 100 to 700 */
+  grey100: '#F5F5F5',
+  grey300: '#E0E0E0',
+  grey600: '#757575',
+  grey700: '#616161',
 } as const;
 
 export interface AppTheme {
