@@ -6,6 +6,9 @@ import { colors } from '@/theme';
 import { ChartLevels, ChartSection } from './chart_section';
 import * as smoothLine from './smooth_line';
 
+// A node of the rendered tree, as the tests read it.
+type TestNode = { type: unknown; props: Record<string, any> };
+
 const levelsOf = (values: (string | undefined)[]) =>
   new TrendingModel(Object.fromEntries(values.map((value, i) => [`h${i + 1}`, value])));
 
@@ -52,7 +55,8 @@ describe('smoothLinePath', () => {
 
 describe('ChartSection', () => {
   const pathOf = (result: ReturnType<typeof render>) =>
-    result.UNSAFE_root.findAll((node) => typeof node.props.d === 'string' && node.props.stroke)[0].props;
+    result.UNSAFE_root.findAll((node: TestNode) => typeof node.props.d === 'string' && node.props.stroke)[0]
+      .props;
 
   it('draws one unfilled line, green going up and red going down, inside its box', () => {
     const model = levelsOf(['5', '3', '4', '6', '7', '2', '8', '9']);

@@ -65,7 +65,7 @@ beforeEach(() => {
   waiting = [];
   jest.mocked(ApiServices).mockImplementation(() => api as unknown as ApiServices);
   const auth = registerAuth();
-  auth.user = new UserModel({ firstName: 'Ada', lastName: 'Lovelace', avatar: '' });
+  auth.user = new UserModel({ id: 1, firstName: 'Ada', lastName: 'Lovelace', avatar: '' });
 });
 
 describe('home and its tabs', () => {

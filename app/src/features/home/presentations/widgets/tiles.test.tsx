@@ -14,6 +14,9 @@ import { FavoriteTile } from './favorite_tile';
 import { PortTile } from './port_tile';
 import { TrendingTile } from './trending_tile';
 
+// A node of the rendered tree, as the tests read it.
+type TestNode = { type: unknown; props: Record<string, any> };
+
 jest.mock('@/core/navigation/navigation');
 
 // The figures sit under one label per tile, hidden from screen readers as separate texts.
@@ -77,8 +80,8 @@ describe('BalanceCard', () => {
 
   it('draws the receive and send asset icons in their label colours and opens their flows', async () => {
     await renderCard(0, 0);
-    const icons = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'SvgFile');
-    expect(icons.map((icon) => [icon.props.file, icon.props.color])).toEqual([
+    const icons = screen.UNSAFE_root.findAll((node: TestNode) => (node.type as unknown) === 'SvgFile');
+    expect(icons.map((icon: TestNode) => [icon.props.file, icon.props.color])).toEqual([
       ['receive', colourOf('Receive')],
       ['send', colourOf('Send')],
     ]);
