@@ -125,7 +125,7 @@ describe('home and its tabs', () => {
   it('opens the profile from the initials placeholder and the notifications from the bell', async () => {
     await renderScreen(MainHomeNav);
     expect(screen.getByText('AL')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile, AL' }));
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(jest.mocked(push).mock.calls).toEqual([['/profile'], ['/notifications']]);
     await answerAll();

@@ -49,7 +49,14 @@ export function HomeScreen() {
             </View>
           </Shimmer>
         ) : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          // Focusable, so keyboard users can scroll the strip too.
+          <ScrollView
+            horizontal
+            focusable
+            accessibilityLabel="Wallets"
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+          >
             {wallet.wallets.map((item, index) => (
               <FavoriteTile key={item.id ?? `wallet-${index}`} wallet={item} />
             ))}

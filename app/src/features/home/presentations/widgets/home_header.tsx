@@ -20,14 +20,17 @@ export function HomeHeader() {
   const insets = useSafeAreaInsets();
   const user = auth.user;
   const avatar = user?.avatar ?? '';
+  const letters = initials(user?.firstName, user?.lastName);
+  // The name includes the letters a sighted user sees on the button (speech input users say them).
+  const label = avatar === '' && letters !== '' ? `Profile, ${letters}` : 'Profile';
   return (
     <View style={[styles.row, { paddingTop: insets.top + 8 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => push('/profile')}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => push('/profile')}>
         {avatar !== '' ? (
           <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" />
         ) : (
           <View style={[styles.avatar, styles.initials]}>
-            <Text style={styles.initialsText}>{initials(user?.firstName, user?.lastName)}</Text>
+            <Text style={styles.initialsText}>{letters}</Text>
           </View>
         )}
       </Pressable>
