@@ -11,18 +11,11 @@ import { signIn, skipOnboarding, tapPin } from '../support/account_steps';
 import { launchBrowser } from '../support/browser';
 import { route } from '../support/journey';
 import { type RunningServer, startServer } from '../support/server';
-import { signInThroughApi } from '../support/wallet_api';
+import { demoAccount, homeLoadPaths, signInThroughApi } from '../support/wallet_api';
 
 const repoRoot = new URL('../..', import.meta.url).pathname;
-const demo = { email: 'demo@quindle.test', password: 'Demo-pass1', pin: '1234' };
-const homeLoads = [
-  '/quindle-graph',
-  '/quindle-wallet-details',
-  '/quindle-get-wallets',
-  '/quindle-my-transactions',
-  '/quindle-trending-coins',
-  '/quindle-market-data',
-];
+const demo = demoAccount;
+const homeLoads = homeLoadPaths;
 const RUNS = 5;
 
 function median(values: number[]): number {

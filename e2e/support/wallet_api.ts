@@ -1,3 +1,16 @@
+// The demo account that the server seeds into a fresh database: PIN set, identity check passed.
+export const demoAccount = { email: 'demo@quindle.test', password: 'Demo-pass1', pin: '1234' };
+
+/** The six loads the home screen makes each time it opens, in the order it starts them. */
+export const homeLoadPaths = [
+  '/quindle-graph',
+  '/quindle-wallet-details',
+  '/quindle-get-wallets',
+  '/quindle-my-transactions',
+  '/quindle-trending-coins',
+  '/quindle-market-data',
+];
+
 /** Reads the wallet endpoints straight from the server, as the app does (GET, token header). */
 export async function signInThroughApi(origin: string, email: string, password: string): Promise<string> {
   const answer = await fetch(`${origin}/api/quindle-signin?${new URLSearchParams({ email, password })}`, {

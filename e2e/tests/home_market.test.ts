@@ -6,21 +6,14 @@ import type { Page } from 'playwright-core';
 import { signIn, skipOnboarding, tapPin } from '../support/account_steps';
 import { seriousAxeViolations } from '../support/accessibility_scan';
 import { route, useJourney } from '../support/journey';
-import { getApi, signInThroughApi, usd } from '../support/wallet_api';
+import { demoAccount, getApi, homeLoadPaths, signInThroughApi, usd } from '../support/wallet_api';
 
 // Prices stand still, so the app's figures and the API's answers read in the test are the same.
 process.env.PRICE_TICK_MS = '0';
 const journey = useJourney();
 
-const demo = { email: 'demo@quindle.test', password: 'Demo-pass1', pin: '1234' };
-const homeLoads = [
-  '/quindle-graph',
-  '/quindle-wallet-details',
-  '/quindle-get-wallets',
-  '/quindle-my-transactions',
-  '/quindle-trending-coins',
-  '/quindle-market-data',
-];
+const demo = demoAccount;
+const homeLoads = homeLoadPaths;
 
 interface Coin {
   coin_name: string;
