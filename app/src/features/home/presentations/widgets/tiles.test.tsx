@@ -214,6 +214,8 @@ describe.each([
     await renderWithTheme(<Tile coin={coin(fields)} />);
     expect(screen.getByText(price, hidden)).toBeTruthy();
     expect(colourOf(change)).toBe(tone === 'gain' ? colors.gainStrong : colors.loss);
+    const line = screen.UNSAFE_root.findAll((node: TestNode) => typeof node.props.d === 'string')[0];
+    expect(line.props.stroke).toBe(tone === 'gain' ? colors.chartGain : colors.chartLoss);
     expect(screen.getByLabelText(`BTC, Bitcoin, ${spokenPrice}, ${spokenChange}`)).toBeTruthy();
   });
 });
