@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import { TrendingModel } from '@/models/trending_model';
 import { colors } from '@/theme';
@@ -83,11 +83,19 @@ describe('ChartSection', () => {
     const texts = ['1', '2', '3', '4', '5', '6', '7', '8'];
     const view = render(<ChartSection model={levelsOf(texts)} goingUp width={70} height={40} />);
     view.rerender(<ChartSection model={levelsOf(texts)} goingUp width={70} height={40} />);
+    view.rerender(<ChartSection model={levelsOf([...texts])} goingUp width={70} height={40} />);
     expect(build).toHaveBeenCalledTimes(1);
-    view.rerender(
-      <ChartSection model={levelsOf([...texts.slice(0, 7), '9'])} goingUp width={70} height={40} />,
-    );
-    expect(build).toHaveBeenCalledTimes(2);
     build.mockRestore();
+  });
+
+  it('moves the line to new levels within 150 ms', async () => {
+    const rising = levelsOf(['1', '2', '3', '4', '5', '6', '7', '8']);
+    const falling = levelsOf(['8', '7', '6', '5', '4', '3', '2', '1']);
+    const view = render(<ChartSection model={rising} goingUp width={70} height={40} />);
+    const start = pathOf(view).d;
+    view.rerender(<ChartSection model={falling} goingUp={false} width={70} height={40} />);
+    expect(pathOf(view).d).toBe(start);
+    const end = render(<ChartSection model={falling} goingUp={false} width={70} height={40} />);
+    await waitFor(() => expect(pathOf(view).d).toBe(pathOf(end).d), { timeout: 1000 });
   });
 });

@@ -7,6 +7,7 @@ import type { TrendingModel } from '@/models/trending_model';
 import { colors } from '@/theme';
 
 import { type Point, smoothLinePath } from './smooth_line';
+import { useEasedPoints } from './use_eased_points';
 
 type Levels = Pick<TrendingModel, 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'h7' | 'h8'>;
 const levelKeys = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8'] as const;
@@ -65,21 +66,22 @@ export class ChartLevels {
 const SMOOTHNESS = 0.35;
 const STROKE_WIDTH = 2;
 
-/** The path of the chart in a box of `width` by `height`, the line kept inside by half its width. */
-export function chartPath(levels: ChartLevels, width: number, height: number): string {
+/** The chart's points in a box of `width` by `height`, the line kept inside by half its width. */
+export function chartPoints(levels: ChartLevels, width: number, height: number): Point[] {
   const spots = levels.getAllSpots();
   const minY = levels.minY;
   const maxY = Math.max(...spots.map((spot) => spot.y));
   const inset = STROKE_WIDTH / 2;
   const spanX = (width - 2 * inset) / (spots.length - 1);
   const spanY = height - 2 * inset;
-  const points = spots.map((spot) => ({
+  return spots.map((spot) => ({
     x: inset + spot.x * spanX,
     // Eight equal levels give a flat line across the middle.
     y: maxY === minY ? height / 2 : inset + ((maxY - spot.y) / (maxY - minY)) * spanY,
   }));
-  return smoothLinePath(points, SMOOTHNESS);
 }
+
+const CHANGE_MS = 150;
 
 interface ChartSectionProps {
   model: TrendingModel;
@@ -90,10 +92,13 @@ interface ChartSectionProps {
 
 function ChartSectionView({ model, goingUp, width, height }: ChartSectionProps) {
   const { h1, h2, h3, h4, h5, h6, h7, h8 } = model;
-  const path = useMemo(
-    () => chartPath(new ChartLevels({ h1, h2, h3, h4, h5, h6, h7, h8 }), width, height),
+  const target = useMemo(
+    () => chartPoints(new ChartLevels({ h1, h2, h3, h4, h5, h6, h7, h8 }), width, height),
     [h1, h2, h3, h4, h5, h6, h7, h8, width, height],
   );
+  // New levels (a reload) move the line there in 150 ms, linearly.
+  const shown = useEasedPoints(target, CHANGE_MS);
+  const path = useMemo(() => smoothLinePath(shown, SMOOTHNESS), [shown]);
   // The row around the chart says the change in words; the line itself is decoration.
   return (
     <View aria-hidden style={{ width, height }}>
