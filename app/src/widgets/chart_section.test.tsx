@@ -1,4 +1,5 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { TrendingModel } from '@/models/trending_model';
 import { colors } from '@/theme';
@@ -97,5 +98,16 @@ describe('ChartSection', () => {
     expect(pathOf(view).d).toBe(start);
     const end = render(<ChartSection model={falling} goingUp={false} width={70} height={40} />);
     await waitFor(() => expect(pathOf(view).d).toBe(pathOf(end).d), { timeout: 1000 });
+  });
+
+  it('jumps to new levels when the user asked for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const rising = levelsOf(['1', '2', '3', '4', '5', '6', '7', '8']);
+    const falling = levelsOf(['8', '7', '6', '5', '4', '3', '2', '1']);
+    const view = render(<ChartSection model={rising} goingUp width={70} height={40} />);
+    await act(async () => undefined);
+    const end = pathOf(render(<ChartSection model={falling} goingUp width={70} height={40} />)).d;
+    await act(async () => view.rerender(<ChartSection model={falling} goingUp width={70} height={40} />));
+    expect(pathOf(view).d).toBe(end);
   });
 });

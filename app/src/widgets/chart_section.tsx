@@ -8,6 +8,7 @@ import { colors } from '@/theme';
 
 import { type Point, smoothLinePath } from './smooth_line';
 import { useEasedPoints } from './use_eased_points';
+import { useReduceMotion } from './use_reduce_motion';
 
 type Levels = Pick<TrendingModel, 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'h7' | 'h8'>;
 const levelKeys = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8'] as const;
@@ -96,8 +97,8 @@ function ChartSectionView({ model, goingUp, width, height }: ChartSectionProps) 
     () => chartPoints(new ChartLevels({ h1, h2, h3, h4, h5, h6, h7, h8 }), width, height),
     [h1, h2, h3, h4, h5, h6, h7, h8, width, height],
   );
-  // New levels (a reload) move the line there in 150 ms, linearly.
-  const shown = useEasedPoints(target, CHANGE_MS);
+  // New levels (a reload) move the line there in 150 ms, linearly; at once when less motion is asked for.
+  const shown = useEasedPoints(target, useReduceMotion() ? 0 : CHANGE_MS);
   const path = useMemo(() => smoothLinePath(shown, SMOOTHNESS), [shown]);
   // The row around the chart says the change in words; the line itself is decoration.
   return (

@@ -1,9 +1,12 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from './use_reduce_motion';
+
 /**
  * The loading-placeholder effect: grey boxes with a lighter band sweeping
- * over them from left to right, once every 1.5 seconds. One `Shimmer` runs one
+ * over them from left to right, once every 1.5 seconds (no sweep when the
+ * user asked the system for less motion). One `Shimmer` runs one
  * sweep for all the boxes inside it, so they move together.
  */
 interface Sweep {
@@ -28,7 +31,10 @@ export function Shimmer({
   children: ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
+    // With less motion asked for, the boxes stay grey without the sweep.
+    if (reduceMotion) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -39,7 +45,7 @@ export function Shimmer({
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, reduceMotion]);
   return (
     <SweepContext.Provider value={{ progress, base, highlight }}>
       <View accessible accessibilityRole="progressbar" accessibilityLabel={label}>

@@ -17,7 +17,7 @@ export function useEasedPoints(target: readonly Point[], durationMs: number): re
       shownRef.current = points;
       setShown(points);
     };
-    if (from.length !== target.length) {
+    if (from.length !== target.length || durationMs <= 0) {
       show(target);
       return undefined;
     }
