@@ -48,8 +48,16 @@ export const appRouter: readonly RouteEntry[] = [
   { name: '/kyc_doc', screen: ComingSoon },
   { name: '/kyc_doc_back', screen: ComingSoon },
   { name: '/kyc_completed', screen: ComingSoon },
-  { name: '/main_home', screen: ComingSoon },
-  { name: '/market', screen: ComingSoon },
+  {
+    name: '/main_home',
+    screen: lazyScreen(async () => (await import('./features/home/presentations/views/nav')).MainHomeNav),
+  },
+  {
+    name: '/market',
+    screen: lazyScreen(
+      async () => (await import('./features/market/presentations/views/market')).MarketScreen,
+    ),
+  },
   {
     name: '/notifications',
     screen: lazyScreen(

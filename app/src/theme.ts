@@ -38,30 +38,35 @@ export const colors = {
   ruleUnmet: '#F9433E',
   white: '#FFFFFF',
   black: '#000000',
-  /** cards of the send and receive screens in the light theme */
-  flowCardLight: '#F4F5F7',
-  /** cards of the send and receive screens in the dark theme */
-  flowCardDark: '#1B2537',
   /** the receive screen's address bar in the light theme (grey) */
   addressBarLight: '#E9EAEC',
   /** the receive screen's address bar in the dark theme (dark blue) */
   addressBarDark: '#22304A',
   /** the pill of the plain bottom toast ("Copied to Clipboard") */
   toastBackground: '#333333',
-  /** gain green for small text on light surfaces (the gain green reads 3.6:1 on white) */
-  gainOnLight: '#1E7A09',
-  /** gain green for small text on dark surfaces and cards */
-  gainOnDark: '#3FB824',
-  /** loss red for small text on dark surfaces (the loss red reads 3:1 on the dark page) */
-  lossOnDark: '#F0657A',
-  /** secondary text (empty states, dates) on light surfaces */
-  mutedLight: '#6B6B6B',
-  /** secondary text (empty states, dates) on dark surfaces */
-  mutedDark: '#A0A0A0',
-  /** cards and tiles on the light page */
-  cardLight: '#F4F5F7',
-  /** cards and tiles on the dark page */
+  /** cards of the wallet screens in the light theme (balance card, wallet and coin tiles) */
+  cardLight: '#F4F6F9',
+  /** cards of the wallet screens in the dark theme */
   cardDark: '#1B2537',
+  /** secondary text on the wallet screens' light page and cards (at least 4.5:1) */
+  mutedTextLight: '#5F6368',
+  /** secondary text on the wallet screens' dark page and cards (at least 4.5:1) */
+  mutedTextDark: '#A9B1C2',
+  /** gain green deep enough for text on light cards and for white text on it (over 5:1) */
+  gainStrong: '#1E7A09',
+  /** gain green light enough for text on the dark page and cards */
+  gainOnDark: '#4CC92E',
+  /** loss red light enough for text on the dark page and cards */
+  lossOnDark: '#FF6B81',
+  /** the price charts' line when a coin went up (the standard green) */
+  chartGain: '#4CAF50',
+  /** the price charts' line when a coin went down (the standard red) */
+  chartLoss: '#F44336',
+  /** loading placeholders: the standard grey swatch, 100 to 700 */
+  grey100: '#F5F5F5',
+  grey300: '#E0E0E0',
+  grey600: '#757575',
+  grey700: '#616161',
 } as const;
 
 export interface AppTheme {

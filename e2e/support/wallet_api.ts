@@ -1,4 +1,18 @@
-/** Reads an account's wallets straight from the server's API, to check what the app shows or did. */
+/** Reads an account's wallets straight from the server's API, as the app does (GET, token header), to check what the app shows or did. */
+
+// The demo account that the server seeds into a fresh database: PIN set, identity check passed.
+export const demoAccount = { email: 'demo@quindle.test', password: 'Demo-pass1', pin: '1234' };
+
+/** The six loads the home screen makes each time it opens, in the order it starts them. */
+export const homeLoadPaths = [
+  '/quindle-graph',
+  '/quindle-wallet-details',
+  '/quindle-get-wallets',
+  '/quindle-my-transactions',
+  '/quindle-trending-coins',
+  '/quindle-market-data',
+];
+
 export interface ApiWallet {
   coin_name: string;
   address: string;
@@ -15,25 +29,34 @@ export async function signInThroughApi(origin: string, email: string, password: 
   return json.data.token;
 }
 
-async function getJson(origin: string, path: string, token: string): Promise<Record<string, unknown>> {
+export async function getApi<T>(origin: string, path: string, token: string): Promise<T> {
   const answer = await fetch(`${origin}/api${path}`, {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
   });
-  return (await answer.json()) as Record<string, unknown>;
+  return (await answer.json()) as T;
 }
 
 export async function walletOf(origin: string, token: string, coinName: string): Promise<ApiWallet> {
-  const json = await getJson(origin, '/quindle-get-wallets', token);
-  const wallet = (json.wallet_address as ApiWallet[]).find((w) => w.coin_name === coinName);
+  const json = await getApi<{ wallet_address: ApiWallet[] }>(origin, '/quindle-get-wallets', token);
+  const wallet = json.wallet_address.find((w) => w.coin_name === coinName);
   if (!wallet) throw new Error(`no ${coinName} wallet`);
   return wallet;
 }
 
 export async function feeOf(origin: string, token: string, coinName: string): Promise<string> {
-  const json = await getJson(
+  const json = await getApi<{ fee: string }>(
     origin,
     `/quindle-get-fee?${new URLSearchParams({ coin_name: coinName })}`,
     token,
   );
-  return json.fee as string;
+  return json.fee;
+}
+
+/** Money as the app writes it: en-US, two decimals, halves away from zero; text is rounded as written. */
+export function usd(value: number | string): string {
+  return new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    roundingMode: 'halfExpand',
+  } as Intl.NumberFormatOptions).format(value as number);
 }

@@ -1,7 +1,7 @@
 import { LocalStorage } from '@/core/local_storage/local_storage';
 
 import { ApiServices } from './api_services';
-import { jsonReply, recordingServerForFile } from './testing/recording_server';
+import { jsonReply, recordingServerForFile, type Reply } from './testing/recording_server';
 
 jest.mock('@/core/local_storage/local_storage', () => ({
   LocalStorage: { getString: jest.fn(() => '') },
@@ -283,5 +283,31 @@ describe('decoding answers', () => {
   it('fails when the connection drops before an answer', async () => {
     server.reply = { ...jsonReply({}), hangUp: true };
     await expect(api.getMyWallets()).rejects.toThrow();
+  });
+});
+
+describe('getMarketData', () => {
+  const raw = (text: string): Reply => ({
+    status: 200,
+    headers: { 'Content-Type': 'application/json' },
+    body: Buffer.from(text),
+  });
+
+  it('hands the categories over in the order of the answer, number-like names included', async () => {
+    server.reply = raw(
+      '{"status":"success","market":{"categories":{"all":[{"coin_id":"btc"}],"2024":[],"7":[],"defi":[]}}}',
+    );
+    const answer = (await api.getMarketData()) as { market: { categories: Map<string, unknown> } };
+    expect([...answer.market.categories.keys()]).toEqual(['all', '2024', '7', 'defi']);
+    expect(answer.market.categories.get('all')).toEqual([{ coin_id: 'btc' }]);
+  });
+
+  it.each([
+    ['no market', '{"status":"error","message":"No"}'],
+    ['a null market', '{"status":"success","market":null}'],
+    ['categories that are a list', '{"status":"success","market":{"categories":[]}}'],
+  ])('leaves an answer with %s as JSON.parse reads it', async (_name, text) => {
+    server.reply = raw(text);
+    await expect(api.getMarketData()).resolves.toEqual(JSON.parse(text));
   });
 });

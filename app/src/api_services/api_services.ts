@@ -12,6 +12,7 @@ import {
   type HeaderSet,
   type QueryPairs,
 } from './api_request';
+import { keepMemberOrder } from './member_order';
 import { submitKycForm } from './submit_kyc';
 
 /**
@@ -135,8 +136,12 @@ export class ApiServices {
     return this.get('/quindle-wallet-details');
   }
 
-  getMarketData(): Promise<unknown> {
-    return this.get('/quindle-market-data');
+  /** The categories (under "market") come as a `Map` in the answer's own order; see `keepMemberOrder`. */
+  async getMarketData(): Promise<unknown> {
+    const text = await readText(
+      await send('GET', buildUrl(this.baseUrl, '/quindle-market-data'), this.getHeaderWithToken()),
+    );
+    return keepMemberOrder(JSON.parse(text) as unknown, text, ['market', 'categories']);
   }
 
   getTrendingCoins(): Promise<unknown> {

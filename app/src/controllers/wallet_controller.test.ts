@@ -290,3 +290,34 @@ describe('filter operations', () => {
     expect(notify).toHaveBeenCalledTimes(8);
   });
 });
+
+describe('a reload that gets no answer', () => {
+  it('keeps the last figures of every list whose load failed, and empties what the backend emptied', async () => {
+    const controller = new WalletController();
+    await controller.getMyData();
+    answerAll({
+      getGraph: new Error('Network request failed'),
+      getWalletDetails: new Error('Network request failed'),
+      getMyWallets: new Error('Network request failed'),
+      getMyTransaction: { status: 'success', transaction_history: [] },
+      getTrendingCoins: { status: 'success', trending: [{ id: 1 }, 'broken'] },
+      getMarketData: new Error('Network request failed'),
+    });
+    await controller.getMyData();
+    expect(controller.wallets.map((w) => w.id)).toEqual([1, 2]);
+    expect(controller.newWallets.map((w) => w.id)).toEqual([3]);
+    expect(controller.walletFilter).toEqual(['btc', 'usdt', 'usdttrc']);
+    expect(controller.totalUsdBalance).toBe(1234.5);
+    expect(controller.transactions).toEqual([]);
+    expect(controller.trendingCoins.map((c) => c.coinId)).toEqual(['btc', 'eth']);
+    expect(controller.markets.map((m) => m.categoryName)).toEqual(['All', 'defi', 'all']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('keeps the records read so far when there were no earlier figures', async () => {
+    answerAll({ getTrendingCoins: { status: 'success', trending: [{ id: 1 }, 'broken'] } });
+    const controller = new WalletController();
+    await controller.getMyData();
+    expect(controller.trendingCoins.map((c) => c.id)).toEqual([1]);
+  });
+});

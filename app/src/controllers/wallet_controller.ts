@@ -7,7 +7,7 @@ import { back, push } from '@/core/navigation/navigation';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
-import { asObject, readList, readNumber, readObject, readText, required } from '@/core/utils/json_readers';
+import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
 import { GraphModel } from '@/models/graph_model';
 import { marketsFromCategories, type MarketModel } from '@/models/market_model';
 import { TransactionModel } from '@/models/transaction_model';
@@ -86,16 +86,28 @@ export class WalletController extends Controller {
     }
   }
 
-  /** Reloads everything at once; screens see the new lists at the single notification at the end. */
+  /**
+   * Reloads everything at once; screens see the new lists at the single
+   * notification at the end. A list whose load got no readable answer (no
+   * connection, a broken answer) shows the last figures again rather than
+   * leaving the screen empty; an explicit error answer still empties it.
+   */
   async getMyData(): Promise<void> {
     try {
+      const last = {
+        wallets: this.wallets,
+        newWallets: this.newWallets,
+        transactions: this.transactions,
+        trendingCoins: this.trendingCoins,
+        markets: this.markets,
+      };
       this.wallets = [];
       this.newWallets = [];
       this.transactions = [];
       this.isLoading = true;
       this.notify();
       // Each load runs up to its request before the next starts, so every reset happens before any answer.
-      await Promise.all([
+      const [, , walletsRead, transactionsRead, trendingRead, marketsRead] = await Promise.all([
         this.getGraph(),
         this.getWalletDetails(),
         this.getMyWallets(),
@@ -103,6 +115,14 @@ export class WalletController extends Controller {
         this.getTrendingCoins(),
         this.getMarketData(),
       ]);
+      if (!walletsRead && last.wallets.length > 0) {
+        this.wallets = last.wallets;
+        this.newWallets = last.newWallets;
+        this.rebuildWalletFilter();
+      }
+      if (!transactionsRead && last.transactions.length > 0) this.transactions = last.transactions;
+      if (!trendingRead && last.trendingCoins.length > 0) this.trendingCoins = last.trendingCoins;
+      if (!marketsRead && last.markets.length > 0) this.markets = last.markets;
       this.isLoading = false;
       this.notify();
     } catch (error) {
@@ -111,18 +131,21 @@ export class WalletController extends Controller {
     }
   }
 
-  async getGraph(): Promise<void> {
+  // Each load tells whether it ended without an exception, i.e. it read the answer it got.
+  async getGraph(): Promise<boolean> {
     try {
       const json = successAnswer(await new ApiServices().getGraph());
       // Nothing shows the figures; reading them only checks the answer is well formed.
       if (json) GraphModel.fromJson(asObject(json['wallet_address'], 'wallet_address'));
       this.rebuildWalletFilter();
+      return true;
     } catch (error) {
       debugLog('getGraph failed:', error);
+      return false;
     }
   }
 
-  async getWalletDetails(): Promise<void> {
+  async getWalletDetails(): Promise<boolean> {
     try {
       const json = successAnswer(await new ApiServices().getWalletDetails());
       if (json) {
@@ -130,12 +153,14 @@ export class WalletController extends Controller {
         this.totalStatusChange = required(readNumber(json, 'total_status_change'), 'total_status_change');
       }
       this.rebuildWalletFilter();
+      return true;
     } catch (error) {
       debugLog('getWalletDetails failed:', error);
+      return false;
     }
   }
 
-  async getMyWallets(): Promise<void> {
+  async getMyWallets(): Promise<boolean> {
     try {
       this.wallets = [];
       this.newWallets = [];
@@ -147,12 +172,14 @@ export class WalletController extends Controller {
         for (const item of readList(json, 'new_wallet')) this.newWallets.push(WalletModel.fromJson(item));
       }
       this.rebuildWalletFilter();
+      return true;
     } catch {
       // Dropped on purpose: the wallets read so far stay and the filter keeps its last value.
+      return false;
     }
   }
 
-  async getMyTransaction(): Promise<void> {
+  async getMyTransaction(): Promise<boolean> {
     try {
       this.transactions = [];
       const json = successAnswer(await new ApiServices().getMyTransaction(), NO_HISTORY_FOR_COIN);
@@ -162,12 +189,14 @@ export class WalletController extends Controller {
           this.transactions.push(TransactionModel.fromJson(item));
         }
       }
+      return true;
     } catch {
       // Dropped on purpose: the transactions read so far stay.
+      return false;
     }
   }
 
-  async getTrendingCoins(): Promise<void> {
+  async getTrendingCoins(): Promise<boolean> {
     try {
       this.trendingCoins = [];
       const json = successAnswer(await new ApiServices().getTrendingCoins(), NO_HISTORY_FOR_CURRENCY);
@@ -175,23 +204,28 @@ export class WalletController extends Controller {
         this.trendingCoins = [];
         for (const item of readList(json, 'trending')) this.trendingCoins.push(TrendingModel.fromJson(item));
       }
+      return true;
     } catch {
       // Dropped on purpose: the coins read so far stay.
+      return false;
     }
   }
 
-  async getMarketData(): Promise<void> {
+  async getMarketData(): Promise<boolean> {
     try {
       this.markets = [];
       const json = successAnswer(await new ApiServices().getMarketData(), NO_HISTORY_FOR_CURRENCY);
       if (json) {
         const market = json['market'];
-        const categories = market == null ? undefined : readObject(asObject(market, 'market'), 'categories');
+        const categories = market == null ? undefined : asObject(market, 'market')['categories'];
         this.markets = [];
-        if (categories) for (const category of marketsFromCategories(categories)) this.markets.push(category);
+        if (categories != null)
+          for (const category of marketsFromCategories(categories)) this.markets.push(category);
       }
+      return true;
     } catch {
       // Dropped on purpose: the categories read so far stay.
+      return false;
     }
   }
 

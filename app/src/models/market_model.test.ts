@@ -13,6 +13,17 @@ describe('marketsFromCategories', () => {
     expect(markets.map((m) => m.coins.map((c) => c.coinId))).toEqual([['btc', 'eth'], [], ['usdt']]);
   });
 
+  it('keeps the order of a Map of members, number-like names included', () => {
+    const categories = new Map<string, unknown>([
+      ['all', [{ coin_id: 'btc' }]],
+      ['2024', []],
+      ['7', [{ coin_id: 'eth' }]],
+    ]);
+    const markets = [...marketsFromCategories(categories)];
+    expect(markets.map((m) => m.categoryName)).toEqual(['all', '2024', '7']);
+    expect(markets[2].coins[0].coinId).toBe('eth');
+  });
+
   it('gives no category for an empty object', () => {
     expect([...marketsFromCategories({})]).toEqual([]);
   });

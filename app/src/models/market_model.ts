@@ -1,4 +1,4 @@
-import { asList, asObject } from '@/core/utils/json_readers';
+import { asList, membersOf } from '@/core/utils/json_readers';
 
 import { TrendingModel } from './trending_model';
 
@@ -15,13 +15,14 @@ export class MarketModel {
 }
 
 /**
- * The market answer's "categories" object, one member per category (name to
- * list of coin objects), as models in member order. Yields each category once
+ * The market answer's "categories" object (or the `Map` of its members in the
+ * answer's order), one member per category (name to list of coin objects), as
+ * models in member order. Yields each category once
  * it is complete, so a caller that appends them keeps the ones read before a
  * failure. A member that is not a list, or a coin that is not an object, throws a `TypeError`.
  */
 export function* marketsFromCategories(categories: unknown): Generator<MarketModel, void, undefined> {
-  for (const [categoryName, coins] of Object.entries(asObject(categories, 'categories'))) {
+  for (const [categoryName, coins] of membersOf(categories, 'categories')) {
     yield new MarketModel({
       categoryName,
       coins: asList(coins, categoryName).map((coin) => TrendingModel.fromJson(coin)),

@@ -57,6 +57,12 @@ describe('UserModel.fromJson', () => {
     expect(user.updatedAt?.hour).toBe(10);
   });
 
+  // A profile that failed to parse would end the session, so a valid ISO form must never do that.
+  it('reads a date-time written with a comma before its fraction', () => {
+    const user = UserModel.fromJson({ ...fullProfile, created_at: '2024-01-01 10:00:00,25Z' });
+    expect(user.createdAt?.instant.toISOString()).toBe('2024-01-01T10:00:00.250Z');
+  });
+
   it('gives "" to missing texts of the first group and none to the rest', () => {
     const user = UserModel.fromJson({ id: 1, first_name: null, pin: null });
     expect([user.firstName, user.lastName, user.email, user.country, user.kyc, user.role]).toEqual(

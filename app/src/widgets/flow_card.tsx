@@ -20,7 +20,7 @@ export function FlowCard({ children, style }: FlowCardProps) {
       style={[
         styles.card,
         {
-          backgroundColor: isDark ? colors.flowCardDark : colors.flowCardLight,
+          backgroundColor: isDark ? colors.cardDark : colors.cardLight,
           borderRadius: r(16),
           padding: w(16),
         },

@@ -10,11 +10,11 @@ export function cardColor(isDark: boolean): string {
 }
 
 export function mutedTextColor(isDark: boolean): string {
-  return isDark ? colors.mutedDark : colors.mutedLight;
+  return isDark ? colors.mutedTextDark : colors.mutedTextLight;
 }
 
 export function gainTextColor(isDark: boolean): string {
-  return isDark ? colors.gainOnDark : colors.gainOnLight;
+  return isDark ? colors.gainOnDark : colors.gainStrong;
 }
 
 export function lossTextColor(isDark: boolean): string {

@@ -17,6 +17,10 @@ describe('withCommas', () => {
     ['an exponent', '1.5e3', '1,500.00'],
     ['a negative exponent', '25e-3', '0.03'],
     ['a far-away negative exponent', '1e-999999999', '0.00'],
+    ['zero with a huge exponent', '0e500', '0.00'],
+    ['negative zero with a huge exponent', '-0.000e999999999', '0.00'],
+    ['many leading zeros before a small value', `${'0'.repeat(600)}1.5`, '1.50'],
+    ['a long fraction shifted up to a few digits', `0.${'0'.repeat(500)}7e503`, '700.00'],
     ['more digits than a double holds', '12345678901234567890.125', '12,345,678,901,234,567,890.13'],
   ])('%s: %s gives %s', (_what, text, expected) => {
     expect(withCommas(text)).toBe(expected);

@@ -20,6 +20,7 @@ export class FormatError extends Error {
 const decimalPattern = /^([+-]?)(?:(\d+)\.?(\d*)|\.(\d+))(?:[eE]([+-]?\d+))?$/;
 
 // Far beyond any double; keeps a hostile exponent from building a huge text.
+// Counted from the first significant digit, so zeros ("0e500", "000…1") are no size at all.
 const maxIntegerDigits = 400;
 
 /** The text rounded to 2 decimals, e.g. "1234567.891" gives "1,234,567.89"; throws `FormatError`. */
@@ -42,11 +43,13 @@ function formatDecimal(text: string, decimals: number): string {
   const [, sign, whole = '', pointFraction, bareFraction, exponent = '0'] = match;
   const fraction = pointFraction ?? bareFraction ?? '';
   const shift = Number(exponent);
-  if (whole.length + shift > maxIntegerDigits) throw new FormatError('number too large to format');
 
   // All digits in one string, with the decimal point `point` digits from its start.
-  let digits = whole + fraction;
-  let point = whole.length + shift;
+  const firstSignificant = (whole + fraction).search(/[1-9]/);
+  if (firstSignificant < 0) return formatZero(decimals);
+  let digits = (whole + fraction).slice(firstSignificant);
+  let point = whole.length + shift - firstSignificant;
+  if (point > maxIntegerDigits) throw new FormatError('number too large to format');
   if (point < -decimals) {
     // Every digit lies beyond the first dropped place, which is a zero: the value rounds to 0.
     digits = '';
@@ -64,6 +67,10 @@ function formatDecimal(text: string, decimals: number): string {
   const negative = sign === '-' && /[1-9]/.test(kept);
   const grouped = integerPart.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${negative ? '-' : ''}${grouped}${decimals > 0 ? `.${fractionPart}` : ''}`;
+}
+
+function formatZero(decimals: number): string {
+  return decimals > 0 ? `0.${'0'.repeat(decimals)}` : '0';
 }
 
 /** Adds one to a string of decimal digits ("0" for an empty one), carrying as far as needed. */

@@ -7,6 +7,8 @@ describe('DateTimeValue.parse', () => {
     ['blank separator', '2024-03-05 10:20:30', '2024-03-05T10:20:30.000'],
     ['no seconds', '2024-03-05T10:20', '2024-03-05T10:20:00.000'],
     ['milliseconds', '2024-03-05T10:20:30.5', '2024-03-05T10:20:30.500'],
+    ['a comma before the fraction', '2024-03-05T10:00:00,5Z', '2024-03-05T10:00:00.500Z'],
+    ['a comma before microseconds', '2024-03-05 10:00:00,123456+01:00', '2024-03-05T10:00:00.123456+01:00'],
     ['microseconds', '2024-03-05T10:20:30.123456Z', '2024-03-05T10:20:30.123456Z'],
     ['digits past microseconds dropped', '2024-03-05T10:20:30.9999999Z', '2024-03-05T10:20:30.999999Z'],
     ['UTC designator', '2024-03-05T10:20:30Z', '2024-03-05T10:20:30.000Z'],
@@ -38,6 +40,8 @@ describe('DateTimeValue.parse', () => {
     ['offset of one hour digit', '2024-03-05T10:00:00+5'],
     ['lower-case z', '2024-03-05T10:00:00z'],
     ['fraction without seconds', '2024-03-05T10:00.5'],
+    ['a comma without fraction digits', '2024-03-05T10:00:00,Z'],
+    ['both a comma and a full stop', '2024-03-05T10:00:00,5.5'],
     ['trailing blank', '2024-03-05 '],
     ['two-digit year', '24-03-05'],
   ])('rejects %s', (_name, text) => {

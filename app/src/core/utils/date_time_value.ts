@@ -80,9 +80,10 @@ export class DateTimeValue {
 }
 
 // A date, optionally followed by a time (T or blank) with optional seconds, fraction and zone;
-// the zone is Z or an offset of hours with optional minutes (+05:30, +0530, +05).
+// the fraction follows a full stop or a comma (ISO 8601 allows both); the zone is Z or an
+// offset of hours with optional minutes (+05:30, +0530, +05).
 const ISO_PATTERN =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function parseZone(zone: string | undefined): number | null | undefined {
   if (zone === undefined) return null;

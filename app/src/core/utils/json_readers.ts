@@ -42,6 +42,16 @@ export function readObject(obj: JsonObject, key: string): JsonObject | undefined
   return value == null ? undefined : asObject(value, key);
 }
 
+/**
+ * The members of an object in order: a JSON object's entries, or the entries of
+ * a `Map` that the backend client built where member order matters (integer-like
+ * keys would otherwise come first). Anything else throws.
+ */
+export function membersOf(value: unknown, what: string): readonly (readonly [string, unknown])[] {
+  if (value instanceof Map) return [...(value as Map<string, unknown>).entries()];
+  return Object.entries(asObject(value, what));
+}
+
 /** The list under `key`; missing or null fails like any other wrong kind. */
 export function readList(obj: JsonObject, key: string): readonly unknown[] {
   return asList(obj[key], key);

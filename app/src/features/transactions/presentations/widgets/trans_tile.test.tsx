@@ -10,8 +10,8 @@ jest.mock('@/core/navigation/navigation');
 
 describe('TransactionTile', () => {
   it.each([
-    ['"receive"', 'receive', 'Received', colors.gainOnLight],
-    ['"Receive" in mixed case', 'ReCeIvE', 'Received', colors.gainOnLight],
+    ['"receive"', 'receive', 'Received', colors.gainStrong],
+    ['"Receive" in mixed case', 'ReCeIvE', 'Received', colors.gainStrong],
     ['"send"', 'send', 'Sent', colors.loss],
     ['no category', undefined, 'Sent', colors.loss],
   ])('%s shows as %s, in its colour, without a sign', async (_case, category, verb, color) => {

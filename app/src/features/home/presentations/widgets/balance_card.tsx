@@ -1,0 +1,130 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WalletController } from '@/controllers/wallet_controller';
+import { push } from '@/core/navigation/navigation';
+import type { RouteName } from '@/core/navigation/route_names';
+import { useFindController } from '@/core/registry/use_controller';
+import { textStyle12, textStyle14, withWeight } from '@/core/style';
+import { useDeviceSize } from '@/core/utils/device';
+import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
+import { AssetIcon, type AssetIconName } from '@/widgets/asset_icon';
+
+import { ArrowDownIcon, ArrowUpIcon } from './home_icons';
+import { dollars, percent } from './tile_formats';
+import { walletPalette } from './wallet_palette';
+
+/** The total of all wallets in dollars with its overall change, and the receive and send buttons. */
+export function BalanceCard() {
+  const wallet = useFindController(WalletController);
+  const { isDark } = useThemeProvider();
+  const palette = walletPalette(isDark);
+  const { width } = useDeviceSize();
+  const total = dollars(wallet.totalUsdBalance);
+  const change = percent(wallet.totalStatusChange, 2);
+  // The badge writes no thousands separators.
+  const badge = change.text.replace(/,/g, '');
+  const up = !(wallet.totalStatusChange < 0);
+  return (
+    <View>
+      <View
+        accessible
+        role="group"
+        accessibilityLabel={`Total balance ${total.spoken}, ${change.spoken}`}
+        style={[styles.card, { backgroundColor: palette.card }]}
+      >
+        <View aria-hidden>
+          <View style={styles.titleRow}>
+            <Text style={[styles.title, { color: palette.muted }]}>Total Balance</Text>
+            <View style={[styles.badge, { backgroundColor: up ? palette.gainBadge : palette.lossBadge }]}>
+              {up ? (
+                <ArrowUpIcon color={colors.white} size={12} />
+              ) : (
+                <ArrowDownIcon color={colors.white} size={12} />
+              )}
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          </View>
+          <Text style={[styles.total, { color: palette.text }]} numberOfLines={1} adjustsFontSizeToFit>
+            {total.text}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <ActionButton
+          width={width * 0.42}
+          background={palette.card}
+          border={palette.muted}
+          icon="receive"
+          color={palette.text}
+          label="Receive"
+          route="/assets_list"
+        />
+        <ActionButton
+          width={width * 0.42}
+          background={colors.brand}
+          icon="send"
+          // Dark ink reads on the brand green (white would be 1.8:1).
+          color={colors.inkLight}
+          label="Send"
+          route="/send_crypto"
+        />
+      </View>
+    </View>
+  );
+}
+
+interface ActionButtonProps {
+  width: number;
+  background: string;
+  /** A thin outline in this colour; none when absent. */
+  border?: string;
+  icon: AssetIconName;
+  color: string;
+  label: string;
+  route: RouteName;
+}
+
+/** One of the card's two buttons: an asset icon tinted like its label. */
+function ActionButton({ width, background, border, icon, color, label, route }: ActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => push(route)}
+      style={[
+        styles.action,
+        { width, backgroundColor: background },
+        border ? { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: border } : null,
+      ]}
+    >
+      <AssetIcon name={icon} color={color} size={18} />
+      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: withWeight(textStyle14, 500),
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { ...withWeight(textStyle12, 700), color: colors.white },
+  total: { ...withWeight(textStyle14, 800), fontSize: 30, marginTop: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 48,
+    borderRadius: 14,
+  },
+  actionLabel: withWeight(textStyle14, 700),
+});
