@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import appConfig, { buildAppConfig, cameraPermissionText } from './app.config';
+import appConfig, { buildAppConfig, cameraPermissionText, faceIdPermissionText } from './app.config';
 import { messagingFiles } from './plugins/messaging_files';
 
 const shared = [
@@ -9,7 +9,8 @@ const shared = [
     'expo-camera',
     { cameraPermission: cameraPermissionText, microphonePermission: false, recordAudioAndroid: false },
   ],
-  ['expo-secure-store', { faceIDPermission: false }],
+  ['expo-secure-store', { faceIDPermission: faceIdPermissionText }],
+  ['expo-local-authentication', { faceIDPermission: faceIdPermissionText }],
   'expo-font',
 ];
 

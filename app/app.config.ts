@@ -6,6 +6,10 @@ import { messagingFiles } from './plugins/messaging_files';
 export const cameraPermissionText =
   'quindle uses the camera to photograph your identity document and to scan wallet addresses from QR codes.';
 
+/** Shown by iOS when biometric unlock first reads the PIN it keeps under Face ID. */
+export const faceIdPermissionText =
+  'quindle uses Face ID to unlock the app instead of typing your PIN, if you turn it on.';
+
 export interface MessagingFiles {
   android: string | null;
   ios: string | null;
@@ -55,8 +59,9 @@ export function buildAppConfig(files: MessagingFiles): ExpoConfig {
         'expo-camera',
         { cameraPermission: cameraPermissionText, microphonePermission: false, recordAudioAndroid: false },
       ],
-      // The token is stored without biometric protection, so no Face ID text is asked for.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // Biometric unlock keeps the PIN under Face ID in the secure store.
+      ['expo-secure-store', { faceIDPermission: faceIdPermissionText }],
+      ['expo-local-authentication', { faceIDPermission: faceIdPermissionText }],
       'expo-font',
     ],
   };

@@ -71,9 +71,11 @@ for (const scenario of scenarios) {
     });
     after(() => app?.remove());
 
-    it('Android asks for the camera and removes what the app does not use', () => {
+    it('Android asks for the camera and biometrics and removes what the app does not use', () => {
       const { asked, removed } = manifestPermissions(read('android/app/src/main/AndroidManifest.xml'));
-      assert.ok(asked.includes('android.permission.CAMERA'), `asked: ${asked.join(', ')}`);
+      for (const permission of ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC']) {
+        assert.ok(asked.includes(permission), `asked: ${asked.join(', ')}`);
+      }
       for (const permission of [
         'android.permission.RECORD_AUDIO',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -85,13 +87,16 @@ for (const scenario of scenarios) {
       }
     });
 
-    it('iOS explains the camera in our words and asks for no microphone or Face ID', () => {
+    it('iOS explains the camera and Face ID in our words and asks for no microphone', () => {
       const plist = read('ios/quindle/Info.plist');
       const camera = plistString(plist, 'NSCameraUsageDescription') ?? '';
       assert.match(camera, /identity document/);
       assert.match(camera, /QR codes/);
+      assert.match(
+        plistString(plist, 'NSFaceIDUsageDescription') ?? '',
+        /unlock the app instead of typing your PIN/,
+      );
       assert.equal(plistString(plist, 'NSMicrophoneUsageDescription'), undefined);
-      assert.equal(plistString(plist, 'NSFaceIDUsageDescription'), undefined);
     });
 
     it("both platforms follow the device's light or dark setting", () => {

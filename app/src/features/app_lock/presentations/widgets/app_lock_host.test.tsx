@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLock } from '@/controllers/app_lock_controller';
 import type { LockAfterMinutes } from '@/controllers/app_lock_rules';
+import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { AuthController } from '@/controllers/auth_controller';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { currentRouteName, handleNavigationStateChange, navigationRef } from '@/core/navigation/navigation';
@@ -184,6 +185,21 @@ describe('auto-lock over the real route stack', () => {
       expect(currentRouteName()).toBe('/main_home');
     },
   );
+
+  it.each([
+    ['a passed check unlocks with the kept PIN', '2580', '/main_home'],
+    ['a cancelled or failed check leaves the pad', null, '/pass_code'],
+  ])('biometric unlock: %s', async (_case, pin, route) => {
+    const check = jest.spyOn(biometricUnlock, 'pinFromBiometrics').mockResolvedValue(pin);
+    await away('hidden', 3 * minute);
+    await act(async () => {});
+    expect(check).toHaveBeenCalled();
+    expect(currentRouteName()).toBe(route);
+    if (pin !== null) expect(auth.apiServices.loginViaPin).toHaveBeenCalledWith(pin);
+    else await typePin('1234');
+    expect(currentRouteName()).toBe('/main_home');
+    check.mockRestore();
+  });
 
   it('a wrong PIN keeps the lock', async () => {
     jest
