@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLock } from '@/controllers/app_lock_controller';
 import type { LockAfterMinutes } from '@/controllers/app_lock_rules';
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { AuthController } from '@/controllers/auth_controller';
+import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { currentRouteName, handleNavigationStateChange, navigationRef } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
