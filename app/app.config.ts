@@ -40,12 +40,15 @@ export function buildAppConfig(files: MessagingFiles): ExpoConfig {
     },
     android: {
       package: 'com.quindle.wallet',
-      // The app takes photographs only (no video, so no microphone), keeps its files in its own
-      // folders (no shared storage) and never draws over other apps.
+      // Declared by libraries for features the app does not use: it takes photographs only (no
+      // video, so no microphone), keeps its files in its own folders (no shared storage or photo
+      // library), blocks screenshots without listening for them, and never draws over other apps.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.DETECT_SCREEN_CAPTURE',
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
       ...(android ? { googleServicesFile: files.android ?? undefined } : {}),

@@ -80,6 +80,8 @@ for (const scenario of scenarios) {
         'android.permission.RECORD_AUDIO',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.DETECT_SCREEN_CAPTURE',
         'android.permission.SYSTEM_ALERT_WINDOW',
       ]) {
         assert.ok(removed.includes(permission), `${permission} is not removed`);
