@@ -114,6 +114,12 @@ describe('biometric unlock', () => {
     expect(secureStore.getItemAsync).not.toHaveBeenCalled();
   });
 
+  it('is kept once: later PIN unlocks do not ask the system to store it again', async () => {
+    const biometric = await optedInWithPin('1234');
+    await biometric.pinAccepted('1234');
+    expect(secureStore.setItemAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused PIN typed on the pad leaves the kept one alone', async () => {
     const biometric = await optedInWithPin('1234');
     await biometric.pinRefused('9999');

@@ -90,7 +90,8 @@ export class BiometricUnlockController extends Controller {
   async pinAccepted(pin: string): Promise<void> {
     const fromBiometrics = this.pinInUse === pin;
     this.pinInUse = null;
-    if (fromBiometrics || !this.optedIn || !this.deviceReady) return;
+    // Kept once; a refused or dropped PIN is forgotten, and the next PIN unlock keeps it anew.
+    if (fromBiometrics || this.pinSaved || !this.optedIn || !this.deviceReady) return;
     try {
       await this.store.save(pin);
       this.pinSaved = true;
