@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { appLock } from '@/controllers/app_lock_controller';
 import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
-import { navigationRef } from '@/core/navigation/navigation';
+import { currentRouteName, navigationRef } from '@/core/navigation/navigation';
 import { useListen } from '@/core/registry/use_controller';
 import { appPresence } from '@/core/utils/app_presence';
 
@@ -24,7 +24,11 @@ export function AppLockHost({ children }: { children: ReactNode }) {
       appPresence.watchInput(appLock.noteInput),
       navigationRef.addListener('state', () => appLock.navigationChanged()),
     ];
-    const backPress = BackHandler.addEventListener('hardwareBackPress', () => appLock.locked);
+    // Only the unlock screen itself holds the back button; a screen opened from it goes back to it.
+    const backPress = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => appLock.locked && currentRouteName() === '/pass_code',
+    );
     void appLock.load();
     void biometricUnlock.load();
     return () => {
