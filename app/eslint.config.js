@@ -6,7 +6,9 @@ const prettierConfig = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', '**/*.json'] },
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'android/*', 'ios/*', '**/*.json'] },
+  // Config plugins run in Node at prebuild time.
+  { files: ['plugins/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/local_storage/**'],

@@ -61,6 +61,7 @@ await check('lint', 'npm', ['run', 'lint']);
 await check('type check', 'npm', ['run', 'typecheck']);
 await jestSuite('app unit and component tests', join(root, 'app'));
 await nodeTestSuite('server tests', ['run', 'test', '-w', 'server']);
+await nodeTestSuite('native prebuild and Hermes bundles', ['run', 'test:native', '-w', 'e2e']);
 const built = await check('web build', 'npm', ['run', 'build:web', '-w', 'app']);
 if (built) await nodeTestSuite('browser journeys', ['run', 'test', '-w', 'e2e']);
 else tally.failed += 1;

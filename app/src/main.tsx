@@ -19,6 +19,7 @@ import { registerPlugins } from './core/plugin_registration';
 import { pushMessaging } from './core/push/push_messaging';
 import { debugLog } from './core/utils/debug_log';
 import { webFrameMaxWidth } from './core/utils/device';
+import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_host';
 import type { AppTheme } from './theme';
 import { ThemeContext, ThemeProvider, useThemeProvider } from './theme_provider';
 import { SnackbarHost } from './widgets/snackbar_host';
@@ -50,15 +51,17 @@ function ThemedRoot() {
   return (
     <View style={[styles.window, { backgroundColor: theme.background }]}>
       <View style={styles.column}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme(theme)}
-          onStateChange={handleNavigationStateChange}
-          documentTitle={{ formatter: () => 'quindle' }}
-        >
-          <AppNavigator />
-          <SnackbarHost />
-        </NavigationContainer>
+        <AppLockHost>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(theme)}
+            onStateChange={handleNavigationStateChange}
+            documentTitle={{ formatter: () => 'quindle' }}
+          >
+            <AppNavigator />
+            <SnackbarHost />
+          </NavigationContainer>
+        </AppLockHost>
       </View>
     </View>
   );

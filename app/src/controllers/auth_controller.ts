@@ -1,4 +1,6 @@
 import { ApiServices } from '@/api_services/api_services';
+import { appLock } from '@/controllers/app_lock_controller';
+import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { LocalStorage } from '@/core/local_storage/local_storage';
@@ -113,6 +115,7 @@ export class AuthController extends Controller {
     this.user = undefined;
     this.isChangingPin = false;
     this.isSendingCoin = false;
+    void biometricUnlock.forget();
     resetTo('/login');
   }
 
@@ -216,6 +219,7 @@ export class AuthController extends Controller {
         ),
       onSuccess: (answer) => {
         this.isUnlocked = true;
+        void biometricUnlock.forget();
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
         void this.landingScreen();
       },
@@ -229,21 +233,27 @@ export class AuthController extends Controller {
 
   /** Checks a typed PIN: to unlock, to prove the old PIN of a change, or to confirm a send. */
   async loginViaPin(pin: string): Promise<void> {
-    if (this.isSendingCoin) {
+    // The unlock screen of an app lock may cover a send or a PIN change: its PIN only unlocks.
+    const unlocking = appLock.locked;
+    if (this.isSendingCoin && !unlocking) {
       await this.confirmSend(pin);
       return;
     }
     await this.answerFrame({
       name: 'loginViaPin',
       request: () => this.apiServices.loginViaPin(pin),
+      onErrorText: () => void biometricUnlock.pinRefused(pin),
       onSuccess: (answer) => {
-        if (this.isChangingPin) {
+        if (this.isChangingPin && !unlocking) {
           this.oldPinController.text = pin;
           push('/change_new_pin');
           return;
         }
         BaseHelper.showNewSnackbar('Login Successful', messageOf(answer), 'success');
         this.isUnlocked = true;
+        void biometricUnlock.pinAccepted(pin);
+        // After an app lock the user goes back to where they were, not to the landing screen.
+        if (appLock.unlocked()) return;
         void this.landingScreen();
       },
       cleanUp: () => this.passcodeController.clear(),
@@ -254,7 +264,7 @@ export class AuthController extends Controller {
   private async confirmSend(pin: string): Promise<void> {
     this.setLoading(true);
     try {
-      await controllerRegistry.find(WalletController).sendCoin(pin);
+      await appLock.whileSending(() => controllerRegistry.find(WalletController).sendCoin(pin));
     } catch (error) {
       debugLog('send confirmation failed:', describeFailure(error));
     } finally {

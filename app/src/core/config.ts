@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /**
@@ -22,17 +23,13 @@ export const config = {
   helpPageUrl: setting(process.env.EXPO_PUBLIC_HELP_PAGE_URL, 'https://quindle.example/help'),
   contactPageUrl: setting(process.env.EXPO_PUBLIC_CONTACT_PAGE_URL, 'https://quindle.example/contact'),
   policyPageUrl: setting(process.env.EXPO_PUBLIC_POLICY_PAGE_URL, 'https://quindle.example/policy'),
-  messaging: {
-    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
-    appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
-    senderId: setting(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, ''),
-    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
-    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
-  },
 } as const;
 
-/** Push messaging runs only when the messaging project is configured. */
-export function messagingConfigured(): boolean {
-  const m = config.messaging;
-  return m.apiKey !== '' && m.appId !== '' && m.senderId !== '' && m.projectId !== '';
+/**
+ * Whether this native build carries push messaging on the running platform: app.config.ts builds
+ * it in only where the messaging project's file was given, and says so under `extra`.
+ */
+export function messagingInBuild(platform: string = Platform.OS): boolean {
+  const built: unknown = Constants.expoConfig?.extra?.nativeMessaging;
+  return typeof built === 'object' && built !== null && (built as Record<string, unknown>)[platform] === true;
 }

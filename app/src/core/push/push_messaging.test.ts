@@ -2,17 +2,11 @@ import { debugLog } from '../utils/debug_log';
 
 import type { pushMessaging as PushMessagingType } from './push_messaging';
 
-const settings = { configured: true };
+const build = { messaging: true };
 const messagingInstance = { name: 'messaging' };
 
-jest.mock('../config', () => ({
-  config: {
-    messaging: { apiKey: 'key', appId: 'app', senderId: 'sender', projectId: 'project', storageBucket: '' },
-  },
-  messagingConfigured: () => settings.configured,
-}));
+jest.mock('../config', () => ({ messagingInBuild: () => build.messaging }));
 jest.mock('../utils/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn(), initializeApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(),
   requestPermission: jest.fn(),
@@ -20,7 +14,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   unsubscribeFromTopic: jest.fn(),
 }));
 
-const firebaseApp = jest.requireMock('@react-native-firebase/app');
 const sdk = jest.requireMock('@react-native-firebase/messaging');
 const logged = debugLog as jest.Mock;
 
@@ -34,15 +27,16 @@ function isolated(path: string): typeof PushMessagingType {
   return loaded;
 }
 
-async function freshPushMessaging(): Promise<typeof PushMessagingType> {
-  return isolated('./push_messaging');
+async function everyCall(push: typeof PushMessagingType): Promise<void> {
+  await push.initialise();
+  await push.requestPermission();
+  await push.subscribeToTopic('1234');
+  await push.unsubscribeFromTopic('1234');
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  settings.configured = true;
-  firebaseApp.getApps.mockReturnValue([]);
-  firebaseApp.initializeApp.mockResolvedValue({});
+  build.messaging = true;
   sdk.getMessaging.mockReturnValue(messagingInstance);
   sdk.requestPermission.mockResolvedValue(1);
   sdk.subscribeToTopic.mockResolvedValue(undefined);
@@ -50,16 +44,11 @@ beforeEach(() => {
 });
 
 describe('pushMessaging (native)', () => {
-  it('sets Firebase up from the settings and asks only for alerts, badges and sounds', async () => {
-    const push = await freshPushMessaging();
+  it('uses the default app of the native configuration and asks only for alerts, badges and sounds', async () => {
+    const push = isolated('./push_messaging');
     await push.initialise();
     await push.requestPermission();
-    expect(firebaseApp.initializeApp).toHaveBeenCalledWith({
-      apiKey: 'key',
-      appId: 'app',
-      messagingSenderId: 'sender',
-      projectId: 'project',
-    });
+    expect(sdk.getMessaging).toHaveBeenCalledWith();
     expect(sdk.requestPermission).toHaveBeenCalledWith(messagingInstance, {
       alert: true,
       badge: true,
@@ -71,50 +60,43 @@ describe('pushMessaging (native)', () => {
     });
   });
 
-  it('keeps the default app that the native configuration already created', async () => {
-    firebaseApp.getApps.mockReturnValue([{ name: '[DEFAULT]' }]);
-    const push = await freshPushMessaging();
-    await push.initialise();
-    expect(firebaseApp.initializeApp).not.toHaveBeenCalled();
-  });
-
   it('subscribes to and unsubscribes from the named topic', async () => {
-    const push = await freshPushMessaging();
-    await push.initialise();
-    await push.subscribeToTopic('1234');
-    await push.unsubscribeFromTopic('1234');
+    const push = isolated('./push_messaging');
+    await everyCall(push);
     expect(sdk.subscribeToTopic).toHaveBeenCalledWith(messagingInstance, '1234');
     expect(sdk.unsubscribeFromTopic).toHaveBeenCalledWith(messagingInstance, '1234');
+    expect(logged).not.toHaveBeenCalled();
   });
 
-  it('does nothing but say so once when the settings are missing', async () => {
-    settings.configured = false;
-    const push = await freshPushMessaging();
-    await push.initialise();
-    await push.requestPermission();
-    await push.subscribeToTopic('1234');
-    expect(firebaseApp.initializeApp).not.toHaveBeenCalled();
-    expect(sdk.subscribeToTopic).not.toHaveBeenCalled();
+  it('in a build made without the messaging project, never loads the SDK and says so once', async () => {
+    build.messaging = false;
+    const push = isolated('./push_messaging');
+    await everyCall(push);
+    expect(sdk.getMessaging).not.toHaveBeenCalled();
     expect(logged.mock.calls).toEqual([[expect.stringContaining('push messaging unavailable')]]);
   });
 
-  it('survives a build without the native module and carries on as the stand-in', async () => {
-    firebaseApp.getApps.mockImplementation(() => {
-      throw new Error('native module RNFBAppModule not found');
+  // The SDK's functions throw at first use when its native module is not linked into the build.
+  it.each([
+    ['the native module is absent', 'You attempted to use a firebase module that is not installed natively'],
+    ['the native configuration made no default app', "No Firebase App '[DEFAULT]' has been created"],
+  ])('when %s, starts, resolves every call and logs twice', async (_case, message) => {
+    sdk.getMessaging.mockImplementation(() => {
+      throw new Error(message);
     });
-    const push = await freshPushMessaging();
-    await expect(push.initialise()).resolves.toBeUndefined();
-    await expect(push.requestPermission()).resolves.toBeUndefined();
-    await expect(push.subscribeToTopic('1234')).resolves.toBeUndefined();
+    const push = isolated('./push_messaging');
+    await expect(everyCall(push)).resolves.toBeUndefined();
     expect(sdk.subscribeToTopic).not.toHaveBeenCalled();
-    expect(logged).toHaveBeenCalledWith('push messaging failed: initialisation', expect.any(Error));
-    expect(logged).toHaveBeenCalledTimes(2);
+    expect(logged.mock.calls).toEqual([
+      ['push messaging failed: initialisation', expect.any(Error)],
+      [expect.stringContaining('push messaging unavailable')],
+    ]);
   });
 
   it('logs a failing facility once, by name, and never rejects', async () => {
     sdk.subscribeToTopic.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
     sdk.requestPermission.mockRejectedValue(new Error('denied'));
-    const push = await freshPushMessaging();
+    const push = isolated('./push_messaging');
     await push.initialise();
     await expect(push.subscribeToTopic('1')).resolves.toBeUndefined();
     await expect(push.subscribeToTopic('2')).resolves.toBeUndefined();
@@ -129,10 +111,7 @@ describe('pushMessaging (native)', () => {
 describe('pushMessaging (web)', () => {
   it('resolves every call and says once that push messaging is unavailable', async () => {
     const web = isolated('./push_messaging.web');
-    await web.initialise();
-    await web.requestPermission();
-    await web.subscribeToTopic('1');
-    await web.unsubscribeFromTopic('1');
+    await everyCall(web);
     expect(logged.mock.calls).toEqual([['push messaging unavailable: not supported on web']]);
     expect(sdk.subscribeToTopic).not.toHaveBeenCalled();
   });

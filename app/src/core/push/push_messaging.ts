@@ -1,12 +1,11 @@
 import type { Messaging } from '@react-native-firebase/messaging';
 
-import { config, messagingConfigured } from '../config';
+import { messagingInBuild } from '../config';
 import { debugLog } from '../utils/debug_log';
 
 import type { PushMessaging } from './push_messaging_types';
 import { unavailablePushMessaging } from './unavailable_push_messaging';
 
-type AppModule = typeof import('@react-native-firebase/app');
 type MessagingModule = typeof import('@react-native-firebase/messaging');
 
 interface Ready {
@@ -15,13 +14,17 @@ interface Ready {
 }
 
 /**
- * Native: Firebase Cloud Messaging. The SDK is loaded only inside the guarded
- * initialisation, so a build without its native module (Expo Go, tests)
- * starts normally; until messaging is set up every call goes to the no-op
- * stand-in. Each facility logs its first failure, by name, and no more.
+ * Native: Firebase Cloud Messaging, in a build that carries it (the messaging
+ * project's file was given when it was made; the project's settings come from
+ * that file). The SDK is loaded only inside the guarded initialisation, so a
+ * build or test run without its native module starts normally; until
+ * messaging is set up every call goes to the no-op stand-in, which says once
+ * that push messaging is unavailable. Each facility logs its first failure,
+ * by name, and no more.
  */
 let ready: Ready | null = null;
-const standIn = unavailablePushMessaging('messaging is not set up in this build');
+const notInBuild = unavailablePushMessaging('this build was made without the messaging project');
+const notSetUp = unavailablePushMessaging('messaging could not be set up in this build');
 const failedFacilities = new Set<string>();
 
 async function guarded(facility: string, action: () => Promise<unknown>): Promise<void> {
@@ -34,36 +37,27 @@ async function guarded(facility: string, action: () => Promise<unknown>): Promis
   }
 }
 
-function firebaseOptions() {
-  const m = config.messaging;
-  return {
-    apiKey: m.apiKey,
-    appId: m.appId,
-    messagingSenderId: m.senderId,
-    projectId: m.projectId,
-    ...(m.storageBucket !== '' ? { storageBucket: m.storageBucket } : {}),
-  };
-}
-
 async function setUp(): Promise<void> {
   // Required here, inside the guard, because loading the SDK throws without its native module.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const app = require('@react-native-firebase/app') as AppModule;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const sdk = require('@react-native-firebase/messaging') as MessagingModule;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  // A native configuration file may already have created the default app.
-  if (app.getApps().length === 0) await app.initializeApp(firebaseOptions());
+  // The native configuration creates the default app from the messaging project's file.
   ready = { sdk, messaging: sdk.getMessaging() };
+}
+
+/** Where messaging is not ready: the build lacks it, or setting it up failed (logged already). */
+function standIn() {
+  return messagingInBuild() ? notSetUp : notInBuild;
 }
 
 export const pushMessaging = {
   async initialise() {
-    if (!messagingConfigured()) return standIn.initialise();
+    if (!messagingInBuild()) return notInBuild.initialise();
     await guarded('initialisation', setUp);
   },
 
   async requestPermission() {
-    if (!ready) return standIn.requestPermission();
+    if (!ready) return standIn().requestPermission();
     const { sdk, messaging } = ready;
     await guarded('notification permission', () =>
       sdk.requestPermission(messaging, {
@@ -79,13 +73,13 @@ export const pushMessaging = {
   },
 
   async subscribeToTopic(topic: string) {
-    if (!ready) return standIn.subscribeToTopic(topic);
+    if (!ready) return standIn().subscribeToTopic(topic);
     const { sdk, messaging } = ready;
     await guarded('topic subscription', () => sdk.subscribeToTopic(messaging, topic));
   },
 
   async unsubscribeFromTopic(topic: string) {
-    if (!ready) return standIn.unsubscribeFromTopic(topic);
+    if (!ready) return standIn().unsubscribeFromTopic(topic);
     const { sdk, messaging } = ready;
     await guarded('topic unsubscription', () => sdk.unsubscribeFromTopic(messaging, topic));
   },

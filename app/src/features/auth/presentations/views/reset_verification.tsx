@@ -9,6 +9,7 @@ import { useScale } from '@/core/utils/screen_scale';
 import type { TextController } from '@/core/utils/text_controller';
 import { useThemeProvider } from '@/theme_provider';
 import { AppBar } from '@/widgets/app_bar';
+import { useSecureScreen } from '@/widgets/secure_screen';
 import { usePinCompletion } from '@/widgets/use_pin_completion';
 
 import { AuthHeading } from '../widgets/auth_heading';
@@ -31,6 +32,7 @@ export function ResetVerificationScreen() {
   const { w, h } = useScale();
   const otp = useListen(auth.otpController);
   usePinCompletion(otp.text, () => push('/create_new_password'));
+  useSecureScreen();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar />

@@ -10,6 +10,7 @@ import { LoadingLayer } from '@/widgets/loading_layer';
 import { PinCells } from '@/widgets/pin_cells';
 import { applyPinKey, type PinKey } from '@/widgets/pin_keys';
 import { PinPad } from '@/widgets/pin_pad';
+import { useSecureScreen } from '@/widgets/secure_screen';
 import { usePinCompletion } from '@/widgets/use_pin_completion';
 
 interface PinEntryPageProps {
@@ -46,6 +47,7 @@ export function PinEntryPage({
   const { h, w, r } = useScale();
   useListen(field);
   usePinCompletion(field.text, onComplete);
+  useSecureScreen();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar title={barTitle} centerTitle />

@@ -1,0 +1,47 @@
+import { type ReactNode, useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { appLock } from '@/controllers/app_lock_controller';
+import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
+import { currentRouteName, navigationRef } from '@/core/navigation/navigation';
+import { useListen } from '@/core/registry/use_controller';
+import { appPresence } from '@/core/utils/app_presence';
+
+import { appLockEnvironment } from './app_lock_environment';
+import { PrivacyCover } from './privacy_cover';
+
+/**
+ * Wraps the route stack: feeds the app lock with the app's presence, every touch and key and
+ * every navigation change, keeps the back button from leaving the unlock screen, and draws
+ * the cover while the app is out of sight.
+ */
+export function AppLockHost({ children }: { children: ReactNode }) {
+  const lock = useListen(appLock);
+  useEffect(() => {
+    const stops = [
+      appLock.attach(appLockEnvironment),
+      appPresence.watchPresence((presence) => appLock.presenceChanged(presence)),
+      appPresence.watchInput(appLock.noteInput),
+      navigationRef.addListener('state', () => appLock.navigationChanged()),
+    ];
+    // Only the unlock screen itself holds the back button; a screen opened from it goes back to it.
+    const backPress = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => appLock.locked && currentRouteName() === '/pass_code',
+    );
+    void appLock.load();
+    void biometricUnlock.load();
+    return () => {
+      backPress.remove();
+      for (const stop of stops) stop();
+    };
+  }, []);
+  return (
+    <View style={styles.host} onTouchStart={appLock.noteInput}>
+      {children}
+      {lock.coverShown ? <PrivacyCover /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ host: { flex: 1 } });

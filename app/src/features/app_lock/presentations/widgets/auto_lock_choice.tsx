@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appLock } from '@/controllers/app_lock_controller';
+import { lockAfterChoices, lockAfterLabel } from '@/controllers/app_lock_rules';
+import { useListen } from '@/core/registry/use_controller';
+import { textStyle14, withWeight } from '@/core/style';
+import { useThemeProvider } from '@/theme_provider';
+import { icon } from '@/widgets/icons';
+
+const RadioOffIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z']);
+const RadioOnIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z']);
+
+/** The profile's auto-lock time: one choice of Immediately, 1, 2, 5 or 15 minutes, kept as a preference. */
+export function AutoLockChoice() {
+  const { theme } = useThemeProvider();
+  const lock = useListen(appLock);
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Auto-lock"
+      role="radiogroup"
+      aria-label="Auto-lock"
+    >
+      <Text style={[styles.title, { color: theme.text }]}>Auto-lock</Text>
+      {lockAfterChoices.map((minutes) => {
+        const checked = lock.lockAfter === minutes;
+        const Radio = checked ? RadioOnIcon : RadioOffIcon;
+        return (
+          <Pressable
+            key={minutes}
+            accessibilityRole="radio"
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => appLock.setLockAfter(minutes)}
+            style={styles.choice}
+          >
+            <Radio color={theme.text} size={20} />
+            <Text style={[styles.label, { color: theme.text }]}>{lockAfterLabel(minutes)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: withWeight(textStyle14, 700),
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  label: textStyle14,
+});

@@ -1,0 +1,44 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appRoot, exportNativeBundles, nativePlatforms } from '../support/native_build.ts';
+
+// The phone bundles' Hermes bytecode beside the web bundle of the same sources, as sizes and
+// as ratios to the web bundle's JavaScript (all chunks, since a phone bundle holds every screen).
+
+const webDist = join(appRoot, 'dist');
+if (!existsSync(join(webDist, 'index.html'))) {
+  const built = spawnSync('npm', ['run', 'build:web', '-w', 'app'], {
+    cwd: join(appRoot, '..'),
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('the web export failed');
+}
+
+const webJsDir = join(webDist, '_expo/static/js/web');
+const webChunks = readdirSync(webJsDir).filter((name) => name.endsWith('.js'));
+const webTotal = webChunks.reduce((sum, name) => sum + statSync(join(webJsDir, name)).size, 0);
+const entryName = /_expo\/static\/js\/web\/([^"]+\.js)/.exec(
+  readFileSync(join(webDist, 'index.html'), 'utf8'),
+)?.[1];
+const webEntry = entryName ? statSync(join(webJsDir, entryName)).size : Number.NaN;
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const rows: [string, number][] = [
+  [`web, all ${webChunks.length} chunks (baseline)`, webTotal],
+  ['web, first chunk', webEntry],
+];
+
+const exported = await exportNativeBundles();
+try {
+  for (const platform of nativePlatforms)
+    rows.push([`${platform}, Hermes bytecode`, statSync(exported.bundles[platform]).size]);
+} finally {
+  exported.remove();
+}
+
+console.log('\nbundle sizes (ratio to the whole web bundle)');
+for (const [label, bytes] of rows) {
+  console.log(`  ${label.padEnd(32)} ${kib(bytes).padStart(9)}  ${(bytes / webTotal).toFixed(2)}x`);
+}
