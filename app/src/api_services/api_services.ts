@@ -38,7 +38,7 @@ export class ApiServices {
     headers: HeaderSet,
     query?: QueryPairs,
   ): Promise<unknown> {
-    return readJson(await send(method, buildUrl(this.baseUrl, path, query), headers));
+    return send(method, buildUrl(this.baseUrl, path, query), headers, readJson);
   }
 
   private get(path: string, query?: QueryPairs): Promise<unknown> {
@@ -159,7 +159,7 @@ export class ApiServices {
   async viewTransactionLink(type: string, tnxid: string, coinId: string): Promise<string> {
     const segments = type === 'auto' ? [type, tnxid, coinId] : [type, tnxid];
     const path = `/quindle-get-url/${segments.map(pathSegment).join('/')}`;
-    return readText(await send('GET', buildUrl(this.baseUrl, path), this.getHeaderWithToken()));
+    return send('GET', buildUrl(this.baseUrl, path), this.getHeaderWithToken(), readText);
   }
 
   getTransactionRate(coinName: string): Promise<unknown> {

@@ -2,6 +2,8 @@ import { BaseHelper } from '@/core/helper/base_helper';
 import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readText, type JsonObject } from '@/core/utils/json_readers';
 
+import { NoAnswerNotice } from './no_answer_notice';
+
 const somethingWentWrong = 'Something went wrong';
 
 /** One account operation as the shared answer handling runs it. */
@@ -9,8 +11,8 @@ export interface AnswerSteps {
   /** Names the operation in the debug log. */
   name: string;
   request: () => Promise<unknown>;
-  /** Runs for an answer without error text whose "status" is "success". */
-  onSuccess: (answer: JsonObject) => void;
+  /** Runs for an answer without error text whose "status" is "success"; the frame waits for it. */
+  onSuccess: (answer: JsonObject) => void | Promise<void>;
   /** Also receives the error text before its banner shows. */
   onErrorText?: (text: string) => void;
   /** When false, a "status" "error" answer gets the generic message instead of its own. */
@@ -31,8 +33,8 @@ export function describeFailure(error: unknown): string {
 
 /**
  * The answer handling every account operation shares: error text wins, then
- * "status". A failure without a usable answer (no connection, no JSON, a
- * value of the wrong kind) is logged and shows no banner. Never rejects.
+ * "status". A request that got no answer (no connection, the time-out, no
+ * JSON) shows the no-answer warning; any failure is logged. Never rejects.
  */
 export async function runAnswerFrame(
   setLoading: (loading: boolean) => void,
@@ -49,13 +51,14 @@ export async function runAnswerFrame(
     }
     const json = asObject(answer, 'answer');
     if (json['status'] === 'success') {
-      steps.onSuccess(json);
+      await steps.onSuccess(json);
     } else if (json['status'] === 'error' && steps.showStatusErrorMessage !== false) {
       BaseHelper.showNewSnackbar('Error', readText(json, 'message') ?? somethingWentWrong, 'failure');
     } else {
       BaseHelper.showNewSnackbar('Error', somethingWentWrong, 'failure');
     }
   } catch (error) {
+    new NoAnswerNotice().report(error);
     debugLog(`${steps.name} failed:`, describeFailure(error));
   } finally {
     steps.cleanUp?.();

@@ -13,6 +13,7 @@ import { UserModel } from '@/models/user_model';
 
 import { type AnswerSteps, describeFailure, runAnswerFrame } from './auth_answer_frame';
 import { routeAfterProfile, routeBeforeProfile } from './landing_decision';
+import { NoAnswerNotice } from './no_answer_notice';
 
 function messageOf(answer: JsonObject): string {
   return readText(answer, 'message') ?? '';
@@ -96,6 +97,7 @@ export class AuthController extends Controller {
       void pushMessaging.subscribeToTopic(String(this.user.id));
       this.notify();
     } catch (error) {
+      new NoAnswerNotice().report(error);
       debugLog('profile could not be loaded:', describeFailure(error));
       this.signOut();
     }
@@ -132,7 +134,8 @@ export class AuthController extends Controller {
       onSuccess: (answer) => {
         this.startSession(answer, 'Login Successful');
         this.isUnlocked = true;
-        void this.landingScreen();
+        // The button stays busy until the landing decision has run, so it cannot sign in twice.
+        return this.landingScreen();
       },
     });
   }
@@ -146,7 +149,8 @@ export class AuthController extends Controller {
       showStatusErrorMessage: false,
       onSuccess: (answer) => {
         this.startSession(answer, 'Sign Up Successful');
-        void this.landingScreen();
+        // The button stays busy until the landing decision has run, so it cannot sign up twice.
+        return this.landingScreen();
       },
     });
   }
@@ -202,7 +206,7 @@ export class AuthController extends Controller {
       onSuccess: (answer) => {
         this.isUnlocked = true;
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
-        void this.landingScreen();
+        return this.landingScreen();
       },
       cleanUp: () => {
         this.newPinController.clear();
@@ -229,7 +233,7 @@ export class AuthController extends Controller {
         }
         BaseHelper.showNewSnackbar('Login Successful', messageOf(answer), 'success');
         this.isUnlocked = true;
-        void this.landingScreen();
+        return this.landingScreen();
       },
       cleanUp: () => this.passcodeController.clear(),
     });

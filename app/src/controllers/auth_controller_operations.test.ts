@@ -1,3 +1,4 @@
+import { NoAnswerError, type NoAnswerReason } from '@/api_services/no_answer';
 import { back, push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
@@ -13,6 +14,7 @@ import {
   session,
   settle,
 } from './auth_controller_test_kit';
+import { NO_ANSWER_MESSAGE, NO_ANSWER_TITLE } from './no_answer_notice';
 import { WalletController } from './wallet_controller';
 
 jest.mock(
@@ -89,11 +91,19 @@ describe.each(framed)('%s answer handling', (_name, operation, run) => {
     expect(banners).toHaveBeenCalledWith('Error', 'Something went wrong', 'failure');
   });
 
-  it.each([
-    ['no connection', new TypeError('Network request failed')],
-    ['an answer that is not JSON', new SyntaxError('Unexpected token <')],
-  ])('shows nothing and ends loading after %s', async (_case, failure) => {
-    operation.mockRejectedValue(failure);
+  it.each<NoAnswerReason>(['unreachable', 'timeout', 'not-json'])(
+    'warns once that quindle could not be reached and ends loading after no answer (%s)',
+    async (reason) => {
+      operation.mockRejectedValue(new NoAnswerError(reason));
+      await run();
+      expect(banners.mock.calls).toEqual([[NO_ANSWER_TITLE, NO_ANSWER_MESSAGE, 'warning']]);
+      expect(controller.isLoading).toBe(false);
+      expect(debugLog).toHaveBeenCalled();
+    },
+  );
+
+  it('shows no banner for a failure that is no missing answer, and ends loading', async () => {
+    operation.mockRejectedValue(new RangeError('a reader refused the value'));
     await run();
     expect(banners).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
@@ -163,6 +173,26 @@ describe('login', () => {
     expect(banners).not.toHaveBeenCalled();
     expect(controller.isUnlocked).toBe(false);
     expect(localStorageModule.LocalStorage.setString).not.toHaveBeenCalled();
+  });
+});
+
+describe.each<[string, jest.Mock, () => Promise<void>]>([
+  ['login', fakeApi.login, () => controller.login()],
+  ['signUp', fakeApi.signUp, () => controller.signUp()],
+])('%s busy state', (_name, operation, run) => {
+  it('stays loading until the landing decision has loaded the profile and navigated', async () => {
+    answerWith(operation, { status: 'success', message: 'ok', data: profileJson({ token: 'tok' }) });
+    let answerProfile: (answer: unknown) => void = () => undefined;
+    fakeApi.getUserData.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    const done = run();
+    await settle();
+    expect(fakeApi.getUserData).toHaveBeenCalled();
+    expect(controller.isLoading).toBe(true);
+    expect(navigatedTo()).toEqual([]);
+    answerProfile({ status: 'success', data: profileJson({ pin: null }) });
+    await done;
+    expect(navigatedTo()).toEqual(['/create_pin']);
+    expect(controller.isLoading).toBe(false);
   });
 });
 
@@ -406,10 +436,11 @@ describe('deleteAccount', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('offline shows no banner', async () => {
-    fakeApi.deleteAccount.mockRejectedValue(new TypeError('Network request failed'));
+  it('offline warns that quindle could not be reached, then signs out', async () => {
+    fakeApi.deleteAccount.mockRejectedValue(new NoAnswerError('unreachable'));
     await controller.deleteAccount();
-    expect(banners).not.toHaveBeenCalled();
+    expect(banners.mock.calls).toEqual([[NO_ANSWER_TITLE, NO_ANSWER_MESSAGE, 'warning']]);
+    expect(navigatedTo()).toEqual(['/login']);
   });
 });
 

@@ -12,6 +12,7 @@ import { TransactionModel } from '@/models/transaction_model';
 import { TrendingModel } from '@/models/trending_model';
 import { WalletModel } from '@/models/wallet_model';
 
+import { NoAnswerNotice } from './no_answer_notice';
 import {
   allMarketCoins,
   filterTransactions,
@@ -58,8 +59,12 @@ export class WalletController extends Controller {
   sendMessage = '';
   sendSucceeded = false;
 
-  /** Reloads everything at once; screens see the new lists at the single notification at the end. */
+  /**
+   * Reloads everything at once; screens see the new lists at the single
+   * notification at the end. Loads that get no answer tell the user once.
+   */
   async getMyData(): Promise<void> {
+    const notice = new NoAnswerNotice();
     try {
       this.wallets = [];
       this.newWallets = [];
@@ -68,12 +73,12 @@ export class WalletController extends Controller {
       this.notify();
       // Each load runs up to its request before the next starts, so every reset happens before any answer.
       await Promise.all([
-        this.getGraph(),
-        this.getWalletDetails(),
-        this.getMyWallets(),
-        this.getMyTransaction(),
-        this.getTrendingCoins(),
-        this.getMarketData(),
+        this.getGraph(notice),
+        this.getWalletDetails(notice),
+        this.getMyWallets(notice),
+        this.getMyTransaction(notice),
+        this.getTrendingCoins(notice),
+        this.getMarketData(notice),
       ]);
       this.isLoading = false;
       this.notify();
@@ -83,18 +88,19 @@ export class WalletController extends Controller {
     }
   }
 
-  async getGraph(): Promise<void> {
+  async getGraph(notice = new NoAnswerNotice()): Promise<void> {
     try {
       const json = successAnswer(await new ApiServices().getGraph());
       // Nothing shows the figures; reading them only checks the answer is well formed.
       if (json) GraphModel.fromJson(asObject(json['wallet_address'], 'wallet_address'));
       this.rebuildWalletFilter();
     } catch (error) {
+      notice.report(error);
       debugLog('getGraph failed:', error);
     }
   }
 
-  async getWalletDetails(): Promise<void> {
+  async getWalletDetails(notice = new NoAnswerNotice()): Promise<void> {
     try {
       const json = successAnswer(await new ApiServices().getWalletDetails());
       if (json) {
@@ -103,11 +109,12 @@ export class WalletController extends Controller {
       }
       this.rebuildWalletFilter();
     } catch (error) {
+      notice.report(error);
       debugLog('getWalletDetails failed:', error);
     }
   }
 
-  async getMyWallets(): Promise<void> {
+  async getMyWallets(notice = new NoAnswerNotice()): Promise<void> {
     try {
       this.wallets = [];
       this.newWallets = [];
@@ -119,12 +126,13 @@ export class WalletController extends Controller {
         for (const item of readList(json, 'new_wallet')) this.newWallets.push(WalletModel.fromJson(item));
       }
       this.rebuildWalletFilter();
-    } catch {
-      // Dropped on purpose: the wallets read so far stay and the filter keeps its last value.
+    } catch (error) {
+      notice.report(error);
+      // Otherwise dropped on purpose: the wallets read so far stay and the filter keeps its last value.
     }
   }
 
-  async getMyTransaction(): Promise<void> {
+  async getMyTransaction(notice = new NoAnswerNotice()): Promise<void> {
     try {
       this.transactions = [];
       const json = successAnswer(await new ApiServices().getMyTransaction(), NO_HISTORY_FOR_COIN);
@@ -134,12 +142,13 @@ export class WalletController extends Controller {
           this.transactions.push(TransactionModel.fromJson(item));
         }
       }
-    } catch {
-      // Dropped on purpose: the transactions read so far stay.
+    } catch (error) {
+      notice.report(error);
+      // Otherwise dropped on purpose: the transactions read so far stay.
     }
   }
 
-  async getTrendingCoins(): Promise<void> {
+  async getTrendingCoins(notice = new NoAnswerNotice()): Promise<void> {
     try {
       this.trendingCoins = [];
       const json = successAnswer(await new ApiServices().getTrendingCoins(), NO_HISTORY_FOR_CURRENCY);
@@ -147,12 +156,13 @@ export class WalletController extends Controller {
         this.trendingCoins = [];
         for (const item of readList(json, 'trending')) this.trendingCoins.push(TrendingModel.fromJson(item));
       }
-    } catch {
-      // Dropped on purpose: the coins read so far stay.
+    } catch (error) {
+      notice.report(error);
+      // Otherwise dropped on purpose: the coins read so far stay.
     }
   }
 
-  async getMarketData(): Promise<void> {
+  async getMarketData(notice = new NoAnswerNotice()): Promise<void> {
     try {
       this.markets = [];
       const json = successAnswer(await new ApiServices().getMarketData(), NO_HISTORY_FOR_CURRENCY);
@@ -162,8 +172,9 @@ export class WalletController extends Controller {
         this.markets = [];
         if (categories) for (const category of marketsFromCategories(categories)) this.markets.push(category);
       }
-    } catch {
-      // Dropped on purpose: the categories read so far stay.
+    } catch (error) {
+      notice.report(error);
+      // Otherwise dropped on purpose: the categories read so far stay.
     }
   }
 

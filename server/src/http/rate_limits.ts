@@ -15,10 +15,7 @@ export async function registerRateLimits(app: FastifyInstance, db: Db, now: () =
     store: databaseStore(db, now),
     keyGenerator: (request) => request.ip,
     errorResponseBuilder: (_request, context) =>
-      new ApiRefusal(
-        context.statusCode,
-        `Too many requests. Please try again in ${waitText(context.ttl)}.`,
-      ),
+      new ApiRefusal(context.statusCode, `Too many requests. Please try again in ${waitText(context.ttl)}.`),
   });
 }
 
