@@ -85,7 +85,7 @@ export function CountryPickerSheet({ visible, onSelect, onClose, favourites = []
             onChangeText={setSearch}
             placeholder="Search"
             accessibilityLabel="Search country"
-            placeholderTextColor={colors.hintText}
+            placeholderTextColor={theme.hintText}
             autoCorrect={false}
             style={[styles.search, { color: theme.text, borderColor: theme.fieldOutline }]}
           />

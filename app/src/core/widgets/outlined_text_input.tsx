@@ -4,7 +4,6 @@ import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'reac
 import { useListen } from '@/core/registry/use_controller';
 import { textStyle14 } from '@/core/style';
 import type { TextController } from '@/core/utils/text_controller';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
 import { FieldMessage, fieldErrorColor, useFormField, type Validator } from './form';
@@ -69,7 +68,7 @@ export function OutlinedTextInput({
           onChangeText={(text) => writeText(controller, text)}
           placeholder={hint}
           accessibilityLabel={hint}
-          placeholderTextColor={colors.hintText}
+          placeholderTextColor={theme.hintText}
           autoCapitalize="none"
           // Always a handler: without one, a browser's text area would take Enter as a line break.
           onSubmitEditing={() => onSubmitEditing?.()}

@@ -10,7 +10,6 @@ import { emailValidator, validatePassword } from '@/core/utils/validators';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { fieldErrorColor, Form, useForm } from '@/core/widgets/form';
 import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { MaskedPasswordField } from '@/widgets/masked_password_field';
 
@@ -23,7 +22,7 @@ import { BusyButton } from '../widgets/busy_button';
 /** Route "/login": sign-in with e-mail and password. */
 export function LoginScreen() {
   const auth = useRegisterController(() => new AuthController(), { permanent: true });
-  const { isDark } = useThemeProvider();
+  const { isDark, theme } = useThemeProvider();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const form = useForm();
@@ -76,7 +75,7 @@ export function LoginScreen() {
         hitSlop={8}
         style={styles.forgot}
       >
-        <Text style={styles.forgotText}>Forgot password?</Text>
+        <Text style={[styles.forgotText, { color: theme.accentText }]}>Forgot password?</Text>
       </Pressable>
       <SizedBoxH30 />
       <BusyButton label="Sign In" busy={auth.isLoading} onPress={signIn} />
@@ -94,6 +93,6 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   loginError: { ...textStyle12, textAlign: 'left', marginTop: 6, paddingHorizontal: 4 },
   forgot: { alignSelf: 'flex-end' },
-  forgotText: { ...withWeight(textStyle14, 600), color: colors.brand },
+  forgotText: withWeight(textStyle14, 600),
   spacer: { flex: 1 },
 });

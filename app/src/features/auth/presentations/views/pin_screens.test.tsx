@@ -41,7 +41,6 @@ function press(...keys: PinKey[]) {
 describe('the keypad rules', () => {
   it.each<{ shows: string; keys: PinKey[]; text: string; checked: string[] }>([
     { shows: 'digits are appended in typing order', keys: ['1', '2', '3'], text: '123', checked: [] },
-    { shows: '"*" never changes the field', keys: ['1', '*', '*'], text: '1', checked: [] },
     { shows: '"del" on an empty field changes nothing', keys: ['del', 'del'], text: '', checked: [] },
     {
       shows: 'a deleted digit is gone when the fourth arrives',
@@ -73,7 +72,9 @@ describe('the keypad rules', () => {
     expect(auth.passcodeController.text).toBe(text);
     expect(jest.mocked(auth.loginViaPin).mock.calls).toEqual(checked.map((pin) => [pin]));
     expect(screen.getByLabelText(`PIN, ${text.length} of 4 digits entered`)).toBeTruthy();
-    expect(screen.queryAllByText('•')).toHaveLength(Math.min(text.length, 4));
+    expect(screen.queryAllByText('•', { includeHiddenElements: true })).toHaveLength(
+      Math.min(text.length, 4),
+    );
   });
 
   it('labels every key for a screen reader and never shows the digits', async () => {
@@ -81,11 +82,20 @@ describe('the keypad rules', () => {
     for (const name of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Delete']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
-    // "*" does nothing, so it is no stop for the Tab key either.
-    expect(screen.getByLabelText('*', { includeHiddenElements: true })).toHaveProp('tabIndex', -1);
+    // "*" does nothing: drawn, but neither a button nor anything a screen reader reaches.
+    expect(screen.queryByRole('button', { name: '*' })).toBeNull();
+    expect(screen.queryByText('*')).toBeNull();
+    expect(screen.getByTestId('pin-key-star', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
     press('7', '3');
-    expect(screen.getByLabelText('PIN, 2 of 4 digits entered')).toBeTruthy();
-    expect(screen.getAllByText('•')).toHaveLength(2);
+    // One element with a role carries the live count; the cells themselves are hidden.
+    const cells = screen.getByLabelText('PIN, 2 of 4 digits entered');
+    expect(cells).toHaveProp('role', 'status');
+    expect(cells).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(screen.queryAllByText('•')).toHaveLength(0);
+    expect(screen.getAllByText('•', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryByText('73')).toBeNull();
   });
 

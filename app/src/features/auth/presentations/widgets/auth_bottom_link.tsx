@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle14, withWeight } from '@/core/style';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
 /** "Don’t have an account?  Sign Up": a question and the text button that answers it. */
@@ -19,7 +18,7 @@ export function AuthBottomLink({
     <View style={styles.row}>
       <Text style={[textStyle14, { color: theme.text }]}>{question}</Text>
       <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
-        <Text style={styles.action}>{action}</Text>
+        <Text style={[styles.action, { color: theme.accentText }]}>{action}</Text>
       </Pressable>
     </View>
   );
@@ -27,5 +26,5 @@ export function AuthBottomLink({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  action: { ...withWeight(textStyle14, 700), color: colors.brand },
+  action: withWeight(textStyle14, 700),
 });
