@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
@@ -18,11 +18,12 @@ import { keepTyped } from '../widgets/auth_fields';
 import { AuthFormPage } from '../widgets/auth_form_page';
 import { AuthHeading } from '../widgets/auth_heading';
 import { BusyButton } from '../widgets/busy_button';
+import { TextAction } from '../widgets/text_action';
 
 /** Route "/login": sign-in with e-mail and password. */
 export function LoginScreen() {
   const auth = useRegisterController(() => new AuthController(), { permanent: true });
-  const { isDark, theme } = useThemeProvider();
+  const { isDark } = useThemeProvider();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const form = useForm();
@@ -69,14 +70,13 @@ export function LoginScreen() {
         </Text>
       )}
       <SizedBoxH10 />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => push('/forgot_password')}
-        hitSlop={8}
-        style={styles.forgot}
-      >
-        <Text style={[styles.forgotText, { color: theme.accentText }]}>Forgot password?</Text>
-      </Pressable>
+      <View style={styles.forgot}>
+        <TextAction
+          label="Forgot password?"
+          textStyle={withWeight(textStyle14, 600)}
+          onPress={() => push('/forgot_password')}
+        />
+      </View>
       <SizedBoxH30 />
       <BusyButton label="Sign In" busy={auth.isLoading} onPress={signIn} />
       <View style={styles.spacer} />
@@ -93,6 +93,5 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   loginError: { ...textStyle12, textAlign: 'left', marginTop: 6, paddingHorizontal: 4 },
   forgot: { alignSelf: 'flex-end' },
-  forgotText: withWeight(textStyle14, 600),
   spacer: { flex: 1 },
 });

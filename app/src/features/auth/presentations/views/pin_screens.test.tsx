@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
-import { push } from '@/core/navigation/navigation';
+import { push, resetTo } from '@/core/navigation/navigation';
 import { darkTheme, lightTheme } from '@/theme';
 import { type PinKey, pinKeyLabel } from '@/widgets/pin_keys';
 
@@ -208,6 +208,22 @@ describe('the six PIN screens', () => {
     expect(screen.getByLabelText('PIN, 0 of 4 digits entered')).toBeTruthy();
     press('2', '2', '2', '2');
     expect(auth.loginViaPin).toHaveBeenLastCalledWith('2222');
+  });
+});
+
+describe('the way out of the unlock screen', () => {
+  it('offers "Sign in with password" after wrong tries, which signs out to "/login"', async () => {
+    const signOut = jest.spyOn(auth, 'signOut');
+    await renderScreen(PasscodeLoginScreen);
+    press('1', '1', '1', '1');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith('/login');
+  });
+
+  it('is not offered in the PIN change, where the old PIN is asked', async () => {
+    await renderScreen(ChangeOldPinScreen);
+    expect(screen.queryByRole('button', { name: 'Sign in with password' })).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useListen } from '@/core/registry/use_controller';
@@ -24,6 +25,8 @@ interface PinEntryPageProps {
   onComplete: (pin: string) => void;
   /** Covers the page while an operation runs, so no key can be pressed. */
   loading?: boolean;
+  /** A way out under the cells (the unlock screen's password sign-in). */
+  action?: ReactNode;
 }
 
 // The controller is the field's store: the pad writes to it and its notification redraws the cells.
@@ -39,6 +42,7 @@ export function PinEntryPage({
   text,
   onComplete,
   loading = false,
+  action,
 }: PinEntryPageProps) {
   const { theme } = useThemeProvider();
   // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
@@ -61,6 +65,7 @@ export function PinEntryPage({
         <View style={{ marginTop: h(40) }}>
           <PinCells filled={field.text.length} />
         </View>
+        {action === undefined ? null : <View style={[styles.action, { marginTop: h(24) }]}>{action}</View>}
       </View>
       <PinPad onKey={(key) => typeKey(field, key)} disabled={loading} />
       {loading ? <LoadingLayer /> : null}
@@ -73,4 +78,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   title: { ...headerStyle, textAlign: 'center' },
   text: { ...textStyle14, textAlign: 'center' },
+  action: { alignItems: 'center' },
 });
