@@ -56,8 +56,9 @@ function ThemedRoot() {
           onStateChange={handleNavigationStateChange}
           documentTitle={{ formatter: () => 'quindle' }}
         >
-          <AppNavigator />
+          {/* Banners above the routes, pushing the screen down rather than covering it. */}
           <SnackbarHost />
+          <AppNavigator />
         </NavigationContainer>
       </View>
     </View>
