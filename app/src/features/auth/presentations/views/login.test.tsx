@@ -76,6 +76,40 @@ describe('LoginScreen', () => {
     expect(auth.login).toHaveBeenCalledTimes(1);
   });
 
+  // The focus moving on is proved in the browser journey; here, that Enter in the e-mail does not submit.
+  it('takes Enter in the e-mail as "next" and signs in only from the password', async () => {
+    await renderScreen(LoginScreen);
+    const email = screen.getByPlaceholderText('Email');
+    const password = screen.getByPlaceholderText('Password');
+    fireEvent(email, 'submitEditing');
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(email.props.returnKeyType).toBe('next');
+    expect(password.props.returnKeyType).toBe('done');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'Email',
+      {
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+        inputMode: 'email',
+        keyboardType: 'email-address',
+      },
+    ],
+    ['Password', { autoComplete: 'current-password', textContentType: 'password', secureTextEntry: true }],
+  ])('makes the %s field one line, with its autofill and no autocorrection', async (hint, expected) => {
+    await renderScreen(LoginScreen);
+    const input = screen.getByPlaceholderText(hint);
+    expect(input.props).toMatchObject({
+      ...expected,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+    expect(input.props.multiline).toBeFalsy();
+  });
+
   it.each([
     { look: 'light', dark: false, page: lightTheme.background },
     { look: 'dark', dark: true, page: darkTheme.background },

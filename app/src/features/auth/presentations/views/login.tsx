@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
@@ -27,6 +27,7 @@ export function LoginScreen() {
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const form = useForm();
+  const passwordInput = useRef<TextInput>(null);
 
   const signIn = () => {
     if (auth.isLoading || !form.validate()) return;
@@ -47,14 +48,18 @@ export function LoginScreen() {
         <CustomTextField
           controller={email}
           hint="Email"
+          content="email"
           validator={emailValidator}
           onSaved={(text) => keepTyped(auth, 'email', text)}
-          onSubmitEditing={signIn}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
         />
         <SizedBoxH15 />
         <MaskedPasswordField
           controller={password}
           hint="Password"
+          content="currentPassword"
+          focusRef={passwordInput}
           validator={validatePassword}
           onSaved={(text) => keepTyped(auth, 'password', text)}
           onSubmitEditing={signIn}

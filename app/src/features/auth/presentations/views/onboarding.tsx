@@ -77,7 +77,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
       <ScrollView
         ref={scroller}
         horizontal

@@ -21,6 +21,8 @@ interface CodeCellsFieldProps {
   masked?: boolean;
   /** Offers the code from the system's one-time-code autofill (SMS, mail, keychain). */
   oneTimeCode?: boolean;
+  /** Takes the focus when the screen opens, so typed digits land in the cells at once. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function CodeCellsField({
   label,
   masked = false,
   oneTimeCode = false,
+  autoFocus = false,
   testID,
 }: CodeCellsFieldProps) {
   const { theme } = useThemeProvider();
@@ -53,6 +56,8 @@ export function CodeCellsField({
       onChangeText={(text) => onChangeText(text.replace(/\D/g, ''))}
       cellCount={cellCount}
       keyboardType="number-pad"
+      inputMode="numeric"
+      autoFocus={autoFocus}
       textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
       autoComplete={oneTimeCode ? oneTimeCodeAutoComplete : 'off'}
       accessibilityLabel={label}

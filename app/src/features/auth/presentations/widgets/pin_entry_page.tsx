@@ -53,21 +53,25 @@ export function PinEntryPage({
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar title={barTitle} centerTitle />
-      <View style={[styles.body, { paddingHorizontal: w(20), paddingTop: h(20) }]}>
-        {title === undefined ? null : (
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.text, fontSize: r(35) }]}>
-            {title}
-          </Text>
-        )}
-        {text === undefined ? null : (
-          <Text style={[styles.text, { color: theme.text, marginTop: h(10), fontSize: r(14) }]}>{text}</Text>
-        )}
-        <View style={{ marginTop: h(40) }}>
-          <PinCells filled={field.text.length} />
+      <View role="main" style={styles.page}>
+        <View style={[styles.body, { paddingHorizontal: w(20), paddingTop: h(20) }]}>
+          {title === undefined ? null : (
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.text, fontSize: r(35) }]}>
+              {title}
+            </Text>
+          )}
+          {text === undefined ? null : (
+            <Text style={[styles.text, { color: theme.text, marginTop: h(10), fontSize: r(14) }]}>
+              {text}
+            </Text>
+          )}
+          <View style={{ marginTop: h(40) }}>
+            <PinCells filled={field.text.length} />
+          </View>
+          {action === undefined ? null : <View style={[styles.action, { marginTop: h(24) }]}>{action}</View>}
         </View>
-        {action === undefined ? null : <View style={[styles.action, { marginTop: h(24) }]}>{action}</View>}
+        <PinPad onKey={(key) => typeKey(field, key)} disabled={loading} />
       </View>
-      <PinPad onKey={(key) => typeKey(field, key)} disabled={loading} />
       {loading ? <LoadingLayer /> : null}
     </View>
   );
