@@ -13,6 +13,18 @@ const journey = useJourney();
 // The demo account that the server seeds into a fresh database: PIN set, identity check passed.
 const demo = { email: 'demo@quindle.test', password: 'Demo-pass1' };
 
+/** An account without a PIN, made through the API. */
+async function newAccount(name: string) {
+  const account = {
+    firstName: 'Lin',
+    lastName: 'Moe',
+    email: `${name}@example.com`,
+    password: 'Lin-pass-123',
+  };
+  await signUpThroughApi(journey.server.origin, account);
+  return account;
+}
+
 /** Waits until `routeName` is shown, then fails on any serious or critical axe-core finding. */
 async function checkScreen(page: Page, routeName: string, label: string): Promise<void> {
   await route(page, routeName).waitFor({ timeout: 15_000 });
@@ -51,13 +63,7 @@ for (const theme of ['dark', 'light'] satisfies ThemeName[]) {
     });
 
     test('the recovery path, the sign-in error and the screens no flow opens by name', async () => {
-      const account = {
-        firstName: 'Lin',
-        lastName: 'Moe',
-        email: `lin.${theme}@example.com`,
-        password: 'Lin-pass-123',
-      };
-      await signUpThroughApi(journey.server.origin, account);
+      const account = await newAccount(`lin.${theme}`);
       const page = await newThemedPage(journey, { theme });
       await skipOnboarding(page);
       await signIn(page, account.email, 'Wrong-pass-123');
@@ -84,13 +90,7 @@ for (const theme of ['dark', 'light'] satisfies ThemeName[]) {
     });
 
     test('the PIN screens: create, confirm, unlock with a refusal, and the PIN change', async () => {
-      const account = {
-        firstName: 'Kai',
-        lastName: 'Sun',
-        email: `kai.${theme}@example.com`,
-        password: 'Kai-pass-123',
-      };
-      await signUpThroughApi(journey.server.origin, account);
+      const account = await newAccount(`kai.${theme}`);
       const page = await newThemedPage(journey, { theme });
       await skipOnboarding(page);
       await signIn(page, account.email, account.password);
