@@ -1,6 +1,7 @@
+import { classifyAnswer } from '@/api_services/answer_kind';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { debugLog } from '@/core/utils/debug_log';
-import { asObject, readText, type JsonObject } from '@/core/utils/json_readers';
+import { readText, type JsonObject } from '@/core/utils/json_readers';
 
 import { NoAnswerNotice } from './no_answer_notice';
 
@@ -42,18 +43,14 @@ export async function runAnswerFrame(
 ): Promise<void> {
   setLoading(true);
   try {
-    const answer = await steps.request();
-    const errorText = new BaseHelper().getError(answer);
-    if (errorText !== '') {
-      steps.onErrorText?.(errorText);
-      BaseHelper.showNewSnackbar('Error', errorText, 'failure');
-      return;
-    }
-    const json = asObject(answer, 'answer');
-    if (json['status'] === 'success') {
-      await steps.onSuccess(json);
-    } else if (json['status'] === 'error' && steps.showStatusErrorMessage !== false) {
-      BaseHelper.showNewSnackbar('Error', readText(json, 'message') ?? somethingWentWrong, 'failure');
+    const answer = classifyAnswer(await steps.request());
+    if (answer.kind === 'error-text') {
+      steps.onErrorText?.(answer.text);
+      BaseHelper.showNewSnackbar('Error', answer.text, 'failure');
+    } else if (answer.kind === 'ok') {
+      await steps.onSuccess(answer.json);
+    } else if (answer.kind === 'status-error' && steps.showStatusErrorMessage !== false) {
+      BaseHelper.showNewSnackbar('Error', readText(answer.json, 'message') ?? somethingWentWrong, 'failure');
     } else {
       BaseHelper.showNewSnackbar('Error', somethingWentWrong, 'failure');
     }

@@ -1,3 +1,4 @@
+import { classifyAnswer } from '@/api_services/answer_kind';
 import { ApiServices } from '@/api_services/api_services';
 import { AuthController } from '@/controllers/auth_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
@@ -238,21 +239,20 @@ export class WalletController extends Controller {
   }
 
   private handleSendAnswer(answer: unknown): void {
-    if (new BaseHelper().getError(answer) !== '') {
-      this.sendMessage = readText(asObject(answer, 'answer'), 'message') ?? '';
+    const classified = classifyAnswer(answer);
+    if (classified.kind === 'error-text') {
+      this.sendMessage = readText(classified.json, 'message') ?? '';
       this.sendSucceeded = false;
       push('/send_crypto_successful');
       return;
     }
-    const json = asObject(answer, 'answer');
-    const status = json['status'];
-    if (status !== 'success' && status !== 'error') {
+    if (classified.kind === 'other-status') {
       BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
       back();
       return;
     }
-    const message = readText(json, 'message') ?? '';
-    const succeeded = status === 'success';
+    const message = readText(classified.json, 'message') ?? '';
+    const succeeded = classified.kind === 'ok';
     BaseHelper.showNewSnackbar(succeeded ? 'Success' : 'Error', message, succeeded ? 'success' : 'failure');
     this.sendMessage = message;
     this.sendSucceeded = succeeded;
