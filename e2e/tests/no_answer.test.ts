@@ -26,5 +26,16 @@ test('with the server stopped mid-sign-in, pressing Sign In says quindle could n
   // Dismissed, it leaves no alert behind.
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await banner.waitFor({ state: 'detached' });
+
+  // Each attempt says so once more, and a swipe puts the banner away too.
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  await banner.waitFor();
+  const card = await page.getByTestId('snackbar').boundingBox();
+  assert.ok(card, 'the banner has no box');
+  await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(card.x + card.width / 2 + 120, card.y + card.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await banner.waitFor({ state: 'detached', timeout: 2_000 });
   await page.context().close();
 });

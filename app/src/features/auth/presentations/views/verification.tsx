@@ -33,7 +33,13 @@ export function VerificationScreen() {
         <Text style={[textStyle16, styles.text, { color: theme.text }]}>
           Please enter your PIN to proceed
         </Text>
-        <CodeCellsField value={code.text} onChangeText={(text) => typeCode(code, text)} label="PIN" masked />
+        <CodeCellsField
+          value={code.text}
+          onChangeText={(text) => typeCode(code, text)}
+          label="PIN"
+          masked
+          autoFocus
+        />
       </View>
     </View>
   );
