@@ -18,6 +18,8 @@ export interface AnswerSteps {
   onErrorText?: (text: string) => void;
   /** When false, a "status" "error" answer gets the generic message instead of its own. */
   showStatusErrorMessage?: boolean;
+  /** What a missing answer means for this operation, in place of the general no-answer words. */
+  noAnswerMessage?: string;
   /** Runs at the end in every case, before the loading flag is cleared. */
   cleanUp?: () => void;
 }
@@ -55,7 +57,7 @@ export async function runAnswerFrame(
       BaseHelper.showNewSnackbar('Error', somethingWentWrong, 'failure');
     }
   } catch (error) {
-    new NoAnswerNotice().report(error);
+    new NoAnswerNotice().report(error, steps.noAnswerMessage);
     debugLog(`${steps.name} failed:`, describeFailure(error));
   } finally {
     steps.cleanUp?.();

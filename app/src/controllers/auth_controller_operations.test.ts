@@ -3,6 +3,7 @@ import { back, push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 
+import { runAnswerFrame } from './auth_answer_frame';
 import { AuthController } from './auth_controller';
 import {
   banners,
@@ -123,6 +124,19 @@ describe.each(framed)('%s answer handling', (_name, operation, run) => {
     const logged = JSON.stringify(jest.mocked(debugLog).mock.calls);
     expect(logged).not.toContain(PASSWORD);
     expect(logged).not.toContain(PIN);
+  });
+});
+
+describe('the answer frame without an answer', () => {
+  it('says what a missing answer means when the operation gives its own words', async () => {
+    fakeApi.deleteAccount.mockRejectedValue(new NoAnswerError('timeout'));
+    await runAnswerFrame(() => undefined, {
+      name: 'probe',
+      request: fakeApi.deleteAccount,
+      onSuccess: () => undefined,
+      noAnswerMessage: 'Nothing was changed.',
+    });
+    expect(banners.mock.calls).toEqual([[NO_ANSWER_TITLE, 'Nothing was changed.', 'warning']]);
   });
 });
 

@@ -12,12 +12,16 @@ export const NO_ANSWER_MESSAGE = 'We could not reach quindle. Check your connect
 export class NoAnswerNotice {
   private told = false;
 
-  /** Shows the warning banner when `error` is a request that got no answer; true when it was one. */
-  report(error: unknown): boolean {
+  /**
+   * Shows the warning banner when `error` is a request that got no answer;
+   * true when it was one. `message` says what the missing answer means for
+   * an operation where the general words are not enough.
+   */
+  report(error: unknown, message: string = NO_ANSWER_MESSAGE): boolean {
     if (!isNoAnswer(error)) return false;
     if (!this.told) {
       this.told = true;
-      BaseHelper.showNewSnackbar(NO_ANSWER_TITLE, NO_ANSWER_MESSAGE, 'warning');
+      BaseHelper.showNewSnackbar(NO_ANSWER_TITLE, message, 'warning');
     }
     return true;
   }
