@@ -15,6 +15,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalStorage } from './core/local_storage/local_storage';
 import { AppNavigator } from './core/navigation/app_navigator';
 import { handleNavigationStateChange, navigationRef } from './core/navigation/navigation';
+import { screenTitle } from './core/navigation/screen_titles';
+import { webLinking } from './core/navigation/web_linking';
 import { registerPlugins } from './core/plugin_registration';
 import { pushMessaging } from './core/push/push_messaging';
 import { debugLog } from './core/utils/debug_log';
@@ -56,10 +58,12 @@ function ThemedRoot() {
             ref={navigationRef}
             theme={navigationTheme(theme)}
             onStateChange={handleNavigationStateChange}
-            documentTitle={{ formatter: () => 'quindle' }}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
           >
-            <AppNavigator />
+            {/* Banners above the routes, pushing the screen down rather than covering it. */}
             <SnackbarHost />
+            <AppNavigator />
           </NavigationContainer>
         </AppLockHost>
       </View>

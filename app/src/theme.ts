@@ -12,12 +12,12 @@ export const colors = {
   inkDark: '#FFFFFF',
   /** theme hint colour */
   hint: '#F1F1F1',
-  /** hint text inside fields */
+  /** hint text inside fields, and quiet text, on the light page (5.7:1 on white) */
   hintText: '#666666',
-  /** field outline in the light theme */
-  outlineLight: '#F1F1F1',
-  /** field outline in the dark theme */
-  outlineDark: '#1B2537',
+  /** field outline in the light theme (3.5:1 on white) */
+  outlineLight: '#8A8A8A',
+  /** field outline in the dark theme (3.9:1 on the dark page) */
+  outlineDark: '#6B7891',
   /** base outline of inputs before a field replaces it */
   outlineBase: '#D9D9D9',
   /** disabled button */
@@ -32,9 +32,9 @@ export const colors = {
   bannerFailure: '#C72C41',
   /** warning banner */
   bannerWarning: '#FCA652',
-  /** a password rule that is met */
+  /** a password rule that is met, on the dark page (10:1) */
   ruleMet: '#2EE292',
-  /** a password rule that is not met */
+  /** a password rule that is not met, on the dark page (4.9:1) */
   ruleUnmet: '#F9433E',
   white: '#FFFFFF',
   black: '#000000',
@@ -67,6 +67,16 @@ export const colors = {
   grey300: '#E0E0E0',
   grey600: '#757575',
   grey700: '#616161',
+  /** text and icons on the brand fill: dark ink, 9.9:1 (white on the brand is 1.8:1) */
+  onBrand: '#10192D',
+  /** a darker shade of the brand for text and icons on the light page, 5.3:1 on white */
+  brandOnLight: '#087A64',
+  /** hint text inside fields, and quiet text, on the dark page (6.9:1) */
+  hintTextDark: '#9AA3B5',
+  /** a password rule that is met, on the light page (5.4:1) */
+  ruleMetLight: '#137A3F',
+  /** a password rule that is not met, on the light page (5.6:1) */
+  ruleUnmetLight: '#C62828',
 } as const;
 
 export interface AppTheme {
@@ -78,6 +88,13 @@ export interface AppTheme {
   appBarBackground: string;
   appBarText: string;
   fieldOutline: string;
+  /** The brand as text or an icon on the page (links, text buttons, ticks). */
+  accentText: string;
+  /** Hint text inside fields and quiet text that must still be read. */
+  hintText: string;
+  /** A password rule that is met, or not. */
+  ruleMet: string;
+  ruleUnmet: string;
 }
 
 export const lightTheme: AppTheme = {
@@ -89,6 +106,10 @@ export const lightTheme: AppTheme = {
   appBarBackground: colors.pageLight,
   appBarText: colors.inkLight,
   fieldOutline: colors.outlineLight,
+  accentText: colors.brandOnLight,
+  hintText: colors.hintText,
+  ruleMet: colors.ruleMetLight,
+  ruleUnmet: colors.ruleUnmetLight,
 };
 
 export const darkTheme: AppTheme = {
@@ -100,4 +121,8 @@ export const darkTheme: AppTheme = {
   appBarBackground: colors.pageDark,
   appBarText: colors.inkDark,
   fieldOutline: colors.outlineDark,
+  accentText: colors.brand,
+  hintText: colors.hintTextDark,
+  ruleMet: colors.ruleMet,
+  ruleUnmet: colors.ruleUnmet,
 };

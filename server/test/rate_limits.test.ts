@@ -69,7 +69,7 @@ for (const engine of testEngines) {
         assert.equal(limited.statusCode, 429);
         assert.match(
           JSON.parse(limited.body).message,
-          /^Too many requests\. Please try again in \d+ seconds\.$/,
+          /^Too many requests\. Please try again in \d+ minutes?\.$/,
         );
         assert.ok(Number(limited.headers['retry-after']) > 0);
         assert.equal(limited.headers['cache-control'], 'no-store');

@@ -1,6 +1,9 @@
+import { config } from '@/core/config';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 
+import { exchange, readJson } from './api_request';
 import { ApiServices } from './api_services';
+import { NoAnswerError, type NoAnswerReason } from './no_answer';
 import { jsonReply, recordingServerForFile, type Reply } from './testing/recording_server';
 
 jest.mock('@/core/local_storage/local_storage', () => ({
@@ -271,18 +274,40 @@ describe('decoding answers', () => {
     await expect(api.signUp('US', 'a@b.c', 'A', 'B', 'pw')).resolves.toEqual(answer);
   });
 
-  it('fails on a body that is not JSON', async () => {
-    server.reply = {
-      status: 502,
-      headers: { 'Content-Type': 'text/html' },
-      body: Buffer.from('<h1>Bad gateway</h1>'),
-    };
-    await expect(api.getMyWallets()).rejects.toThrow(SyntaxError);
+  it.each<[string, Reply, NoAnswerReason]>([
+    [
+      'a body that is not JSON',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: Buffer.from('<h1>Bad gateway</h1>') },
+      'not-json',
+    ],
+    ['a connection dropped before an answer', { ...jsonReply({}), hangUp: true }, 'unreachable'],
+  ])('fails as no answer on %s', async (_name, reply, reason) => {
+    server.reply = reply;
+    await expect(api.getMyWallets()).rejects.toEqual(new NoAnswerError(reason));
   });
 
-  it('fails when the connection drops before an answer', async () => {
-    server.reply = { ...jsonReply({}), hangUp: true };
-    await expect(api.getMyWallets()).rejects.toThrow();
+  it('fails as no answer on a server that cannot be reached', async () => {
+    const closed = new ApiServices('http://127.0.0.1:1/api');
+    await expect(closed.login('a@b.c', 'secret-pw')).rejects.toEqual(new NoAnswerError('unreachable'));
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => {
+    server.reply = jsonReply({ status: 'success' });
+  });
+
+  it.each<[string, 'all' | 'body']>([
+    ['a server that never answers', 'all'],
+    ['an answer whose body stops half-way', 'body'],
+  ])('ends the wait for %s as no answer', async (_name, hold) => {
+    server.reply = { ...jsonReply({}), hold };
+    const request = exchange(`${server.baseUrl}/quindle-get-wallets`, { method: 'GET' }, readJson, 150);
+    await expect(request).rejects.toEqual(new NoAnswerError('timeout'));
+  });
+
+  it('reads the time-out from the settings: 30 s unless set', () => {
+    expect(config.requestTimeoutMs).toBe(30_000);
   });
 });
 

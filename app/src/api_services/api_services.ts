@@ -6,6 +6,7 @@ import type { PhotoFile } from '@/models/photo_file';
 import {
   buildUrl,
   pathSegment,
+  parseJson,
   readJson,
   readText,
   send,
@@ -39,7 +40,7 @@ export class ApiServices {
     headers: HeaderSet,
     query?: QueryPairs,
   ): Promise<unknown> {
-    return readJson(await send(method, buildUrl(this.baseUrl, path, query), headers));
+    return send(method, buildUrl(this.baseUrl, path, query), headers, readJson);
   }
 
   private get(path: string, query?: QueryPairs): Promise<unknown> {
@@ -138,10 +139,13 @@ export class ApiServices {
 
   /** The categories (under "market") come as a `Map` in the answer's own order; see `keepMemberOrder`. */
   async getMarketData(): Promise<unknown> {
-    const text = await readText(
-      await send('GET', buildUrl(this.baseUrl, '/quindle-market-data'), this.getHeaderWithToken()),
+    const text = await send(
+      'GET',
+      buildUrl(this.baseUrl, '/quindle-market-data'),
+      this.getHeaderWithToken(),
+      (response) => readText(response),
     );
-    return keepMemberOrder(JSON.parse(text) as unknown, text, ['market', 'categories']);
+    return keepMemberOrder(parseJson(text), text, ['market', 'categories']);
   }
 
   getTrendingCoins(): Promise<unknown> {
@@ -164,7 +168,7 @@ export class ApiServices {
   async viewTransactionLink(type: string, tnxid: string, coinId: string): Promise<string> {
     const segments = type === 'auto' ? [type, tnxid, coinId] : [type, tnxid];
     const path = `/quindle-get-url/${segments.map(pathSegment).join('/')}`;
-    return readText(await send('GET', buildUrl(this.baseUrl, path), this.getHeaderWithToken()));
+    return send('GET', buildUrl(this.baseUrl, path), this.getHeaderWithToken(), readText);
   }
 
   getTransactionRate(coinName: string): Promise<unknown> {

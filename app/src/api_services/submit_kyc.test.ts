@@ -4,6 +4,7 @@ import { DocumentType } from '@/models/document_type';
 import type { PhotoFile } from '@/models/photo_file';
 
 import { ApiServices } from './api_services';
+import { NoAnswerError } from './no_answer';
 import { jsonReply, recordingServerForFile } from './testing/recording_server';
 
 jest.mock('@/core/local_storage/local_storage', () => ({
@@ -121,8 +122,8 @@ describe('submitKyc', () => {
     expect(server.last().headers.authorization).toBe('Bearer later');
   });
 
-  it('fails on a 200 answer that is not JSON', async () => {
+  it('fails as no answer on a 200 answer that is not JSON', async () => {
     server.reply = { status: 200, headers: {}, body: Buffer.from('<html>') };
-    await expect(submit(DocumentType.idCard)).rejects.toThrow(SyntaxError);
+    await expect(submit(DocumentType.idCard)).rejects.toEqual(new NoAnswerError('not-json'));
   });
 });

@@ -2,7 +2,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { DocumentType } from '@/models/document_type';
 import type { PhotoFile } from '@/models/photo_file';
 
-import type { HeaderSet } from './api_request';
+import { exchange, parseJson, readText, type HeaderSet } from './api_request';
 import { kycFilePart } from './kyc_file_part';
 
 export interface KycUpload {
@@ -42,11 +42,11 @@ export async function submitKycForm(
   upload: KycUpload,
 ): Promise<unknown | null> {
   const { 'Content-Type': _json, ...headers } = tokenHeaders;
-  const response = await fetch(url, { method: 'POST', headers, body: await buildForm(upload) });
-  if (response.status !== 200 && response.status !== 201) {
-    debugLog('Identity upload refused:', response.status, response.statusText);
-    return null;
-  }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return JSON.parse(new TextDecoder('utf-8').decode(bytes)) as unknown;
+  return exchange(url, { method: 'POST', headers, body: await buildForm(upload) }, async (response) => {
+    if (response.status !== 200 && response.status !== 201) {
+      debugLog('Identity upload refused:', response.status, response.statusText);
+      return null;
+    }
+    return parseJson(await readText(response, 'application/json; charset=utf-8'));
+  });
 }

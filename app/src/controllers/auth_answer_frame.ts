@@ -1,6 +1,9 @@
+import { classifyAnswer } from '@/api_services/answer_kind';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { debugLog } from '@/core/utils/debug_log';
-import { asObject, readText, type JsonObject } from '@/core/utils/json_readers';
+import { readText, type JsonObject } from '@/core/utils/json_readers';
+
+import { NoAnswerNotice } from './no_answer_notice';
 
 const somethingWentWrong = 'Something went wrong';
 
@@ -9,12 +12,14 @@ export interface AnswerSteps {
   /** Names the operation in the debug log. */
   name: string;
   request: () => Promise<unknown>;
-  /** Runs for an answer without error text whose "status" is "success". */
-  onSuccess: (answer: JsonObject) => void;
+  /** Runs for an answer without error text whose "status" is "success"; the frame waits for it. */
+  onSuccess: (answer: JsonObject) => void | Promise<void>;
   /** Also receives the error text before its banner shows. */
   onErrorText?: (text: string) => void;
   /** When false, a "status" "error" answer gets the generic message instead of its own. */
   showStatusErrorMessage?: boolean;
+  /** What a missing answer means for this operation, in place of the general no-answer words. */
+  noAnswerMessage?: string;
   /** Runs at the end in every case, before the loading flag is cleared. */
   cleanUp?: () => void;
 }
@@ -31,8 +36,8 @@ export function describeFailure(error: unknown): string {
 
 /**
  * The answer handling every account operation shares: error text wins, then
- * "status". A failure without a usable answer (no connection, no JSON, a
- * value of the wrong kind) is logged and shows no banner. Never rejects.
+ * "status". A request that got no answer (no connection, the time-out, no
+ * JSON) shows the no-answer warning; any failure is logged. Never rejects.
  */
 export async function runAnswerFrame(
   setLoading: (loading: boolean) => void,
@@ -40,22 +45,19 @@ export async function runAnswerFrame(
 ): Promise<void> {
   setLoading(true);
   try {
-    const answer = await steps.request();
-    const errorText = new BaseHelper().getError(answer);
-    if (errorText !== '') {
-      steps.onErrorText?.(errorText);
-      BaseHelper.showNewSnackbar('Error', errorText, 'failure');
-      return;
-    }
-    const json = asObject(answer, 'answer');
-    if (json['status'] === 'success') {
-      steps.onSuccess(json);
-    } else if (json['status'] === 'error' && steps.showStatusErrorMessage !== false) {
-      BaseHelper.showNewSnackbar('Error', readText(json, 'message') ?? somethingWentWrong, 'failure');
+    const answer = classifyAnswer(await steps.request());
+    if (answer.kind === 'error-text') {
+      steps.onErrorText?.(answer.text);
+      BaseHelper.showNewSnackbar('Error', answer.text, 'failure');
+    } else if (answer.kind === 'ok') {
+      await steps.onSuccess(answer.json);
+    } else if (answer.kind === 'status-error' && steps.showStatusErrorMessage !== false) {
+      BaseHelper.showNewSnackbar('Error', readText(answer.json, 'message') ?? somethingWentWrong, 'failure');
     } else {
       BaseHelper.showNewSnackbar('Error', somethingWentWrong, 'failure');
     }
   } catch (error) {
+    new NoAnswerNotice().report(error, steps.noAnswerMessage);
     debugLog(`${steps.name} failed:`, describeFailure(error));
   } finally {
     steps.cleanUp?.();

@@ -15,6 +15,7 @@ import { UserModel } from '@/models/user_model';
 
 import { type AnswerSteps, describeFailure, runAnswerFrame } from './auth_answer_frame';
 import { routeAfterProfile, routeBeforeProfile } from './landing_decision';
+import { NoAnswerNotice } from './no_answer_notice';
 
 const ACCOUNT_NOT_DELETED =
   'Your account was not deleted: no answer came from the server. Try again when you are online.';
@@ -101,6 +102,7 @@ export class AuthController extends Controller {
       void pushMessaging.subscribeToTopic(String(this.user.id));
       this.notify();
     } catch (error) {
+      new NoAnswerNotice().report(error);
       debugLog('profile could not be loaded:', describeFailure(error));
       this.signOut();
     }
@@ -150,7 +152,8 @@ export class AuthController extends Controller {
       onSuccess: (answer) => {
         this.startSession(answer, 'Login Successful');
         this.isUnlocked = true;
-        void this.landingScreen();
+        // The button stays busy until the landing decision has run, so it cannot sign in twice.
+        return this.landingScreen();
       },
     });
   }
@@ -164,7 +167,8 @@ export class AuthController extends Controller {
       showStatusErrorMessage: false,
       onSuccess: (answer) => {
         this.startSession(answer, 'Sign Up Successful');
-        void this.landingScreen();
+        // The button stays busy until the landing decision has run, so it cannot sign up twice.
+        return this.landingScreen();
       },
     });
   }
@@ -221,7 +225,7 @@ export class AuthController extends Controller {
         this.isUnlocked = true;
         void biometricUnlock.forget();
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
-        void this.landingScreen();
+        return this.landingScreen();
       },
       cleanUp: () => {
         this.newPinController.clear();
@@ -254,7 +258,7 @@ export class AuthController extends Controller {
         void biometricUnlock.pinAccepted(pin);
         // After an app lock the user goes back to where they were, not to the landing screen.
         if (appLock.unlocked()) return;
-        void this.landingScreen();
+        return this.landingScreen();
       },
       cleanUp: () => this.passcodeController.clear(),
     });
@@ -281,14 +285,8 @@ export class AuthController extends Controller {
     let deleted = false;
     await this.answerFrame({
       name: 'deleteAccount',
-      request: async () => {
-        try {
-          return await this.apiServices.deleteAccount();
-        } catch (error) {
-          BaseHelper.showNewSnackbar('Error', ACCOUNT_NOT_DELETED, 'failure');
-          throw error;
-        }
-      },
+      request: () => this.apiServices.deleteAccount(),
+      noAnswerMessage: ACCOUNT_NOT_DELETED,
       onSuccess: (answer) => {
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
         deleted = true;

@@ -1,8 +1,10 @@
+import { NoAnswerError, type NoAnswerReason } from '@/api_services/no_answer';
 import { back, push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { UserModel } from '@/models/user_model';
 
+import { runAnswerFrame } from './auth_answer_frame';
 import { AuthController } from './auth_controller';
 import {
   banners,
@@ -14,6 +16,7 @@ import {
   session,
   settle,
 } from './auth_controller_test_kit';
+import { NO_ANSWER_MESSAGE, NO_ANSWER_TITLE } from './no_answer_notice';
 import { WalletController } from './wallet_controller';
 
 jest.mock(
@@ -63,7 +66,7 @@ const framed: [string, jest.Mock, () => Promise<void>][] = [
   ['deleteAccount', fakeApi.deleteAccount, () => controller.deleteAccount()],
 ];
 
-describe.each(framed)('%s answer handling', (_name, operation, run) => {
+describe.each(framed)('%s answer handling', (name, operation, run) => {
   it('shows an "Error" banner with every message of an error map, each on its own line', async () => {
     const seen = answerWith(operation, { error: { email: ['Taken.'], password: ['Too short.'] } });
     await run();
@@ -88,6 +91,28 @@ describe.each(framed)('%s answer handling', (_name, operation, run) => {
     answerWith(operation, { status: 'pending', message: 'hm' });
     await run();
     expect(banners).toHaveBeenCalledWith('Error', 'Something went wrong', 'failure');
+  });
+
+  it.each<NoAnswerReason>(['unreachable', 'timeout', 'not-json'])(
+    'warns once that quindle could not be reached and ends loading after no answer (%s)',
+    async (reason) => {
+      operation.mockRejectedValue(new NoAnswerError(reason));
+      await run();
+      // A deletion says in its own words that the account is still there.
+      const message =
+        name === 'deleteAccount' ? expect.stringMatching(/^Your account was not deleted/) : NO_ANSWER_MESSAGE;
+      expect(banners.mock.calls).toEqual([[NO_ANSWER_TITLE, message, 'warning']]);
+      expect(controller.isLoading).toBe(false);
+      expect(debugLog).toHaveBeenCalled();
+    },
+  );
+
+  it('shows no banner for a failure that is no missing answer, and ends loading', async () => {
+    operation.mockRejectedValue(new RangeError('a reader refused the value'));
+    await run();
+    expect(banners).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    expect(debugLog).toHaveBeenCalled();
   });
 
   it('treats a "message" of the wrong kind as a failure, not as an answer', async () => {
@@ -119,6 +144,19 @@ describe.each(silentWithoutAnswer)('%s without an answer', (_name, operation, ru
     expect(banners).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
     expect(debugLog).toHaveBeenCalled();
+  });
+});
+
+describe('the answer frame without an answer', () => {
+  it('says what a missing answer means when the operation gives its own words', async () => {
+    fakeApi.deleteAccount.mockRejectedValue(new NoAnswerError('timeout'));
+    await runAnswerFrame(() => undefined, {
+      name: 'probe',
+      request: fakeApi.deleteAccount,
+      onSuccess: () => undefined,
+      noAnswerMessage: 'Nothing was changed.',
+    });
+    expect(banners.mock.calls).toEqual([[NO_ANSWER_TITLE, 'Nothing was changed.', 'warning']]);
   });
 });
 
@@ -169,6 +207,26 @@ describe('login', () => {
     expect(banners).not.toHaveBeenCalled();
     expect(controller.isUnlocked).toBe(false);
     expect(localStorageModule.LocalStorage.setString).not.toHaveBeenCalled();
+  });
+});
+
+describe.each<[string, jest.Mock, () => Promise<void>]>([
+  ['login', fakeApi.login, () => controller.login()],
+  ['signUp', fakeApi.signUp, () => controller.signUp()],
+])('%s busy state', (_name, operation, run) => {
+  it('stays loading until the landing decision has loaded the profile and navigated', async () => {
+    answerWith(operation, { status: 'success', message: 'ok', data: profileJson({ token: 'tok' }) });
+    let answerProfile: (answer: unknown) => void = () => undefined;
+    fakeApi.getUserData.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    const done = run();
+    await settle();
+    expect(fakeApi.getUserData).toHaveBeenCalled();
+    expect(controller.isLoading).toBe(true);
+    expect(navigatedTo()).toEqual([]);
+    answerProfile({ status: 'success', data: profileJson({ pin: null }) });
+    await done;
+    expect(navigatedTo()).toEqual(['/create_pin']);
+    expect(controller.isLoading).toBe(false);
   });
 });
 
@@ -406,25 +464,25 @@ describe('deleteAccount', () => {
           status: 'error',
           message: 'Withdraw your coins before closing the account',
         }),
-      'Withdraw your coins before closing the account',
+      ['Error', 'Withdraw your coins before closing the account', 'failure'],
     ],
     [
       'offline',
-      () => fakeApi.deleteAccount.mockRejectedValue(new TypeError('Network request failed')),
-      expect.stringMatching(/^Your account was not deleted/),
+      () => fakeApi.deleteAccount.mockRejectedValue(new NoAnswerError('unreachable')),
+      [NO_ANSWER_TITLE, expect.stringMatching(/^Your account was not deleted/), 'warning'],
     ],
     [
       'answered with no JSON',
-      () => fakeApi.deleteAccount.mockRejectedValue(new SyntaxError('Unexpected token <')),
-      expect.stringMatching(/^Your account was not deleted/),
+      () => fakeApi.deleteAccount.mockRejectedValue(new NoAnswerError('not-json')),
+      [NO_ANSWER_TITLE, expect.stringMatching(/^Your account was not deleted/), 'warning'],
     ],
-  ])('keeps the session and shows the reason when %s', async (_case, arrange, reason) => {
+  ])('keeps the session and shows the reason when %s', async (_case, arrange, banner) => {
     session.token = 'tok';
     controller.isUnlocked = true;
     controller.user = new UserModel({ id: 7 });
     arrange();
     await controller.deleteAccount();
-    expect(banners).toHaveBeenCalledWith('Error', reason, 'failure');
+    expect(banners.mock.calls).toEqual([banner]);
     expect(session.token).toBe('tok');
     expect(controller.isUnlocked).toBe(true);
     expect(controller.user).toBeDefined();

@@ -1,5 +1,6 @@
+import { classifyAnswer } from '@/api_services/answer_kind';
 import { BaseHelper } from '@/core/helper/base_helper';
-import { asObject, readText, type JsonObject } from '@/core/utils/json_readers';
+import { readText, type JsonObject } from '@/core/utils/json_readers';
 
 /**
  * The wallet loads' shared reading of an answer: an error answer shows an
@@ -8,16 +9,19 @@ import { asObject, readText, type JsonObject } from '@/core/utils/json_readers';
  * Throws when the answer is not an object or its message is not text.
  */
 export function successAnswer(answer: unknown, silentMessage?: string): JsonObject | undefined {
-  const error = new BaseHelper().getError(answer);
-  if (error !== '') {
-    BaseHelper.showNewSnackbar('Error', error, 'failure');
-    return undefined;
+  const classified = classifyAnswer(answer);
+  switch (classified.kind) {
+    case 'ok':
+      return classified.json;
+    case 'error-text':
+      BaseHelper.showNewSnackbar('Error', classified.text, 'failure');
+      return undefined;
+    case 'status-error': {
+      const message = readText(classified.json, 'message') ?? '';
+      if (message !== silentMessage) BaseHelper.showNewSnackbar('Error', message, 'failure');
+      return undefined;
+    }
+    case 'other-status':
+      return undefined;
   }
-  const json = asObject(answer, 'answer');
-  if (json['status'] === 'success') return json;
-  if (json['status'] === 'error') {
-    const message = readText(json, 'message') ?? '';
-    if (message !== silentMessage) BaseHelper.showNewSnackbar('Error', message, 'failure');
-  }
-  return undefined;
 }

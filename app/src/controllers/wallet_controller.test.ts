@@ -1,8 +1,10 @@
 import { ApiServices } from '@/api_services/api_services';
+import { NoAnswerError } from '@/api_services/no_answer';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { debugLog } from '@/core/utils/debug_log';
 import { WalletModel } from '@/models/wallet_model';
 
+import { NO_ANSWER_MESSAGE, NO_ANSWER_TITLE } from './no_answer_notice';
 import { WalletController } from './wallet_controller';
 
 const mockApi = {
@@ -253,13 +255,21 @@ describe('failures part-way through a load', () => {
     expect(debugLog).toHaveBeenCalledTimes(1);
   });
 
-  it('a lost connection in every load shows nothing, logs only graph and details, and ends loading', async () => {
-    answerAll(Object.fromEntries(loads.map((load) => [load, new Error('Network request failed')])));
+  it('no answer in every load warns once per reload, logs only graph and details, and ends loading', async () => {
+    answerAll(Object.fromEntries(loads.map((load) => [load, new NoAnswerError('timeout')])));
     const controller = new WalletController();
     await controller.getMyData();
     expect(controller.isLoading).toBe(false);
-    expect(snackbar).not.toHaveBeenCalled();
+    expect(snackbar.mock.calls).toEqual([[NO_ANSWER_TITLE, NO_ANSWER_MESSAGE, 'warning']]);
     expect(debugLog).toHaveBeenCalledTimes(2);
+    await controller.getMyData();
+    expect(snackbar).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(loads)('%s alone warns when it gets no answer', async (load) => {
+    answerAll({ [load]: new NoAnswerError('unreachable') });
+    await new WalletController()[load]();
+    expect(snackbar.mock.calls).toEqual([[NO_ANSWER_TITLE, NO_ANSWER_MESSAGE, 'warning']]);
   });
 });
 

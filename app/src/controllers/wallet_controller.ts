@@ -1,5 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
+import { classifyAnswer } from '@/api_services/answer_kind';
 import { ApiServices } from '@/api_services/api_services';
 import { AuthController } from '@/controllers/auth_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
@@ -15,6 +16,7 @@ import { TrendingModel } from '@/models/trending_model';
 import { WalletModel } from '@/models/wallet_model';
 
 import { type FeePair, readFeePair } from './fee_pair';
+import { NoAnswerNotice } from './no_answer_notice';
 import {
   allMarketCoins,
   filterTransactions,
@@ -91,8 +93,10 @@ export class WalletController extends Controller {
    * notification at the end. A list whose load got no readable answer (no
    * connection, a broken answer) shows the last figures again rather than
    * leaving the screen empty; an explicit error answer still empties it.
+   * Loads that get no answer tell the user once.
    */
   async getMyData(): Promise<void> {
+    const notice = new NoAnswerNotice();
     try {
       const last = {
         wallets: this.wallets,
@@ -108,12 +112,12 @@ export class WalletController extends Controller {
       this.notify();
       // Each load runs up to its request before the next starts, so every reset happens before any answer.
       const [, , walletsRead, transactionsRead, trendingRead, marketsRead] = await Promise.all([
-        this.getGraph(),
-        this.getWalletDetails(),
-        this.getMyWallets(),
-        this.getMyTransaction(),
-        this.getTrendingCoins(),
-        this.getMarketData(),
+        this.getGraph(notice),
+        this.getWalletDetails(notice),
+        this.getMyWallets(notice),
+        this.getMyTransaction(notice),
+        this.getTrendingCoins(notice),
+        this.getMarketData(notice),
       ]);
       if (!walletsRead && last.wallets.length > 0) {
         this.wallets = last.wallets;
@@ -132,7 +136,7 @@ export class WalletController extends Controller {
   }
 
   // Each load tells whether it ended without an exception, i.e. it read the answer it got.
-  async getGraph(): Promise<boolean> {
+  async getGraph(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       const json = successAnswer(await new ApiServices().getGraph());
       // Nothing shows the figures; reading them only checks the answer is well formed.
@@ -140,12 +144,13 @@ export class WalletController extends Controller {
       this.rebuildWalletFilter();
       return true;
     } catch (error) {
+      notice.report(error);
       debugLog('getGraph failed:', error);
       return false;
     }
   }
 
-  async getWalletDetails(): Promise<boolean> {
+  async getWalletDetails(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       const json = successAnswer(await new ApiServices().getWalletDetails());
       if (json) {
@@ -155,12 +160,13 @@ export class WalletController extends Controller {
       this.rebuildWalletFilter();
       return true;
     } catch (error) {
+      notice.report(error);
       debugLog('getWalletDetails failed:', error);
       return false;
     }
   }
 
-  async getMyWallets(): Promise<boolean> {
+  async getMyWallets(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       this.wallets = [];
       this.newWallets = [];
@@ -173,13 +179,14 @@ export class WalletController extends Controller {
       }
       this.rebuildWalletFilter();
       return true;
-    } catch {
-      // Dropped on purpose: the wallets read so far stay and the filter keeps its last value.
+    } catch (error) {
+      notice.report(error);
+      // Otherwise dropped on purpose: the wallets read so far stay and the filter keeps its last value.
       return false;
     }
   }
 
-  async getMyTransaction(): Promise<boolean> {
+  async getMyTransaction(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       this.transactions = [];
       const json = successAnswer(await new ApiServices().getMyTransaction(), NO_HISTORY_FOR_COIN);
@@ -190,13 +197,14 @@ export class WalletController extends Controller {
         }
       }
       return true;
-    } catch {
-      // Dropped on purpose: the transactions read so far stay.
+    } catch (error) {
+      notice.report(error);
+      // Otherwise dropped on purpose: the transactions read so far stay.
       return false;
     }
   }
 
-  async getTrendingCoins(): Promise<boolean> {
+  async getTrendingCoins(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       this.trendingCoins = [];
       const json = successAnswer(await new ApiServices().getTrendingCoins(), NO_HISTORY_FOR_CURRENCY);
@@ -205,13 +213,14 @@ export class WalletController extends Controller {
         for (const item of readList(json, 'trending')) this.trendingCoins.push(TrendingModel.fromJson(item));
       }
       return true;
-    } catch {
-      // Dropped on purpose: the coins read so far stay.
+    } catch (error) {
+      notice.report(error);
+      // Otherwise dropped on purpose: the coins read so far stay.
       return false;
     }
   }
 
-  async getMarketData(): Promise<boolean> {
+  async getMarketData(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       this.markets = [];
       const json = successAnswer(await new ApiServices().getMarketData(), NO_HISTORY_FOR_CURRENCY);
@@ -223,8 +232,9 @@ export class WalletController extends Controller {
           for (const category of marketsFromCategories(categories)) this.markets.push(category);
       }
       return true;
-    } catch {
-      // Dropped on purpose: the categories read so far stay.
+    } catch (error) {
+      notice.report(error);
+      // Otherwise dropped on purpose: the categories read so far stay.
       return false;
     }
   }
@@ -290,23 +300,21 @@ export class WalletController extends Controller {
   }
 
   private handleSendAnswer(answer: unknown): void {
-    const error = new BaseHelper().getError(answer);
-    if (error !== '') {
+    const classified = classifyAnswer(answer);
+    if (classified.kind === 'error-text') {
       // A refusal given as a map of field messages has no "message"; its field messages explain it.
-      this.sendMessage = readText(asObject(answer, 'answer'), 'message') || error.trim();
+      this.sendMessage = readText(classified.json, 'message') || classified.text.trim();
       this.sendSucceeded = false;
       push('/send_crypto_successful');
       return;
     }
-    const json = asObject(answer, 'answer');
-    const status = json['status'];
-    if (status !== 'success' && status !== 'error') {
+    if (classified.kind === 'other-status') {
       BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
       back();
       return;
     }
-    const message = readText(json, 'message') ?? '';
-    const succeeded = status === 'success';
+    const message = readText(classified.json, 'message') ?? '';
+    const succeeded = classified.kind === 'ok';
     BaseHelper.showNewSnackbar(succeeded ? 'Success' : 'Error', message, succeeded ? 'success' : 'failure');
     this.sendMessage = message;
     this.sendSucceeded = succeeded;

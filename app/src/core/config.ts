@@ -18,8 +18,16 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A positive whole number of milliseconds, or the fallback when the setting is absent or makes no sense. */
+function millisecondsSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const config = {
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBaseUrl()),
+  /** How long a request may take, answer included, before it counts as no answer. */
+  requestTimeoutMs: millisecondsSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
   helpPageUrl: setting(process.env.EXPO_PUBLIC_HELP_PAGE_URL, 'https://quindle.example/help'),
   contactPageUrl: setting(process.env.EXPO_PUBLIC_CONTACT_PAGE_URL, 'https://quindle.example/contact'),
   policyPageUrl: setting(process.env.EXPO_PUBLIC_POLICY_PAGE_URL, 'https://quindle.example/policy'),

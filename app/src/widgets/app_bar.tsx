@@ -17,7 +17,11 @@ interface AppBarProps {
   backgroundColor?: string;
 }
 
-/** The title bar every screen draws itself: theme colours, no elevation, optional back arrow. */
+/**
+ * The title bar every screen draws itself: theme colours, no elevation,
+ * optional back arrow. It is the page's banner landmark; its title is a
+ * heading only when there is one, so a bar without a title adds no empty heading.
+ */
 export function AppBar({
   title,
   centerTitle = false,
@@ -31,6 +35,7 @@ export function AppBar({
   const canGoBack = showBack && navigation.canGoBack();
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { paddingTop: insets.top, backgroundColor: backgroundColor ?? theme.appBarBackground },
@@ -43,13 +48,17 @@ export function AppBar({
           </Pressable>
         ) : null}
       </View>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: theme.appBarText, textAlign: centerTitle ? 'center' : 'left' }]}
-      >
-        {title ?? ''}
-      </Text>
+      {title === undefined || title === '' ? (
+        <View style={styles.title} />
+      ) : (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: theme.appBarText, textAlign: centerTitle ? 'center' : 'left' }]}
+        >
+          {title}
+        </Text>
+      )}
       <View style={[styles.side, styles.actions]}>{actions}</View>
     </View>
   );

@@ -18,8 +18,11 @@ describe('country names', () => {
     { search: '  CURACAO ', found: ['Curaçao'] },
     { search: 'são tomé', found: ['São Tomé and Príncipe'] },
     {
+      // Also by official names: the United Mexican States, the United Republic of Tanzania.
       search: 'united',
       found: [
+        'Mexico',
+        'Tanzania',
         'United Arab Emirates',
         'United Kingdom',
         'United States',
@@ -27,6 +30,11 @@ describe('country names', () => {
         'United States Virgin Islands',
       ],
     },
+    { search: 'Côte', found: ['Ivory Coast'] },
+    { search: "cote d'ivoire", found: ['Ivory Coast'] },
+    { search: 'Côte d’Ivoire', found: ['Ivory Coast'] },
+    { search: 'ivory   coast', found: ['Ivory Coast'] },
+    { search: 'Deutschland', found: ['Germany'] },
     { search: 'xyz', found: [] },
   ])('"$search" finds $found', ({ search, found }) => {
     expect(names(filterCountries(all, search))).toEqual(found);

@@ -1,16 +1,28 @@
 import type { Country } from 'world-countries';
 
-/** A country as the picker shows it: its English common name. */
+/** A country as the picker shows it: its English common name, found also by its other names. */
 export interface CountryEntry {
   name: string;
+  /** The search keys of every name it goes by ("ivory coast", "cote divoire", ...). */
+  keys: readonly string[];
 }
+
+// Two- and three-letter codes ("CI", "USA") would match inside almost any search.
+const shortestAlternativeName = 4;
 
 let loading: Promise<CountryEntry[]> | undefined;
 
 /** The picker's entries of a country data set, sorted by English name. */
 export function countryEntries(countries: readonly Country[]): CountryEntry[] {
   return countries
-    .map((country) => ({ name: country.name.common }))
+    .map((country) => {
+      const names = [
+        country.name.common,
+        country.name.official,
+        ...country.altSpellings.filter((name) => name.length >= shortestAlternativeName),
+      ];
+      return { name: country.name.common, keys: [...new Set(names.map(searchKey))] };
+    })
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
 
@@ -23,20 +35,22 @@ export function loadCountries(): Promise<CountryEntry[]> {
   return loading;
 }
 
-/** Lower case without accents: "aland" finds "Åland Islands". */
+/** Lower case without accents or apostrophes: "aland" finds "Åland Islands", "cote d'ivoire" "Côte d’Ivoire". */
 export function searchKey(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
+    .replace(/['\u2019\u02bc`]/g, '')
     .toLowerCase()
+    .replace(/\s+/g, ' ')
     .trim();
 }
 
-/** The countries whose names contain the search text, ignoring case and accents. */
+/** The countries one of whose names contains the search text, ignoring case, accents and apostrophes. */
 export function filterCountries(countries: CountryEntry[], search: string): CountryEntry[] {
   const wanted = searchKey(search);
   if (wanted === '') return countries;
-  return countries.filter((country) => searchKey(country.name).includes(wanted));
+  return countries.filter((country) => country.keys.some((key) => key.includes(wanted)));
 }
 
 /**

@@ -13,8 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
-import { useDeviceSize } from '@/core/utils/device';
-import { colors } from '@/theme';
+import { useDeviceSize, webFrameMaxWidth } from '@/core/utils/device';
 import { useThemeProvider } from '@/theme_provider';
 
 import { type CountryEntry, favouriteCountries, filterCountries, loadCountries } from './country_names';
@@ -30,7 +29,11 @@ interface CountryPickerSheetProps {
 
 const rowHeight = 52;
 
-/** A bottom sheet listing every country, searchable by name (case and accents ignored). */
+/**
+ * A bottom sheet listing every country, searchable by any of its names (case,
+ * accents and apostrophes ignored). It is a named dialog that opens with the
+ * focus in its search field; in a browser it keeps to the app's phone column.
+ */
 export function CountryPickerSheet({ visible, onSelect, onClose, favourites = [] }: CountryPickerSheetProps) {
   const { theme } = useThemeProvider();
   const insets = useSafeAreaInsets();
@@ -62,14 +65,16 @@ export function CountryPickerSheet({ visible, onSelect, onClose, favourites = []
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel="Select country"
+    >
       <View style={styles.backdrop}>
-        <Pressable
-          style={styles.dismiss}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
+        {/* A tap beside the sheet closes it; keyboards and screen readers have the close button and Escape. */}
+        <Pressable style={styles.dismiss} onPress={close} accessible={false} focusable={false} />
         <View
           accessibilityViewIsModal
           style={[
@@ -77,20 +82,35 @@ export function CountryPickerSheet({ visible, onSelect, onClose, favourites = []
             { height: height * 0.8, backgroundColor: theme.background, paddingBottom: insets.bottom },
           ]}
         >
-          <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
-            Select country
-          </Text>
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
+              Select country
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={10}>
+              <Text style={[styles.close, { color: theme.text }]}>✕</Text>
+            </Pressable>
+          </View>
           <TextInput
             value={search}
             onChangeText={setSearch}
             placeholder="Search"
             accessibilityLabel="Search country"
-            placeholderTextColor={colors.hintText}
+            placeholderTextColor={theme.hintText}
+            autoFocus
             autoCorrect={false}
+            spellCheck={false}
+            autoCapitalize="none"
+            autoComplete="off"
+            inputMode="search"
+            enterKeyHint="search"
             style={[styles.search, { color: theme.text, borderColor: theme.fieldOutline }]}
           />
           {countries === null ? (
-            <ActivityIndicator color={colors.brand} style={styles.loading} />
+            <ActivityIndicator
+              color={theme.accentText}
+              accessibilityLabel="Loading countries"
+              style={styles.loading}
+            />
           ) : (
             <FlatList
               testID="country-list"
@@ -122,8 +142,17 @@ export function CountryPickerSheet({ visible, onSelect, onClose, favourites = []
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 16 },
-  heading: { ...withWeight(textStyle16, 700), textAlign: 'center', marginBottom: 12 },
+  sheet: {
+    width: '100%',
+    maxWidth: webFrameMaxWidth,
+    alignSelf: 'center',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, paddingHorizontal: 16 },
+  heading: { ...withWeight(textStyle16, 700), flex: 1, textAlign: 'center', paddingStart: 24 },
+  close: { ...textStyle16, paddingHorizontal: 4 },
   search: {
     ...textStyle14,
     marginHorizontal: 16,

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle18, withWeight } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
 import { pinLength } from './pin_keys';
@@ -14,11 +13,12 @@ interface PinCellsProps {
 
 /**
  * The masked PIN field: four cells, "•" in each filled one. It takes no focus
- * and opens no keyboard; the pad feeds it. One accessible element announces
- * how far the entry has got.
+ * and opens no keyboard; the pad feeds it. One element with the status role
+ * names and announces how far the entry has got; the cells themselves are
+ * hidden from assistive technology.
  */
 export function PinCells({ filled }: PinCellsProps) {
-  const { isDark, theme } = useThemeProvider();
+  const { theme } = useThemeProvider();
   // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
   // browser) cannot blow the page past its height.
   const { r } = useScale();
@@ -26,6 +26,7 @@ export function PinCells({ filled }: PinCellsProps) {
   return (
     <View
       accessible
+      role="status"
       accessibilityLabel={`PIN, ${filled} of ${pinLength} digits entered`}
       accessibilityLiveRegion="polite"
       style={styles.row}
@@ -36,14 +37,15 @@ export function PinCells({ filled }: PinCellsProps) {
         return (
           <View
             key={index}
+            aria-hidden
             style={[
               styles.cell,
               {
                 width: size,
                 height: size,
                 borderRadius: r(12),
-                // The field outline colours all but vanish on the page, so an empty cell takes a grey that shows.
-                borderColor: isFilled ? theme.primary : isDark ? colors.disabled : colors.hintText,
+                // At least 3:1 on the page in both themes: the brand shade for a filled cell, grey for an empty one.
+                borderColor: isFilled ? theme.accentText : theme.hintText,
                 marginHorizontal: r(8),
               },
             ]}

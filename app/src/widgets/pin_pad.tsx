@@ -39,28 +39,31 @@ export function PinPad({ onKey, disabled = false }: PinPadProps) {
     >
       {rows.map((row) => (
         <View key={row.join()} style={styles.row}>
-          {row.map((key) => (
-            <Pressable
-              key={key}
-              onPress={() => onKey(key)}
-              // The loading layer stops taps only; a key focused with Tab could still be pressed with Enter.
-              disabled={disabled}
-              accessibilityRole="button"
-              accessibilityLabel={pinKeyLabel(key)}
-              // "*" does nothing, so a screen reader and the Tab key skip it.
-              accessibilityElementsHidden={key === '*'}
-              importantForAccessibility={key === '*' ? 'no-hide-descendants' : 'yes'}
-              tabIndex={key === '*' ? -1 : undefined}
-              android_ripple={{ color: 'rgba(255, 255, 255, 0.35)', borderless: true }}
-              style={({ pressed }) => [styles.key, keySize, pressed && styles.pressed]}
-            >
-              {key === 'del' ? (
-                <BackspaceIcon color={colors.white} size={r(26)} />
-              ) : (
+          {row.map((key) =>
+            key === '*' ? (
+              // "*" does nothing: drawn for the familiar layout, but no button for a screen reader or the Tab key.
+              <View key={key} aria-hidden style={[styles.key, keySize]} testID="pin-key-star">
                 <Text style={[styles.label, { fontSize: r(24) }]}>{key}</Text>
-              )}
-            </Pressable>
-          ))}
+              </View>
+            ) : (
+              <Pressable
+                key={key}
+                onPress={() => onKey(key)}
+                // The loading layer stops taps only; a key focused with Tab could still be pressed with Enter.
+                disabled={disabled}
+                accessibilityRole="button"
+                accessibilityLabel={pinKeyLabel(key)}
+                android_ripple={{ color: 'rgba(0, 0, 0, 0.2)', borderless: true }}
+                style={({ pressed }) => [styles.key, keySize, pressed && styles.pressed]}
+              >
+                {key === 'del' ? (
+                  <BackspaceIcon color={colors.onBrand} size={r(26)} />
+                ) : (
+                  <Text style={[styles.label, { fontSize: r(24) }]}>{key}</Text>
+                )}
+              </Pressable>
+            ),
+          )}
         </View>
       ))}
     </View>
@@ -76,6 +79,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'center' },
   key: { alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  label: { ...withWeight(textStyle18, 700), color: colors.white },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  label: { ...withWeight(textStyle18, 700), color: colors.onBrand },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SnackbarKind } from '@/core/helper/base_helper';
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
@@ -23,21 +23,25 @@ interface SnackbarCardProps {
   kind: SnackbarKind;
   title: string;
   message: string;
+  /** A tap on the card or its close button. */
+  onDismiss: () => void;
 }
 
-/** The banner itself: the only visible part of the toast, in the kind's colour. */
-export function SnackbarCard({ kind, title, message }: SnackbarCardProps) {
+/** The banner itself, in the kind's colour: title and message are one alert; a close button dismisses it. */
+export function SnackbarCard({ kind, title, message, onDismiss }: SnackbarCardProps) {
   const color = SNACKBAR_COLORS[kind];
   const ink = { color: INK_COLORS[kind] };
   return (
-    <View
-      accessible
-      accessibilityRole="alert"
+    // The whole card dismisses on a tap; keyboards and screen readers use the close button.
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={onDismiss}
       testID="snackbar"
       style={[styles.card, { backgroundColor: color }]}
     >
       <SnackbarIcon kind={kind} color={color} />
-      <View style={styles.texts}>
+      <View accessible accessibilityRole="alert" style={styles.texts}>
         <Text testID="snackbar-title" style={[styles.title, ink]}>
           {title}
         </Text>
@@ -45,7 +49,10 @@ export function SnackbarCard({ kind, title, message }: SnackbarCardProps) {
           {message}
         </Text>
       </View>
-    </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} hitSlop={10}>
+        <Text style={[styles.close, ink]}>✕</Text>
+      </Pressable>
+    </Pressable>
   );
 }
 
@@ -61,6 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   texts: { flex: 1 },
+  close: { ...textStyle16, paddingHorizontal: 4 },
   title: withWeight(textStyle16, 700),
   message: { ...textStyle14, marginTop: 2 },
 });

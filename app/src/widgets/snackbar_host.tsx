@@ -1,23 +1,49 @@
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useState, useSyncExternalStore } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SnackbarKind } from '@/core/helper/base_helper';
+import { type Snackbar, snackbarStore } from '@/core/helper/snackbar_store';
 
 import { SnackbarCard } from './snackbar_card';
 
-function cardOf(kind: SnackbarKind) {
-  return function KindCard({ text1, text2 }: ToastConfigParams<unknown>) {
-    return <SnackbarCard kind={kind} title={text1 ?? ''} message={text2 ?? ''} />;
-  };
+// A drag this far in any direction dismisses the banner.
+const SWIPE_DISTANCE = 30;
+
+function DismissibleCard({ banner }: { banner: Snackbar }) {
+  const dismiss = () => snackbarStore.hide(banner.id);
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 8 || Math.abs(g.dy) > 8,
+      onPanResponderRelease: (_event, g) => {
+        if (Math.abs(g.dx) > SWIPE_DISTANCE || Math.abs(g.dy) > SWIPE_DISTANCE) dismiss();
+      },
+    }),
+  );
+  return (
+    <View style={styles.swipeArea} {...swipe.panHandlers}>
+      <SnackbarCard kind={banner.kind} title={banner.title} message={banner.message} onDismiss={dismiss} />
+    </View>
+  );
 }
 
-// One renderer per kind; `BaseHelper.showNewSnackbar` picks it by the toast's type.
-const config: ToastConfig = {
-  success: cardOf('success'),
-  failure: cardOf('failure'),
-  warning: cardOf('warning'),
-};
-
-/** Where banners appear; the app root mounts it once, above the navigator. */
+/**
+ * Where banners appear: a strip above the routes, so the screen moves down to
+ * make room instead of being covered. With no banner it renders nothing, so
+ * no alert region lingers with an old text.
+ */
 export function SnackbarHost() {
-  return <Toast config={config} />;
+  const banner = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.snapshot);
+  const insets = useSafeAreaInsets();
+  if (banner === null) return null;
+  return (
+    <View style={[styles.strip, { paddingTop: insets.top + 8 }]}>
+      {/* A new key per banner: each is a new alert, announced once. */}
+      <DismissibleCard key={banner.id} banner={banner} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: { paddingBottom: 8 },
+  swipeArea: { width: '100%', alignItems: 'center' },
+});

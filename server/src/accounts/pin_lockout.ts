@@ -6,6 +6,7 @@ import { sql } from 'kysely';
 import { verifySecret } from '../auth/secret_hash.ts';
 import type { Db } from '../db/schema.ts';
 import { ApiRefusal } from '../http/answers.ts';
+import { waitText } from '../http/wait_text.ts';
 
 export const MAX_PIN_FAILURES = 5;
 export const PIN_LOCK_MINUTES = 15;
@@ -80,11 +81,8 @@ export function pinRefusal(check: Exclude<PinCheck, { ok: true }>, now: Date): A
         `Incorrect PIN. ${check.triesLeft} ${check.triesLeft === 1 ? 'try' : 'tries'} left.`,
       );
     case 'locked': {
-      const minutes = Math.max(1, Math.ceil((check.until.getTime() - now.getTime()) / 60_000));
-      return new ApiRefusal(
-        423,
-        `Too many incorrect PINs. The PIN is locked; try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
-      );
+      const wait = waitText(check.until.getTime() - now.getTime());
+      return new ApiRefusal(423, `Too many incorrect PINs. The PIN is locked; try again in ${wait}.`);
     }
   }
 }

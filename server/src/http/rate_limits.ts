@@ -7,6 +7,7 @@ import type { RateLimitRule } from '../config.ts';
 import type { Db } from '../db/schema.ts';
 import { ApiRefusal } from './answers.ts';
 import { databaseStore } from './rate_limit_store.ts';
+import { waitText } from './wait_text.ts';
 
 export async function registerRateLimits(app: FastifyInstance, db: Db, now: () => Date): Promise<void> {
   await app.register(rateLimit, {
@@ -14,10 +15,7 @@ export async function registerRateLimits(app: FastifyInstance, db: Db, now: () =
     store: databaseStore(db, now),
     keyGenerator: (request) => request.ip,
     errorResponseBuilder: (_request, context) =>
-      new ApiRefusal(
-        context.statusCode,
-        `Too many requests. Please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`,
-      ),
+      new ApiRefusal(context.statusCode, `Too many requests. Please try again in ${waitText(context.ttl)}.`),
   });
 }
 

@@ -23,6 +23,8 @@ export interface Reply {
   body: Buffer;
   /** Close the socket instead of answering. */
   hangUp?: boolean;
+  /** Never answer ('all'), or send the head and part of the body and then stall ('body'). */
+  hold?: 'all' | 'body';
 }
 
 export function jsonReply(value: unknown, status = 200): Reply {
@@ -51,7 +53,12 @@ function recordingServer(): { state: RecordingServer; listen(): Promise<void> } 
       if (request === undefined) throw new Error('no request arrived');
       return request;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Held requests would keep the server open for ever.
+        server.closeAllConnections();
+      }),
   };
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -70,6 +77,12 @@ function recordingServer(): { state: RecordingServer; listen(): Promise<void> } 
       const { reply } = state;
       if (reply.hangUp) {
         req.socket.destroy();
+        return;
+      }
+      if (reply.hold === 'all') return;
+      if (reply.hold === 'body') {
+        res.writeHead(reply.status, { ...reply.headers, 'Content-Length': '1000' });
+        res.write('{"status":');
         return;
       }
       res.writeHead(reply.status, reply.headers);

@@ -1,11 +1,10 @@
-import Toast from 'react-native-toast-message';
-
 import { formatDouble } from '@/core/utils/format_double';
 import { parseDecimalOrZero } from '@/core/utils/parse_decimal';
 
 import { launchBrowser } from './launch_browser';
+import { type SnackbarKind, snackbarStore } from './snackbar_store';
 
-export type SnackbarKind = 'success' | 'failure' | 'warning';
+export type { SnackbarKind };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,10 +44,12 @@ export class BaseHelper {
     return formatDouble(parseDecimalOrZero(amount) * parseDecimalOrZero(rate) + 0);
   }
 
-  /** Shows a banner at the top, clear of the screens' bottom buttons; one on screen is replaced, never queued. */
+  /**
+   * Shows a banner above the screen, which moves down to make room, so it
+   * hides neither a heading nor a field; one on screen is replaced, never queued.
+   */
   static showNewSnackbar(title: string, message: string, kind: SnackbarKind): void {
-    Toast.hide();
-    Toast.show({ type: kind, text1: title, text2: message, position: 'top' });
+    snackbarStore.show(title, message, kind);
   }
 
   static launchBrowser(url: string): Promise<void> {

@@ -30,7 +30,7 @@ describe('CustomButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('defaults to "Click Here" in white, radius 15 and the window width', async () => {
+  it('defaults to "Click Here" in dark ink, radius 15 and the window width', async () => {
     let windowWidth = 0;
     function Probe() {
       windowWidth = useWindowDimensions().width;
@@ -40,7 +40,7 @@ describe('CustomButton', () => {
     const button = screen.getByRole('button', { name: 'Click Here' });
     expect(button).toHaveStyle({ borderRadius: 15, width: windowWidth });
     expect(screen.getByText('Click Here')).toHaveStyle({
-      color: '#FFFFFF',
+      color: '#10192D',
       fontFamily: 'Manrope_800ExtraBold',
     });
   });

@@ -27,7 +27,7 @@ export function CustomButton({
   width,
   radius = 15,
   backgroundColor = colors.brand,
-  labelColor = colors.white,
+  labelColor = colors.onBrand,
   onPress,
   testID,
 }: CustomButtonProps) {
@@ -54,7 +54,8 @@ export function CustomButton({
       ]}
     >
       {children === undefined ? (
-        <Text style={[styles.label, { color: labelColor }]}>{text}</Text>
+        // Disabled: dark ink on the grey, which white would not reach.
+        <Text style={[styles.label, { color: disabled ? colors.onBrand : labelColor }]}>{text}</Text>
       ) : (
         <View style={styles.content}>{children}</View>
       )}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator, validatePassword } from '@/core/utils/validators';
+import { darkTheme } from '@/theme';
 
 import { CustomTextField } from './custom_text_field';
 import { CustomTextFieldPassword } from './custom_text_field_password';
@@ -139,7 +140,7 @@ describe('the text fields', () => {
   it('outlines in the theme colour and turns to the error colour with a message', async () => {
     await renderWithTheme(<SignInForm />, { dark: true });
     const outline = () => screen.getByPlaceholderText('Email').parent?.parent;
-    expect(outline()).toHaveStyle({ borderColor: '#1B2537', borderRadius: 16 });
+    expect(outline()).toHaveStyle({ borderColor: darkTheme.fieldOutline, borderRadius: 16 });
     validate();
     expect(outline()).toHaveStyle({ borderColor: '#FFB4AB', borderRadius: 16 });
   });

@@ -1,12 +1,12 @@
-import { type ReactNode, type Ref, useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useListen } from '@/core/registry/use_controller';
 import { textStyle14 } from '@/core/style';
 import type { TextController } from '@/core/utils/text_controller';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
+import { type FieldContent, fieldContentProps } from './field_content';
 import { FieldMessage, fieldErrorColor, useFormField, type Validator } from './form';
 
 /** Settings shared by `CustomTextField` and `CustomTextFieldPassword`. */
@@ -21,14 +21,19 @@ export interface TextFieldSettings {
   onSaved?: (text: string) => void;
   /** A view at the end of the field, e.g. an action or an eye toggle. */
   trailing?: ReactNode;
-  /** Enter / the keyboard's done key, e.g. to submit the form on the web. */
+  /** Enter / the keyboard's return key: moves to the next field or submits the form. */
   onSubmitEditing?: () => void;
+  /** "next" when Enter moves to another field (the field keeps no focus to hand over); "done" otherwise. */
+  returnKeyType?: 'next' | 'done';
+  /** What the field holds: sets the keyboard, autofill and capitals. */
+  content?: FieldContent;
+  /** The input itself, to move the focus to or from it (`focus()`, `blur()`). */
+  focusRef?: Ref<TextInput>;
   testID?: string;
 }
 
 interface OutlinedTextInputProps extends TextFieldSettings {
-  input: Pick<TextInputProps, 'keyboardType' | 'secureTextEntry' | 'multiline'>;
-  inputRef?: Ref<TextInput>;
+  input: Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'secureTextEntry'>;
 }
 
 // The controller is the field's store: a keystroke writes to it and its notification redraws the field.
@@ -49,44 +54,36 @@ export function OutlinedTextInput({
   onSubmitEditing,
   testID,
   input,
-  inputRef,
+  focusRef,
+  returnKeyType = 'done',
+  content,
 }: OutlinedTextInputProps) {
   const { isDark, theme } = useThemeProvider();
   useListen(controller);
   const message = useFormField({ read: () => controller.text, validator, onSaved });
-  // Native multiline inputs grow with their text by themselves; a browser's text area needs its
-  // height set from its content (it grows with the text but does not shrink back).
-  const growByHeight = input.multiline === true && Platform.OS === 'web';
-  const [contentHeight, setContentHeight] = useState(0);
   const outline = message === null ? theme.fieldOutline : fieldErrorColor(isDark);
   return (
     <View>
       <View style={[styles.outline, { borderColor: outline }]}>
         <TextInput
-          ref={inputRef}
+          ref={focusRef}
           testID={testID}
           value={controller.text}
           onChangeText={(text) => writeText(controller, text)}
           placeholder={hint}
           accessibilityLabel={hint}
-          placeholderTextColor={colors.hintText}
-          autoCapitalize="none"
-          // Always a handler: without one, a browser's text area would take Enter as a line break.
+          placeholderTextColor={theme.hintText}
+          autoCorrect={false}
+          spellCheck={false}
+          {...fieldContentProps(content)}
           onSubmitEditing={() => onSubmitEditing?.()}
-          // A wrapping field still submits on Enter instead of adding a line break.
-          // react-native-web reads only `blurOnSubmit`; native reads `submitBehavior`.
-          submitBehavior="blurAndSubmit"
-          blurOnSubmit
-          returnKeyType="done"
-          onContentSizeChange={
-            growByHeight ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
-          }
+          // "next" keeps the keyboard up while the focus moves on; react-native-web reads only `blurOnSubmit`.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          blurOnSubmit={returnKeyType !== 'next'}
+          returnKeyType={returnKeyType}
+          enterKeyHint={returnKeyType}
           {...input}
-          style={[
-            styles.input,
-            { color: theme.text },
-            growByHeight && { height: Math.max(minInputHeight, contentHeight) },
-          ]}
+          style={[styles.input, { color: theme.text }]}
         />
         {trailing === undefined ? null : <View style={styles.trailing}>{trailing}</View>}
       </View>

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
@@ -17,6 +18,7 @@ export function CreateNewPassword() {
   const [password] = useState(() => new TextController());
   const [repeated] = useState(() => new TextController());
   const form = useForm();
+  const repeatedInput = useRef<TextInput>(null);
 
   const confirmValidator = (text: string) => {
     if (text === '') return 'Please confirm your password';
@@ -38,13 +40,17 @@ export function CreateNewPassword() {
         <MaskedPasswordField
           controller={password}
           hint="Password"
+          content="newPassword"
           validator={validatePassword}
-          onSubmitEditing={reset}
+          returnKeyType="next"
+          onSubmitEditing={() => repeatedInput.current?.focus()}
         />
         <SizedBoxH15 />
         <MaskedPasswordField
           controller={repeated}
           hint="Confirm Password"
+          content="newPassword"
+          focusRef={repeatedInput}
           validator={confirmValidator}
           onSubmitEditing={reset}
         />

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
-import { colors } from '@/theme';
+import { lightTheme } from '@/theme';
 
 import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
 import { passwordRules } from '../widgets/password_rules';
@@ -18,9 +18,10 @@ beforeEach(() => {
 });
 
 const lines = passwordRules.map((rule) => rule.text);
-const grey = colors.disabled;
-const green = colors.ruleMet;
-const red = colors.ruleUnmet;
+// The screens render in the light theme unless told otherwise.
+const grey = lightTheme.hintText;
+const green = lightTheme.ruleMet;
+const red = lightTheme.ruleUnmet;
 
 function type(text: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), text);

@@ -46,7 +46,12 @@ export function CreatePasswordScreen() {
       />
       <SizedBoxH30 />
       <FieldLabel text="Password" />
-      <MaskedPasswordField controller={password} hint="Enter your password" onSubmitEditing={signUp} />
+      <MaskedPasswordField
+        controller={password}
+        hint="Enter your password"
+        content="newPassword"
+        onSubmitEditing={signUp}
+      />
       <SizedBoxH15 />
       <PasswordChecklist results={results} />
       <SizedBoxH30 />

@@ -20,6 +20,7 @@ export function EmailSentScreen() {
     <View style={[styles.page, { backgroundColor: background }]}>
       <AppBar title="Check Your Email" centerTitle backgroundColor={background} />
       <View
+        role="main"
         style={[
           styles.column,
           { paddingHorizontal: w(20), paddingVertical: h(30), paddingBottom: insets.bottom + h(30) },

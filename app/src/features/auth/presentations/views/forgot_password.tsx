@@ -47,6 +47,7 @@ export function ForgotPassword() {
         <CustomTextField
           controller={email}
           hint="Email address"
+          content="email"
           validator={emailValidator}
           onSubmitEditing={proceed}
         />

@@ -1,10 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NoAnswerError } from '@/api_services/no_answer';
 import { AuthController } from '@/controllers/auth_controller';
-import { push, replace } from '@/core/navigation/navigation';
+import { NO_ANSWER_MESSAGE } from '@/controllers/no_answer_notice';
+import { snackbarStore } from '@/core/helper/snackbar_store';
+import { LocalStorage } from '@/core/local_storage/local_storage';
+import { push, replace, resetTo } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { fieldErrorColor } from '@/core/widgets/form';
 import { darkTheme, lightTheme } from '@/theme';
+import { SnackbarHost } from '@/widgets/snackbar_host';
 
 import { contrastRatio, registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
 
@@ -76,6 +81,40 @@ describe('LoginScreen', () => {
     expect(auth.login).toHaveBeenCalledTimes(1);
   });
 
+  // The focus moving on is proved in the browser journey; here, that Enter in the e-mail does not submit.
+  it('takes Enter in the e-mail as "next" and signs in only from the password', async () => {
+    await renderScreen(LoginScreen);
+    const email = screen.getByPlaceholderText('Email');
+    const password = screen.getByPlaceholderText('Password');
+    fireEvent(email, 'submitEditing');
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(email.props.returnKeyType).toBe('next');
+    expect(password.props.returnKeyType).toBe('done');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'Email',
+      {
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+        inputMode: 'email',
+        keyboardType: 'email-address',
+      },
+    ],
+    ['Password', { autoComplete: 'current-password', textContentType: 'password', secureTextEntry: true }],
+  ])('makes the %s field one line, with its autofill and no autocorrection', async (hint, expected) => {
+    await renderScreen(LoginScreen);
+    const input = screen.getByPlaceholderText(hint);
+    expect(input.props).toMatchObject({
+      ...expected,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+    expect(input.props.multiline).toBeFalsy();
+  });
+
   it.each([
     { look: 'light', dark: false, page: lightTheme.background },
     { look: 'dark', dark: true, page: darkTheme.background },
@@ -112,5 +151,64 @@ describe('LoginScreen', () => {
     expect(push).toHaveBeenCalledWith('/forgot_password');
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(replace).toHaveBeenCalledWith('/sign_up');
+  });
+});
+
+/** The sign-in screen with the banner strip above it, as the app root shows them. */
+function LoginWithBanners() {
+  return (
+    <>
+      <SnackbarHost />
+      <LoginScreen />
+    </>
+  );
+}
+
+describe('LoginScreen with the real sign-in operation', () => {
+  beforeEach(() => {
+    jest.mocked(auth.login).mockRestore();
+  });
+  // Ends the banner's timer with the test.
+  afterEach(() => act(() => snackbarStore.hide()));
+
+  async function fillAndSignIn() {
+    await renderScreen(LoginWithBanners);
+    type('Email', 'demo@quindle.test');
+    type('Password', 'Demo-pass1');
+    await act(async () => signIn());
+  }
+
+  it('warns that quindle could not be reached when the sign-in gets no answer, and gives the button back', async () => {
+    jest.spyOn(auth.apiServices, 'login').mockRejectedValue(new NoAnswerError('unreachable'));
+    await fillAndSignIn();
+    expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(NO_ANSWER_MESSAGE.replace('.', '\\.')));
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+    // The banner sits above the screen: the heading is still there to read.
+    expect(screen.getByRole('header', { name: 'Hello Again!' })).toBeTruthy();
+  });
+
+  it('stays busy from the answer until the landing decision has navigated', async () => {
+    // Past onboarding, so the landing decision loads the profile.
+    LocalStorage.setBool();
+    jest.spyOn(auth.apiServices, 'login').mockResolvedValue({
+      status: 'success',
+      message: 'Welcome back',
+      data: { id: 7, email: 'demo@quindle.test', pin: '1', kyc: '2', token: 'tok', is_deleted: '0' },
+    });
+    let answerProfile: (answer: unknown) => void = () => undefined;
+    jest
+      .spyOn(auth.apiServices, 'getUserData')
+      .mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    await fillAndSignIn();
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    await act(async () =>
+      answerProfile({
+        status: 'success',
+        data: { id: 7, email: 'demo@quindle.test', pin: '1', kyc: '2', is_deleted: '0' },
+      }),
+    );
+    expect(resetTo).toHaveBeenCalledWith('/main_home');
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
   });
 });

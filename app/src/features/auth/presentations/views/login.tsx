@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
@@ -10,7 +10,6 @@ import { emailValidator, validatePassword } from '@/core/utils/validators';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { fieldErrorColor, Form, useForm } from '@/core/widgets/form';
 import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { MaskedPasswordField } from '@/widgets/masked_password_field';
 
@@ -19,6 +18,7 @@ import { keepTyped } from '../widgets/auth_fields';
 import { AuthFormPage } from '../widgets/auth_form_page';
 import { AuthHeading } from '../widgets/auth_heading';
 import { BusyButton } from '../widgets/busy_button';
+import { TextAction } from '../widgets/text_action';
 
 /** Route "/login": sign-in with e-mail and password. */
 export function LoginScreen() {
@@ -27,6 +27,7 @@ export function LoginScreen() {
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const form = useForm();
+  const passwordInput = useRef<TextInput>(null);
 
   const signIn = () => {
     if (auth.isLoading || !form.validate()) return;
@@ -47,14 +48,18 @@ export function LoginScreen() {
         <CustomTextField
           controller={email}
           hint="Email"
+          content="email"
           validator={emailValidator}
           onSaved={(text) => keepTyped(auth, 'email', text)}
-          onSubmitEditing={signIn}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
         />
         <SizedBoxH15 />
         <MaskedPasswordField
           controller={password}
           hint="Password"
+          content="currentPassword"
+          focusRef={passwordInput}
           validator={validatePassword}
           onSaved={(text) => keepTyped(auth, 'password', text)}
           onSubmitEditing={signIn}
@@ -70,14 +75,13 @@ export function LoginScreen() {
         </Text>
       )}
       <SizedBoxH10 />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => push('/forgot_password')}
-        hitSlop={8}
-        style={styles.forgot}
-      >
-        <Text style={styles.forgotText}>Forgot password?</Text>
-      </Pressable>
+      <View style={styles.forgot}>
+        <TextAction
+          label="Forgot password?"
+          textStyle={withWeight(textStyle14, 600)}
+          onPress={() => push('/forgot_password')}
+        />
+      </View>
       <SizedBoxH30 />
       <BusyButton label="Sign In" busy={auth.isLoading} onPress={signIn} />
       <View style={styles.spacer} />
@@ -94,6 +98,5 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   loginError: { ...textStyle12, textAlign: 'left', marginTop: 6, paddingHorizontal: 4 },
   forgot: { alignSelf: 'flex-end' },
-  forgotText: { ...withWeight(textStyle14, 600), color: colors.brand },
   spacer: { flex: 1 },
 });

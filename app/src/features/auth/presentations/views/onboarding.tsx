@@ -77,7 +77,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
       <ScrollView
         ref={scroller}
         horizontal
@@ -110,7 +110,7 @@ export function OnboardingScreen() {
           <CustomButton label="Next" onPress={next}>
             <View style={styles.nextContent}>
               <Text style={styles.nextLabel}>Next</Text>
-              <ArrowForwardIcon color={colors.white} size={20} />
+              <ArrowForwardIcon color={colors.onBrand} size={20} />
             </View>
           </CustomButton>
         )}
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   pages: { flex: 1 },
   nextContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  nextLabel: { ...withWeight(textStyle16, 900), color: colors.white },
+  nextLabel: { ...withWeight(textStyle16, 900), color: colors.onBrand },
 });

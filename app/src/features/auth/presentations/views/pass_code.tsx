@@ -1,8 +1,8 @@
 import { PasscodeKind } from '../widgets/pin_screen_kinds';
 import { useBiometricUnlock } from '../widgets/use_biometric_unlock';
 
-/** Route "/pass_code": unlocks the app with the PIN, at start and after an app lock. */
+/** Route "/pass_code": unlocks the app with the PIN, at start and after an app lock, or leaves for the password sign-in. */
 export function PasscodeLoginScreen() {
   useBiometricUnlock();
-  return <PasscodeKind barTitle="Hello again!" text="It’s great to see you!" />;
+  return <PasscodeKind barTitle="Hello again!" text="It’s great to see you!" passwordExit />;
 }

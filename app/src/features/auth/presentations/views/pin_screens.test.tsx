@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
-import { push } from '@/core/navigation/navigation';
+import { push, resetTo } from '@/core/navigation/navigation';
 import { darkTheme, lightTheme } from '@/theme';
 import { type PinKey, pinKeyLabel } from '@/widgets/pin_keys';
 
@@ -41,7 +41,6 @@ function press(...keys: PinKey[]) {
 describe('the keypad rules', () => {
   it.each<{ shows: string; keys: PinKey[]; text: string; checked: string[] }>([
     { shows: 'digits are appended in typing order', keys: ['1', '2', '3'], text: '123', checked: [] },
-    { shows: '"*" never changes the field', keys: ['1', '*', '*'], text: '1', checked: [] },
     { shows: '"del" on an empty field changes nothing', keys: ['del', 'del'], text: '', checked: [] },
     {
       shows: 'a deleted digit is gone when the fourth arrives',
@@ -73,7 +72,9 @@ describe('the keypad rules', () => {
     expect(auth.passcodeController.text).toBe(text);
     expect(jest.mocked(auth.loginViaPin).mock.calls).toEqual(checked.map((pin) => [pin]));
     expect(screen.getByLabelText(`PIN, ${text.length} of 4 digits entered`)).toBeTruthy();
-    expect(screen.queryAllByText('•')).toHaveLength(Math.min(text.length, 4));
+    expect(screen.queryAllByText('•', { includeHiddenElements: true })).toHaveLength(
+      Math.min(text.length, 4),
+    );
   });
 
   it('labels every key for a screen reader and never shows the digits', async () => {
@@ -81,11 +82,20 @@ describe('the keypad rules', () => {
     for (const name of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Delete']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
-    // "*" does nothing, so it is no stop for the Tab key either.
-    expect(screen.getByLabelText('*', { includeHiddenElements: true })).toHaveProp('tabIndex', -1);
+    // "*" does nothing: drawn, but neither a button nor anything a screen reader reaches.
+    expect(screen.queryByRole('button', { name: '*' })).toBeNull();
+    expect(screen.queryByText('*')).toBeNull();
+    expect(screen.getByTestId('pin-key-star', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
     press('7', '3');
-    expect(screen.getByLabelText('PIN, 2 of 4 digits entered')).toBeTruthy();
-    expect(screen.getAllByText('•')).toHaveLength(2);
+    // One element with a role carries the live count; the cells themselves are hidden.
+    const cells = screen.getByLabelText('PIN, 2 of 4 digits entered');
+    expect(cells).toHaveProp('role', 'status');
+    expect(cells).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(screen.queryAllByText('•')).toHaveLength(0);
+    expect(screen.getAllByText('•', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryByText('73')).toBeNull();
   });
 
@@ -198,6 +208,22 @@ describe('the six PIN screens', () => {
     expect(screen.getByLabelText('PIN, 0 of 4 digits entered')).toBeTruthy();
     press('2', '2', '2', '2');
     expect(auth.loginViaPin).toHaveBeenLastCalledWith('2222');
+  });
+});
+
+describe('the way out of the unlock screen', () => {
+  it('offers "Sign in with password" after wrong tries, which signs out to "/login"', async () => {
+    const signOut = jest.spyOn(auth, 'signOut');
+    await renderScreen(PasscodeLoginScreen);
+    press('1', '1', '1', '1');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith('/login');
+  });
+
+  it('is not offered in the PIN change, where the old PIN is asked', async () => {
+    await renderScreen(ChangeOldPinScreen);
+    expect(screen.queryByRole('button', { name: 'Sign in with password' })).toBeNull();
   });
 });
 

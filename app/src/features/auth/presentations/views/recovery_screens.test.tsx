@@ -86,6 +86,8 @@ describe('ResetVerificationScreen', () => {
     expect(code().props.textContentType).toBe('oneTimeCode');
     expect(code().props.autoComplete).toBe('one-time-code');
     expect(code().props.keyboardType).toBe('number-pad');
+    // Focused at once, so typed digits land in the cells without a tap first.
+    expect(code().props.autoFocus).toBe(true);
     fireEvent.changeText(code(), '1a2');
     expect(auth.otpController.text).toBe('12');
   });

@@ -36,7 +36,7 @@ export function ResetVerificationScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar />
-      <View style={{ paddingHorizontal: w(20), paddingTop: h(10) }}>
+      <View role="main" style={{ paddingHorizontal: w(20), paddingTop: h(10) }}>
         <AuthHeading
           title="Enter Verification Code"
           titleSize={24}
@@ -50,6 +50,7 @@ export function ResetVerificationScreen() {
             onChangeText={(text) => typeCode(otp, text)}
             label="Verification code"
             oneTimeCode
+            autoFocus
             testID="otp-input"
           />
         </View>

@@ -106,6 +106,23 @@ describe('SignUpScreen', () => {
     ]);
   });
 
+  it('opens a named sheet with the focus in its search, finds alternative names and closes by its button', async () => {
+    await renderScreen(SignUpScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose country' }));
+    await screen.findByTestId('country-list');
+    expect(screen.getByLabelText('Select country')).toBeTruthy();
+    expect(screen.getByLabelText('Search country')).toHaveProp('autoFocus', true);
+    fireEvent.changeText(screen.getByLabelText('Search country'), "Côte d'Ivoire");
+    expect(within(screen.getByTestId('country-list')).getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Ivory Coast' }));
+    expect(auth.country).toBe('Ivory Coast');
+    fireEvent.press(screen.getByRole('button', { name: 'Choose country' }));
+    await screen.findByTestId('country-list');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('Search country')).toBeNull();
+    expect(auth.country).toBe('Ivory Coast');
+  });
+
   it('shows the country chosen on an earlier visit of this run', async () => {
     auth.country = 'Germany';
     await renderScreen(SignUpScreen);

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
@@ -33,6 +34,8 @@ export function SignUpScreen() {
   const [email] = useState(() => new TextController());
   const [termsAccepted, setTermsAccepted] = useState(false);
   const form = useForm();
+  const lastNameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
 
   const proceed = () => {
     if (!termsAccepted || !form.validate()) return;
@@ -53,24 +56,31 @@ export function SignUpScreen() {
         <CustomTextField
           controller={firstName}
           hint="First Name"
+          content="givenName"
           validator={firstNameValidator}
           onSaved={(text) => keepTyped(auth, 'firstName', text)}
-          onSubmitEditing={proceed}
+          returnKeyType="next"
+          onSubmitEditing={() => lastNameInput.current?.focus()}
         />
         <SizedBoxH15 />
         <FieldLabel text="Last name" />
         <CustomTextField
           controller={lastName}
           hint="Last Name"
+          content="familyName"
+          focusRef={lastNameInput}
           validator={lastNameValidator}
           onSaved={(text) => keepTyped(auth, 'lastName', text)}
-          onSubmitEditing={proceed}
+          returnKeyType="next"
+          onSubmitEditing={() => emailInput.current?.focus()}
         />
         <SizedBoxH15 />
         <FieldLabel text="Email" />
         <CustomTextField
           controller={email}
           hint="Email address"
+          content="email"
+          focusRef={emailInput}
           validator={emailValidator}
           onSaved={(text) => keepTyped(auth, 'email', text)}
           onSubmitEditing={proceed}

@@ -29,11 +29,17 @@ export function VerificationScreen() {
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <AppBar title="Verification Required" centerTitle backgroundColor={background} />
-      <View style={{ paddingHorizontal: w(20), paddingTop: h(30), gap: h(30) }}>
+      <View role="main" style={{ paddingHorizontal: w(20), paddingTop: h(30), gap: h(30) }}>
         <Text style={[textStyle16, styles.text, { color: theme.text }]}>
           Please enter your PIN to proceed
         </Text>
-        <CodeCellsField value={code.text} onChangeText={(text) => typeCode(code, text)} label="PIN" masked />
+        <CodeCellsField
+          value={code.text}
+          onChangeText={(text) => typeCode(code, text)}
+          label="PIN"
+          masked
+          autoFocus
+        />
       </View>
     </View>
   );

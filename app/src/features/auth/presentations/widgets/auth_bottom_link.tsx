@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle14, withWeight } from '@/core/style';
-import { colors } from '@/theme';
+import { textStyle14 } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
+
+import { TextAction } from './text_action';
 
 /** "Don’t have an account?  Sign Up": a question and the text button that answers it. */
 export function AuthBottomLink({
@@ -18,14 +19,11 @@ export function AuthBottomLink({
   return (
     <View style={styles.row}>
       <Text style={[textStyle14, { color: theme.text }]}>{question}</Text>
-      <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
-        <Text style={styles.action}>{action}</Text>
-      </Pressable>
+      <TextAction label={action} onPress={onPress} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  action: { ...withWeight(textStyle14, 700), color: colors.brand },
 });

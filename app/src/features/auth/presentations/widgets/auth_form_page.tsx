@@ -26,21 +26,23 @@ export function AuthFormPage({ appBar, footer, children }: AuthFormPageProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar {...appBar} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        // A footer keeps the distance to the bottom edge itself.
-        contentContainerStyle={[
-          styles.content,
-          { paddingHorizontal: w(20), paddingBottom: footer === undefined ? h(30) : 0 },
-        ]}
-      >
-        {children}
-      </ScrollView>
-      {footer === undefined ? null : (
-        <View style={{ paddingHorizontal: w(20), paddingBottom: insets.bottom + h(30), paddingTop: h(10) }}>
-          {footer}
-        </View>
-      )}
+      <View role="main" style={styles.page}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          // A footer keeps the distance to the bottom edge itself.
+          contentContainerStyle={[
+            styles.content,
+            { paddingHorizontal: w(20), paddingBottom: footer === undefined ? h(30) : 0 },
+          ]}
+        >
+          {children}
+        </ScrollView>
+        {footer === undefined ? null : (
+          <View style={{ paddingHorizontal: w(20), paddingBottom: insets.bottom + h(30), paddingTop: h(10) }}>
+            {footer}
+          </View>
+        )}
+      </View>
     </View>
   );
 }

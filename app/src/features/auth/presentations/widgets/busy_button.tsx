@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/core/widgets/custom_button';
-import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
 
 interface BusyButtonProps {
   label: string;
@@ -14,10 +14,12 @@ interface BusyButtonProps {
 
 /** The action button of an account form, or the progress indicator while its operation runs. */
 export function BusyButton({ label, busy, onPress, labelColor }: BusyButtonProps) {
+  const { theme } = useThemeProvider();
   if (busy) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" testID="progress" />
+        {/* The brand shade that shows on the page (3:1 at least), not the pale brand fill. */}
+        <ActivityIndicator color={theme.accentText} accessibilityLabel="Loading" testID="progress" />
       </View>
     );
   }

@@ -21,6 +21,8 @@ interface CodeCellsFieldProps {
   masked?: boolean;
   /** Offers the code from the system's one-time-code autofill (SMS, mail, keychain). */
   oneTimeCode?: boolean;
+  /** Takes the focus when the screen opens, so typed digits land in the cells at once. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -35,9 +37,10 @@ export function CodeCellsField({
   label,
   masked = false,
   oneTimeCode = false,
+  autoFocus = false,
   testID,
 }: CodeCellsFieldProps) {
-  const { isDark, theme } = useThemeProvider();
+  const { theme } = useThemeProvider();
   // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
   // browser) cannot blow the page past its height.
   const { r } = useScale();
@@ -53,6 +56,8 @@ export function CodeCellsField({
       onChangeText={(text) => onChangeText(text.replace(/\D/g, ''))}
       cellCount={cellCount}
       keyboardType="number-pad"
+      inputMode="numeric"
+      autoFocus={autoFocus}
       textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
       autoComplete={oneTimeCode ? oneTimeCodeAutoComplete : 'off'}
       accessibilityLabel={label}
@@ -68,15 +73,10 @@ export function CodeCellsField({
               { width: size, height: size },
               isFocused
                 ? { backgroundColor: colors.brand, borderColor: colors.brand }
-                : { borderColor: filled ? theme.fieldOutline : colors.outlineBase },
+                : { borderColor: filled ? theme.fieldOutline : theme.hintText },
             ]}
           >
-            <Text
-              style={[
-                styles.digit,
-                { fontSize: r(14), color: isDark || isFocused ? colors.white : theme.text },
-              ]}
-            >
+            <Text style={[styles.digit, { fontSize: r(14), color: isFocused ? colors.onBrand : theme.text }]}>
               {filled ? (masked ? '•' : symbol) : ''}
             </Text>
             {isFocused ? <View style={[styles.cursor, { bottom: 9 }]} /> : null}
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   root: { alignSelf: 'center' },
   cell: { borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   digit: withWeight(textStyle16, 700),
-  // White: a brand-coloured bar would vanish in the brand-filled focused cell.
-  cursor: { position: 'absolute', width: 22, height: 1, backgroundColor: colors.white },
+  // Dark ink: a brand-coloured bar would vanish in the brand-filled focused cell, and white barely shows.
+  cursor: { position: 'absolute', width: 22, height: 1, backgroundColor: colors.onBrand },
 });

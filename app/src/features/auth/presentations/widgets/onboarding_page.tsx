@@ -2,7 +2,6 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { headerStyle, textStyle14, textStyle16, withWeight } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
 export interface OnboardingPageContent {
@@ -39,7 +38,7 @@ export function OnboardingPage({ content, index, shown, pageCount, width, onSkip
         hitSlop={8}
         style={styles.skip}
       >
-        <Text style={[styles.skipText, { fontSize: r(16) }]}>Skip</Text>
+        <Text style={[styles.skipText, { color: theme.accentText, fontSize: r(16) }]}>Skip</Text>
       </Pressable>
       <Image
         source={content.picture}
@@ -54,7 +53,7 @@ export function OnboardingPage({ content, index, shown, pageCount, width, onSkip
             style={[
               styles.dot,
               { width: dot === index ? w(22) : w(8), height: w(8), borderRadius: w(4) },
-              { backgroundColor: dot === index ? colors.brand : colors.outlineBase },
+              { backgroundColor: dot === index ? theme.accentText : theme.fieldOutline },
             ]}
           />
         ))}
@@ -75,7 +74,7 @@ export function OnboardingPage({ content, index, shown, pageCount, width, onSkip
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   skip: { alignSelf: 'flex-end', paddingVertical: 8 },
-  skipText: { ...withWeight(textStyle16, 600), color: colors.brand },
+  skipText: withWeight(textStyle16, 600),
   dots: { flexDirection: 'row', gap: 6 },
   dot: {},
   title: { ...headerStyle, textAlign: 'center' },

@@ -2,14 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle12 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
-import { colors } from '@/theme';
+import type { AppTheme } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
 
 import { passwordRules } from './password_rules';
 
-/** Grey before the first evaluation, then green or red per rule. */
-function ruleColour(met: boolean | undefined): string {
-  if (met === undefined) return colors.disabled;
-  return met ? colors.ruleMet : colors.ruleUnmet;
+/** Grey before the first evaluation, then green or red per rule, each readable on the theme's page. */
+function ruleColour(theme: AppTheme, met: boolean | undefined): string {
+  if (met === undefined) return theme.hintText;
+  return met ? theme.ruleMet : theme.ruleUnmet;
 }
 
 /**
@@ -18,9 +19,13 @@ function ruleColour(met: boolean | undefined): string {
  */
 export function PasswordChecklist({ results }: { results: readonly boolean[] | null }) {
   const { h } = useScale();
+  const { theme } = useThemeProvider();
   const metCount = results?.filter(Boolean).length ?? 0;
   return (
-    <View accessibilityLabel={`Password strength: ${metCount} of ${passwordRules.length} rules met`}>
+    <View
+      role="group"
+      accessibilityLabel={`Password strength: ${metCount} of ${passwordRules.length} rules met`}
+    >
       <View style={[styles.bar, { marginBottom: h(10) }]} testID="strength-bar">
         {passwordRules.map((rule, index) => (
           <View
@@ -28,14 +33,14 @@ export function PasswordChecklist({ results }: { results: readonly boolean[] | n
             testID="strength-segment"
             style={[
               styles.segment,
-              { backgroundColor: index < metCount ? colors.ruleMet : colors.outlineBase },
+              { backgroundColor: index < metCount ? theme.ruleMet : theme.fieldOutline },
             ]}
           />
         ))}
       </View>
       {passwordRules.map((rule, index) => {
         const met = results?.[index];
-        const colour = ruleColour(met);
+        const colour = ruleColour(theme, met);
         return (
           <View key={rule.text} style={styles.line}>
             <View style={[styles.dot, { backgroundColor: colour }]} />

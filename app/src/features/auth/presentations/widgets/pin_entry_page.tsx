@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useListen } from '@/core/registry/use_controller';
@@ -25,6 +26,8 @@ interface PinEntryPageProps {
   onComplete: (pin: string) => void;
   /** Covers the page while an operation runs, so no key can be pressed. */
   loading?: boolean;
+  /** A way out under the cells (the unlock screen's password sign-in). */
+  action?: ReactNode;
 }
 
 // The controller is the field's store: the pad writes to it and its notification redraws the cells.
@@ -40,6 +43,7 @@ export function PinEntryPage({
   text,
   onComplete,
   loading = false,
+  action,
 }: PinEntryPageProps) {
   const { theme } = useThemeProvider();
   // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
@@ -51,20 +55,25 @@ export function PinEntryPage({
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar title={barTitle} centerTitle />
-      <View style={[styles.body, { paddingHorizontal: w(20), paddingTop: h(20) }]}>
-        {title === undefined ? null : (
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.text, fontSize: r(35) }]}>
-            {title}
-          </Text>
-        )}
-        {text === undefined ? null : (
-          <Text style={[styles.text, { color: theme.text, marginTop: h(10), fontSize: r(14) }]}>{text}</Text>
-        )}
-        <View style={{ marginTop: h(40) }}>
-          <PinCells filled={field.text.length} />
+      <View role="main" style={styles.page}>
+        <View style={[styles.body, { paddingHorizontal: w(20), paddingTop: h(20) }]}>
+          {title === undefined ? null : (
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.text, fontSize: r(35) }]}>
+              {title}
+            </Text>
+          )}
+          {text === undefined ? null : (
+            <Text style={[styles.text, { color: theme.text, marginTop: h(10), fontSize: r(14) }]}>
+              {text}
+            </Text>
+          )}
+          <View style={{ marginTop: h(40) }}>
+            <PinCells filled={field.text.length} />
+          </View>
+          {action === undefined ? null : <View style={[styles.action, { marginTop: h(24) }]}>{action}</View>}
         </View>
+        <PinPad onKey={(key) => typeKey(field, key)} disabled={loading} />
       </View>
-      <PinPad onKey={(key) => typeKey(field, key)} disabled={loading} />
       {loading ? <LoadingLayer /> : null}
     </View>
   );
@@ -75,4 +84,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   title: { ...headerStyle, textAlign: 'center' },
   text: { ...textStyle14, textAlign: 'center' },
+  action: { alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useFindController } from '@/core/registry/use_controller';
 
 import { PinEntryPage } from './pin_entry_page';
+import { TextAction } from './text_action';
 
 /**
  * The three kinds the six PIN screens are made of; two screens share each kind
@@ -40,8 +41,15 @@ export function ConfirmPinKind({ title, text }: { title: string; text: string })
   );
 }
 
+interface PasscodeKindProps {
+  barTitle: string;
+  text?: string;
+  /** Offers "Sign in with password": the way out of a forgotten or locked PIN. */
+  passwordExit?: boolean;
+}
+
 /** Types the current PIN for the backend to check: to unlock, or to prove the old PIN of a change. */
-export function PasscodeKind({ barTitle, text }: { barTitle: string; text?: string }) {
+export function PasscodeKind({ barTitle, text, passwordExit = false }: PasscodeKindProps) {
   const auth = useFindController(AuthController);
   return (
     <PinEntryPage
@@ -50,6 +58,9 @@ export function PasscodeKind({ barTitle, text }: { barTitle: string; text?: stri
       text={text}
       loading={auth.isLoading}
       onComplete={(pin) => void auth.loginViaPin(pin)}
+      action={
+        passwordExit ? <TextAction label="Sign in with password" onPress={() => auth.signOut()} /> : undefined
+      }
     />
   );
 }

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle14 } from '@/core/style';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { CheckBoxEmptyIcon, CheckBoxTickedIcon } from '@/widgets/icons';
 
@@ -24,11 +23,15 @@ export function TermsRow({ accepted, onToggle }: { accepted: boolean; onToggle: 
         }}
         hitSlop={10}
       >
-        {accepted ? <CheckBoxTickedIcon color={colors.brand} /> : <CheckBoxEmptyIcon color={theme.text} />}
+        {accepted ? (
+          <CheckBoxTickedIcon color={theme.accentText} />
+        ) : (
+          <CheckBoxEmptyIcon color={theme.text} />
+        )}
       </Pressable>
       <Text style={[styles.text, { color: theme.text }]}>
-        I agree the quindle <Text style={styles.name}>Terms of Services</Text> and{' '}
-        <Text style={styles.name}>Privacy Policy</Text>
+        I agree the quindle <Text style={{ color: theme.accentText }}>Terms of Services</Text> and{' '}
+        <Text style={{ color: theme.accentText }}>Privacy Policy</Text>
       </Text>
     </View>
   );
@@ -37,5 +40,4 @@ export function TermsRow({ accepted, onToggle }: { accepted: boolean; onToggle: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   text: { ...textStyle14, flex: 1 },
-  name: { color: colors.brand },
 });

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { NoAnswerError } from '@/api_services/no_answer';
 import { AuthController } from '@/controllers/auth_controller';
+import { NO_ANSWER_TITLE } from '@/controllers/no_answer_notice';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push, resetTo } from '@/core/navigation/navigation';
 import { registerAuth, renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
@@ -102,20 +104,20 @@ describe('the deletion sheet', () => {
       'refused',
       () =>
         mockApi.deleteAccount.mockResolvedValue({ status: 'error', message: 'Withdraw your coins first' }),
-      'Withdraw your coins first',
+      ['Error', 'Withdraw your coins first', 'failure'],
     ],
     [
       'offline',
-      () => mockApi.deleteAccount.mockRejectedValue(new TypeError('Network request failed')),
-      expect.stringMatching(/not deleted/),
+      () => mockApi.deleteAccount.mockRejectedValue(new NoAnswerError('unreachable')),
+      [NO_ANSWER_TITLE, expect.stringMatching(/not deleted/), 'warning'],
     ],
-  ])('"Proceed" %s keeps the session and the sheet, and says why', async (_case, arrange, reason) => {
+  ])('"Proceed" %s keeps the session and the sheet, and says why', async (_case, arrange, shown) => {
     arrange();
     await openSheet();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
     });
-    expect(banner).toHaveBeenCalledWith('Error', reason, 'failure');
+    expect(banner).toHaveBeenCalledWith(...shown);
     expect(resetTo).not.toHaveBeenCalled();
     expect(auth.user).toBeDefined();
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();

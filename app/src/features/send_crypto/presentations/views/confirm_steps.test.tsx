@@ -141,7 +141,6 @@ describe('SendCryptoPin', () => {
       ['1', '2', 'del', '3', '4', '5'],
       ['1345'],
     ],
-    ['"*" never changes the text', ['1', '*', '2', '*', '3'], []],
     ['del on an empty field does nothing', ['del', '1', '2', '3', '4'], ['1234']],
   ])('%s', async (_, keys, confirmed) => {
     await renderScreen(SendCryptoPin);

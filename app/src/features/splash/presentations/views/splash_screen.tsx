@@ -33,7 +33,7 @@ export function SplashScreen() {
   }, [auth, pageOpacity, logoOpacity]);
 
   return (
-    <Animated.View style={[styles.page, { opacity: pageOpacity }]} testID="splash">
+    <Animated.View role="main" style={[styles.page, { opacity: pageOpacity }]} testID="splash">
       <ImageBackground
         source={require('../../../../../assets/images/splash_abstract.png')}
         resizeMode="cover"
@@ -42,6 +42,7 @@ export function SplashScreen() {
         <Animated.Image
           source={require('../../../../../assets/icons/loog_transparent.png')}
           style={[styles.logo, { opacity: logoOpacity }]}
+          accessibilityRole="image"
           accessibilityLabel="quindle"
         />
       </ImageBackground>

@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+import type { Page } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const axeSource = require.resolve('axe-core/axe.min.js');
+
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  /** Up to five offending elements, as CSS selectors. */
+  targets: string[];
+}
+
+/** Runs axe-core over the whole page as it is now and returns every violation. */
+export async function axeViolations(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact ?? null,
+      help: violation.help,
+      targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+    }));
+  });
+}
+
+/** Fails with every serious or critical violation that axe-core finds on the page, named by `label`. */
+export async function expectNoSeriousAxeViolations(page: Page, label: string): Promise<void> {
+  const serious = (await axeViolations(page)).filter(
+    (finding) => finding.impact === 'serious' || finding.impact === 'critical',
+  );
+  assert.deepEqual(serious, [], `${label}: ${JSON.stringify(serious, null, 2)}`);
+}
