@@ -12,7 +12,7 @@ import {
   type HeaderSet,
   type QueryPairs,
 } from './api_request';
-import { submitKycForm } from './submit_kyc';
+import { type KycUploadAnswer, submitKycForm } from './submit_kyc';
 
 /**
  * The app's only client of the backend: each operation builds its request,
@@ -187,7 +187,7 @@ export class ApiServices {
     return this.get('/quindle-notifications');
   }
 
-  /** The upload's decoded answer, or null when the backend answered with a status other than 200/201. */
+  /** The upload's decoded answer, marked refused when the backend answered with a status other than 200/201. */
   submitKyc(
     back: PhotoFile,
     country: string,
@@ -196,7 +196,7 @@ export class ApiServices {
     front: PhotoFile,
     lastName: string,
     phoneNumber: string,
-  ): Promise<unknown | null> {
+  ): Promise<KycUploadAnswer> {
     return submitKycForm(this.baseUrl + '/quindle-submit-kyc', this.getHeaderWithToken(), {
       firstName,
       lastName,

@@ -33,20 +33,53 @@ async function buildForm(upload: KycUpload): Promise<FormData> {
 }
 
 /**
+ * What the backend said to the upload: `accepted` with the decoded answer of
+ * a 200/201, or `refused` with the decoded body of any other status (null when
+ * that body is no JSON), whose reasons the caller shows.
+ */
+export type KycUploadAnswer =
+  | { readonly accepted: true; readonly answer: unknown }
+  | { readonly accepted: false; readonly status: number; readonly answer: unknown };
+
+/** Two photos on a slow line take a while, yet an upload that hangs must end. */
+export const KYC_UPLOAD_TIMEOUT_MS = 120_000;
+
+function decodeUtf8Json(bytes: Uint8Array): unknown {
+  return JSON.parse(new TextDecoder('utf-8').decode(bytes)) as unknown;
+}
+
+function refusalBody(bytes: Uint8Array): unknown {
+  try {
+    return decodeUtf8Json(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Sends the identity-check form as multipart. The JSON content type of the
  * token headers is left out so that the client sets multipart with its boundary.
+ * Rejects when no answer arrives (no connection, or none within the time-out).
  */
 export async function submitKycForm(
   url: string,
   tokenHeaders: HeaderSet,
   upload: KycUpload,
-): Promise<unknown | null> {
+  timeoutMs: number = KYC_UPLOAD_TIMEOUT_MS,
+): Promise<KycUploadAnswer> {
   const { 'Content-Type': _json, ...headers } = tokenHeaders;
-  const response = await fetch(url, { method: 'POST', headers, body: await buildForm(upload) });
-  if (response.status !== 200 && response.status !== 201) {
-    debugLog('Identity upload refused:', response.status, response.statusText);
-    return null;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const body = await buildForm(upload);
+    const response = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (response.status !== 200 && response.status !== 201) {
+      debugLog('Identity upload refused:', response.status, response.statusText);
+      return { accepted: false, status: response.status, answer: refusalBody(bytes) };
+    }
+    return { accepted: true, answer: decodeUtf8Json(bytes) };
+  } finally {
+    clearTimeout(timer);
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return JSON.parse(new TextDecoder('utf-8').decode(bytes)) as unknown;
 }

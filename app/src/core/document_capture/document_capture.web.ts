@@ -1,0 +1,36 @@
+/**
+ * Browser capture: our own capture screen (rear camera, a frame to align the
+ * document, crop and black and white) answers the request; the photo is a
+ * JPEG data: URL held in memory only, so no address exists that another page
+ * could open, and dropping the reference is all a deletion needs.
+ */
+import { captureRequests } from './capture_requests';
+import type { CaptureRequest, CapturedPhoto, DocumentCapture } from './document_capture_types';
+
+function isRefusal(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotAllowedError' || name === 'SecurityError';
+}
+
+export const documentCapture = {
+  async requestCameraPermission(): Promise<boolean> {
+    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    // Without a camera there is nothing to allow: the capture screen offers a photo file instead.
+    if (media?.getUserMedia === undefined) return true;
+    try {
+      const stream = await media.getUserMedia({ video: true });
+      for (const track of stream.getTracks()) track.stop();
+      return true;
+    } catch (error) {
+      return !isRefusal(error);
+    }
+  },
+
+  scan(request: CaptureRequest): Promise<CapturedPhoto | null> {
+    return captureRequests.open(request);
+  },
+
+  async discard(_photo: CapturedPhoto): Promise<void> {},
+} satisfies DocumentCapture;
+
+export { isRefusal as isCameraRefusal };
