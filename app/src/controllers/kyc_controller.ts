@@ -42,6 +42,17 @@ export class KycController extends Controller {
     super();
   }
 
+  /** The country box shows whoever listens, so the choice notifies. */
+  chooseCountry(country: string): void {
+    this.country = country;
+    this.notify();
+  }
+
+  chooseDocumentType(type: DocumentType): void {
+    this.documentType = type;
+    this.notify();
+  }
+
   /** A new photo of the document, or null (no camera permission, left without one, or a failed capture). */
   async getImageFromCamera(title: string): Promise<PhotoFile | null> {
     // A first refusal may be a dismissed prompt; the second answer decides.
