@@ -48,6 +48,21 @@ async function newUserOnForm(page: Page, email: string, dark: boolean): Promise<
   await route(page, '/kyc_info').waitFor({ timeout: 15_000 });
 }
 
+/** Fills the form with plain values, passes it and picks `document` on the choice screen. */
+async function formDoneAndChosen(page: Page, document: string): Promise<void> {
+  const form = route(page, '/kyc_info');
+  for (const [hint, value] of [
+    ['First name', 'Ana'],
+    ['Last name', 'Lee'],
+    ['City', 'Lima'],
+    ['Phone Number', '1'],
+  ] as const) {
+    await form.getByPlaceholder(hint).fill(value);
+  }
+  await form.getByRole('button', { name: 'Next Step' }).click();
+  await route(page, '/kyc_choose_doc').getByRole('button', { name: document }).click();
+}
+
 /** Photographs one side with the fake camera, crops it in black and white and hands it over. */
 async function captureSide(page: Page, title: string, theme: string): Promise<void> {
   const capture = page.getByTestId('document-capture');
@@ -148,17 +163,7 @@ test('a refused camera shows "Please allow camera permission" and stays on the c
     const page = await (await browser.newContext({ viewport: { width: 390, height: 780 } })).newPage();
     await page.goto(journey.server.origin);
     await newUserOnForm(page, 'kyc-refused@example.com', true);
-    const form = route(page, '/kyc_info');
-    for (const [hint, value] of [
-      ['First name', 'Ana'],
-      ['Last name', 'Lee'],
-      ['City', 'Lima'],
-      ['Phone Number', '1'],
-    ]) {
-      await form.getByPlaceholder(hint!).fill(value!);
-    }
-    await form.getByRole('button', { name: 'Next Step' }).click();
-    await route(page, '/kyc_choose_doc').getByRole('button', { name: 'Passport' }).click();
+    await formDoneAndChosen(page, 'Passport');
     await route(page, '/kyc_doc').getByRole('button', { name: 'Next' }).click();
     await page.getByText('Please allow camera permission').waitFor();
     assert.equal(await page.getByTestId('document-capture').count(), 0);
@@ -166,4 +171,35 @@ test('a refused camera shows "Please allow camera permission" and stays on the c
   } finally {
     await browser.close();
   }
+});
+
+test('without a camera the capture screen takes a photo file instead', async () => {
+  const page = await journey.newPage();
+  // A browser that has no camera at all.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
+  await newUserOnForm(page, 'kyc-no-camera@example.com', true);
+  await formDoneAndChosen(page, 'Digital Document');
+  await route(page, '/kyc_doc').getByRole('button', { name: 'Next' }).click();
+  const capture = page.getByTestId('document-capture');
+  await capture.getByText('No camera was found. You can choose a photo of the document instead.').waitFor();
+  assert.equal(await capture.getByRole('button', { name: 'Capture' }).count(), 0);
+  // A photo of a card, made by the browser itself.
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 856;
+    canvas.height = 540;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3465a4';
+    context.fillRect(0, 0, 856, 540);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    capture.getByRole('button', { name: 'Choose a photo' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await capture.getByRole('heading', { name: 'Crop' }).waitFor();
+  await capture.getByRole('button', { name: 'Done' }).click();
+  await route(page, '/kyc_doc_back').getByText('Take a photo of back of your Identity Card').waitFor();
+  await page.context().close();
 });

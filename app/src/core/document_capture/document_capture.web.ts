@@ -12,11 +12,22 @@ function isRefusal(error: unknown): boolean {
   return name === 'NotAllowedError' || name === 'SecurityError';
 }
 
+async function cameraPermissionState(): Promise<PermissionState | 'unknown'> {
+  try {
+    return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
+  } catch {
+    // Browsers that cannot tell (no Permissions API, or no "camera" name in it).
+    return 'unknown';
+  }
+}
+
 export const documentCapture = {
   async requestCameraPermission(): Promise<boolean> {
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     // Without a camera there is nothing to allow: the capture screen offers a photo file instead.
     if (media?.getUserMedia === undefined) return true;
+    // Already allowed: no need to open the camera just to ask (the capture screen opens it next).
+    if ((await cameraPermissionState()) === 'granted') return true;
     try {
       const stream = await media.getUserMedia({ video: true });
       for (const track of stream.getTracks()) track.stop();
