@@ -5,12 +5,12 @@
  * could open, and dropping the reference is all a deletion needs.
  */
 import { captureRequests } from './capture_requests';
-import type { CaptureRequest, CapturedPhoto, DocumentCapture } from './document_capture_types';
-
-function isRefusal(error: unknown): boolean {
-  const name = (error as { name?: unknown } | null)?.name;
-  return name === 'NotAllowedError' || name === 'SecurityError';
-}
+import {
+  type CaptureRequest,
+  type CapturedPhoto,
+  type DocumentCapture,
+  isCameraRefusal,
+} from './document_capture_types';
 
 async function cameraPermissionState(): Promise<PermissionState | 'unknown'> {
   try {
@@ -33,7 +33,7 @@ export const documentCapture = {
       for (const track of stream.getTracks()) track.stop();
       return true;
     } catch (error) {
-      return !isRefusal(error);
+      return !isCameraRefusal(error);
     }
   },
 
@@ -43,5 +43,3 @@ export const documentCapture = {
 
   async discard(_photo: CapturedPhoto): Promise<void> {},
 } satisfies DocumentCapture;
-
-export { isRefusal as isCameraRefusal };

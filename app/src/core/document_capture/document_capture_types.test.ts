@@ -1,4 +1,4 @@
-import { fitWithin, uniquePhotoName } from './document_capture_types';
+import { fitWithin, isCameraRefusal, uniquePhotoName } from './document_capture_types';
 
 describe('uniquePhotoName', () => {
   it('names two captures of the same millisecond apart, in milliseconds, as ".jpeg"', () => {
@@ -23,4 +23,14 @@ describe('fitWithin', () => {
   ])('%s', (_name, width, height, size) => {
     expect(fitWithin(width, height)).toEqual(size);
   });
+});
+
+it.each([
+  ['NotAllowedError', true],
+  ['SecurityError', true],
+  ['NotFoundError', false],
+  ['NotReadableError', false],
+  ['OverconstrainedError', false],
+])('a camera request failing with %s is a refusal: %p', (name, refused) => {
+  expect(isCameraRefusal(new DOMException('camera', name))).toBe(refused);
 });

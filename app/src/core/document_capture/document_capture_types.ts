@@ -46,3 +46,9 @@ export function uniquePhotoName(now: number = Date.now(), random: () => number =
     .padStart(6, '0');
   return `${now}-${suffix}.jpeg`;
 }
+
+/** A browser's camera request that the user or the browser's settings refused (not a missing camera). */
+export function isCameraRefusal(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotAllowedError' || name === 'SecurityError';
+}

@@ -73,25 +73,22 @@ function CardBack({ ink, accent }: { ink: string; accent: string }) {
   );
 }
 
-/** The front of a card inside the scanner's brackets (front capture). */
-export function DocScanPicture({ ink, width }: PictureProps) {
-  return (
-    <Svg width={width} height={(width * 196) / 300} viewBox="0 0 300 196" accessible={false}>
-      <CornerBrackets x={20} y={15} w={260} h={166} color={colors.brand} />
-      <CardFront ink={ink} accent={colors.brand} />
-    </Svg>
-  );
+/** A card side inside the scanner's brackets, as on the capture pages. */
+function bracketed(Side: typeof CardFront) {
+  return function Bracketed({ ink, width }: PictureProps) {
+    return (
+      <Svg width={width} height={(width * 196) / 300} viewBox="0 0 300 196" accessible={false}>
+        <CornerBrackets x={20} y={15} w={260} h={166} color={colors.brand} />
+        <Side ink={ink} accent={colors.brand} />
+      </Svg>
+    );
+  };
 }
 
-/** The back of a card inside the scanner's brackets (back capture). */
-export function BackCardPicture({ ink, width }: PictureProps) {
-  return (
-    <Svg width={width} height={(width * 196) / 300} viewBox="0 0 300 196" accessible={false}>
-      <CornerBrackets x={20} y={15} w={260} h={166} color={colors.brand} />
-      <CardBack ink={ink} accent={colors.brand} />
-    </Svg>
-  );
-}
+/** The front capture's picture. */
+export const DocScanPicture = bracketed(CardFront);
+/** The back capture's picture. */
+export const BackCardPicture = bracketed(CardBack);
 
 /** The scanning frame alone, drawn to fill the box it is given. */
 export function FramePicture({ width, height }: { width: number; height: number }) {

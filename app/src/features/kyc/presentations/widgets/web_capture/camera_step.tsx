@@ -1,7 +1,7 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isCameraRefusal } from '@/core/document_capture/document_capture.web';
+import { isCameraRefusal } from '@/core/document_capture/document_capture_types';
 import { textStyle14 } from '@/core/style';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { colors } from '@/theme';
