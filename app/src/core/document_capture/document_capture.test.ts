@@ -76,7 +76,7 @@ describe('device document capture', () => {
   it('scales the scan to the upload size, keeps it privately under our name and drops the scanner copy', async () => {
     jest.mocked(DocumentScanner.scanDocument).mockResolvedValue({
       status: 'success' as never,
-      scannedImages: ['file:///cache/scan-1.jpg'],
+      scannedImages: ['/cache/scan-1.jpg'],
     });
     const photo = await documentCapture.scan({ title: 'Scan Front Side', fileName: '17-abc.jpeg' });
     expect(DocumentScanner.scanDocument).toHaveBeenCalledWith(

@@ -26,6 +26,11 @@ function photoFolder(): Directory {
   return folder;
 }
 
+/** The scanner answers with plain paths on some platforms and file URIs on others. */
+function asFileUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
 function removeQuietly(uri: string): void {
   const file = new File(uri);
   if (file.exists) file.delete();
@@ -58,8 +63,9 @@ export const documentCapture = {
       croppedImageQuality: 100,
       responseType: ResponseType.ImageFilePath,
     });
-    const scanned = result.scannedImages?.[0];
-    if (result.status === ScanDocumentResponseStatus.Cancel || scanned === undefined) return null;
+    const scannedPath = result.scannedImages?.[0];
+    if (result.status === ScanDocumentResponseStatus.Cancel || scannedPath === undefined) return null;
+    const scanned = asFileUri(scannedPath);
     try {
       const scaled = await scaledJpeg(scanned);
       const target = new File(photoFolder(), fileName);
