@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import { promisify } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, signUpThroughApi, skipOnboarding, tapPin, typePin } from '../support/account_steps';
+import { callApi, signIn, signUpThroughApi, skipOnboarding, tapPin, typePin } from '../support/account_steps';
 import { chooseTheme, expectNoSeriousViolations } from '../support/axe_check';
 import { launchBrowser } from '../support/browser';
 import { route, useJourney } from '../support/journey';
@@ -35,9 +37,11 @@ async function kycReview(...args: string[]): Promise<string> {
   return stdout;
 }
 
+const PASSWORD = 'Kyc-pass-123';
+
 /** A fresh account signed in with a new PIN, on the personal-data form, in the given theme. */
 async function newUserOnForm(page: Page, email: string, dark: boolean): Promise<void> {
-  const account = { firstName: 'Zoë', lastName: 'Núñez', email, password: 'Kyc-pass-123' };
+  const account = { firstName: 'Zoë', lastName: 'Núñez', email, password: PASSWORD };
   await signUpThroughApi(journey.server.origin, account);
   await chooseTheme(page, dark);
   await page.reload();
@@ -173,33 +177,66 @@ test('a refused camera shows "Please allow camera permission" and stays on the c
   }
 });
 
-test('without a camera the capture screen takes a photo file instead', async () => {
+/** Width and height of a JPEG, read from its start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no start-of-frame segment');
+}
+
+/** The photos the server keeps for the identity checks of one account. */
+async function storedPhotos(email: string): Promise<Buffer[]> {
+  const answer = await callApi(journey.server.origin, '/quindle-signin', { email, password: PASSWORD });
+  const folder = join(journey.server.dataDir, 'kyc', String(answer.data?.id));
+  return readdirSync(folder).map((name) => readFileSync(join(folder, name)));
+}
+
+test('without a camera the capture screen takes photo files, scaled down before the upload', async () => {
   const page = await journey.newPage();
   // A browser that has no camera at all.
   await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
   await newUserOnForm(page, 'kyc-no-camera@example.com', true);
   await formDoneAndChosen(page, 'Digital Document');
-  await route(page, '/kyc_doc').getByRole('button', { name: 'Next' }).click();
-  const capture = page.getByTestId('document-capture');
-  await capture.getByText('No camera was found. You can choose a photo of the document instead.').waitFor();
-  assert.equal(await capture.getByRole('button', { name: 'Capture' }).count(), 0);
-  // A photo of a card, made by the browser itself.
-  const jpeg = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 856;
-    canvas.height = 540;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3465a4';
-    context.fillRect(0, 0, 856, 540);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    capture.getByRole('button', { name: 'Choose a photo' }).click(),
+  // A 12-megapixel photo of a card, made by the browser itself.
+  const jpeg = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3000;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#3465a4';
+      context.fillRect(0, 0, 4000, 3000);
+      context.fillStyle = '#ffffff';
+      context.fillRect(400, 600, 3200, 1800);
+      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1]!;
+    }),
+    'base64',
+  );
+  for (const side of ['/kyc_doc', '/kyc_doc_back']) {
+    await route(page, side).getByRole('button', { name: 'Next' }).click();
+    const capture = page.getByTestId('document-capture');
+    await capture.getByText('No camera was found. You can choose a photo of the document instead.').waitFor();
+    assert.equal(await capture.getByRole('button', { name: 'Capture' }).count(), 0);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      capture.getByRole('button', { name: 'Choose a photo' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await capture.getByRole('heading', { name: 'Crop' }).waitFor();
+    await capture.getByRole('button', { name: 'Done' }).click();
+    await capture.waitFor({ state: 'detached' });
+  }
+  await route(page, '/document_uploaded').getByRole('button', { name: 'Next', exact: true }).click();
+  await route(page, '/kyc_completed').getByText('Document Submited').waitFor({ timeout: 20_000 });
+  const sizes = (await storedPhotos('kyc-no-camera@example.com')).map(jpegSize);
+  assert.deepEqual(sizes, [
+    { width: 2000, height: 1500 },
+    { width: 2000, height: 1500 },
   ]);
-  await chooser.setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
-  await capture.getByRole('heading', { name: 'Crop' }).waitFor();
-  await capture.getByRole('button', { name: 'Done' }).click();
-  await route(page, '/kyc_doc_back').getByText('Take a photo of back of your Identity Card').waitFor();
   await page.context().close();
 });
