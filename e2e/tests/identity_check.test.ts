@@ -11,6 +11,7 @@ import { callApi, signIn, signUpThroughApi, skipOnboarding, tapPin, typePin } fr
 import { chooseTheme, expectNoSeriousViolations } from '../support/axe_check';
 import { launchBrowser } from '../support/browser';
 import { route, useJourney } from '../support/journey';
+import { startServer } from '../support/server';
 
 const repoRoot = new URL('../..', import.meta.url).pathname;
 const fakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -40,9 +41,14 @@ async function kycReview(...args: string[]): Promise<string> {
 const PASSWORD = 'Kyc-pass-123';
 
 /** A fresh account signed in with a new PIN, on the personal-data form, in the given theme. */
-async function newUserOnForm(page: Page, email: string, dark: boolean): Promise<void> {
+async function newUserOnForm(
+  page: Page,
+  email: string,
+  dark: boolean,
+  origin = journey.server.origin,
+): Promise<void> {
   const account = { firstName: 'Zoë', lastName: 'Núñez', email, password: PASSWORD };
-  await signUpThroughApi(journey.server.origin, account);
+  await signUpThroughApi(origin, account);
   await chooseTheme(page, dark);
   await page.reload();
   await skipOnboarding(page);
@@ -239,4 +245,31 @@ test('without a camera the capture screen takes photo files, scaled down before 
     { width: 2000, height: 1500 },
   ]);
   await page.context().close();
+});
+
+test("a refused upload shows the server's reason and keeps the review with both photos", async () => {
+  // A server that takes no photograph larger than 1 KiB refuses every real one.
+  const strict = await startServer({ KYC_MAX_FILE_BYTES: '1024' });
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 780 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(strict.origin);
+    await newUserOnForm(page, 'kyc-too-big@example.com', false, strict.origin);
+    await formDoneAndChosen(page, 'Identity Card');
+    await route(page, '/kyc_doc').getByRole('button', { name: 'Next' }).click();
+    await captureSide(page, 'Scan Front Side', 'light theme');
+    await route(page, '/kyc_doc_back').getByRole('button', { name: 'Next' }).click();
+    await captureSide(page, 'Scan Back Side', 'light theme');
+    const review = route(page, '/document_uploaded');
+    await review.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByText('Each photograph may be at most').waitFor({ timeout: 20_000 });
+    await review.getByRole('button', { name: 'Next', exact: true }).waitFor();
+    assert.equal(await review.isVisible(), true);
+    for (const side of ['front', 'back']) {
+      assert.match(await photoSource(page, `Photo of the ${side} side`), /^data:image\/jpeg;base64,/);
+    }
+  } finally {
+    await context.close();
+    await strict.stop();
+  }
 });
