@@ -1,8 +1,7 @@
 import { ApiServices } from '@/api_services/api_services';
 import type { KycUploadAnswer } from '@/api_services/submit_kyc';
 import { documentCapture } from '@/core/document_capture/document_capture';
-import type { DocumentCapture } from '@/core/document_capture/document_capture_types';
-import { uniquePhotoName } from '@/core/document_capture/document_capture_types';
+import { type DocumentCapture, uniquePhotoName } from '@/core/document_capture/document_capture_types';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { resetTo } from '@/core/navigation/navigation';
 import { Controller } from '@/core/registry/controller';
@@ -13,10 +12,11 @@ import { TextController } from '@/core/utils/text_controller';
 import { DocumentType } from '@/models/document_type';
 import type { PhotoFile } from '@/models/photo_file';
 
-export const DEFAULT_COUNTRY = 'United States';
-export const CAMERA_REFUSED = 'Please allow camera permission';
-export const UPLOAD_REFUSED = 'The upload was refused';
-export const NO_ANSWER = 'We could not reach quindle. Check your connection and try again.';
+const DEFAULT_COUNTRY = 'United States';
+const CAMERA_REFUSED = 'Please allow camera permission';
+const UPLOAD_REFUSED = 'The upload was refused';
+// The words every request without an answer shows.
+const NO_ANSWER = 'We could not reach quindle. Check your connection and try again.';
 const UNREADABLE_ANSWER = 'Something went wrong';
 
 type Side = 'frontSide' | 'backSide';
