@@ -237,8 +237,26 @@ test('without a camera the capture screen takes photo files, scaled down before 
     await capture.getByRole('button', { name: 'Done' }).click();
     await capture.waitFor({ state: 'detached' });
   }
+  // On a slow line the review tells how much of the photos has gone up.
+  const network = await page.context().newCDPSession(page);
+  await network.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 16 * 1024,
+  });
   await route(page, '/document_uploaded').getByRole('button', { name: 'Next', exact: true }).click();
-  await route(page, '/kyc_completed').getByText('Document Submited').waitFor({ timeout: 20_000 });
+  await page
+    .getByRole('progressbar', { name: 'Uploading your documents' })
+    .getByText(/… \d+%$/)
+    .waitFor();
+  await network.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await route(page, '/kyc_completed').getByText('Document Submited').waitFor({ timeout: 30_000 });
   const sizes = (await storedPhotos('kyc-no-camera@example.com')).map(jpegSize);
   assert.deepEqual(sizes, [
     { width: 2000, height: 1500 },

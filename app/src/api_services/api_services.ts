@@ -187,7 +187,10 @@ export class ApiServices {
     return this.get('/quindle-notifications');
   }
 
-  /** The upload's decoded answer, marked refused when the backend answered with a status other than 200/201. */
+  /**
+   * The upload's decoded answer, marked refused when the backend answered with a status other than
+   * 200/201; `onProgress` hears the share of the photos sent, where the platform tells it.
+   */
   submitKyc(
     back: PhotoFile,
     country: string,
@@ -196,15 +199,11 @@ export class ApiServices {
     front: PhotoFile,
     lastName: string,
     phoneNumber: string,
+    onProgress?: (sent: number) => void,
   ): Promise<KycUploadAnswer> {
-    return submitKycForm(this.baseUrl + '/quindle-submit-kyc', this.getHeaderWithToken(), {
-      firstName,
-      lastName,
-      phoneNumber,
-      country,
-      documentType,
-      front,
-      back,
+    const upload = { firstName, lastName, phoneNumber, country, documentType, front, back };
+    return submitKycForm(this.baseUrl + '/quindle-submit-kyc', this.getHeaderWithToken(), upload, {
+      onProgress,
     });
   }
 }

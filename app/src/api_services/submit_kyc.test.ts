@@ -166,7 +166,7 @@ describe('submitKyc', () => {
           front: photo('f.jpeg', [1]),
           back: photo('b.jpeg', [2]),
         },
-        200,
+        { timeoutMs: 200 },
       );
       await expect(upload).rejects.toThrow();
     } finally {

@@ -4,6 +4,8 @@ import type { PhotoFile } from '@/models/photo_file';
 
 import type { HeaderSet } from './api_request';
 import { kycFilePart } from './kyc_file_part';
+import { uploadTransport } from './upload_transport';
+import type { UploadOptions } from './upload_transport_types';
 
 export interface KycUpload {
   firstName: string;
@@ -65,21 +67,14 @@ export async function submitKycForm(
   url: string,
   tokenHeaders: HeaderSet,
   upload: KycUpload,
-  timeoutMs: number = KYC_UPLOAD_TIMEOUT_MS,
+  { timeoutMs = KYC_UPLOAD_TIMEOUT_MS, onProgress }: Partial<UploadOptions> = {},
 ): Promise<KycUploadAnswer> {
   const { 'Content-Type': _json, ...headers } = tokenHeaders;
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
-    const body = await buildForm(upload);
-    const response = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (response.status !== 200 && response.status !== 201) {
-      debugLog('Identity upload refused:', response.status, response.statusText);
-      return { accepted: false, status: response.status, answer: refusalBody(bytes) };
-    }
-    return { accepted: true, answer: decodeUtf8Json(bytes) };
-  } finally {
-    clearTimeout(timer);
+  const body = await buildForm(upload);
+  const reply = await uploadTransport.post(url, headers, body, { timeoutMs, onProgress });
+  if (reply.status !== 200 && reply.status !== 201) {
+    debugLog('Identity upload refused:', reply.status, reply.statusText);
+    return { accepted: false, status: reply.status, answer: refusalBody(reply.bytes) };
   }
+  return { accepted: true, answer: decodeUtf8Json(reply.bytes) };
 }

@@ -153,6 +153,7 @@ describe('submitKyc', () => {
       oldFront,
       'Núñez',
       '+49 30 1234',
+      expect.any(Function),
     );
   });
 
@@ -253,6 +254,27 @@ describe('submitKyc', () => {
     await upload;
     expect(heard[0]).toBe(true);
     expect(heard[heard.length - 1]).toBe(false);
+  });
+
+  it('shows the whole percentage sent while the upload runs, redrawing only when it changes', async () => {
+    let finish: (answer: KycUploadAnswer) => void = () => undefined;
+    let report: (sent: number) => void = () => undefined;
+    mockSubmitKyc.mockImplementation((...args: unknown[]) => {
+      report = args[7] as (sent: number) => void;
+      return new Promise((resolve) => (finish = resolve));
+    });
+    const upload = kyc.submitKyc();
+    expect(kyc.uploadProgress).toBeNull();
+    const heard = jest.fn();
+    kyc.subscribe(heard);
+    report(0.421);
+    report(0.425);
+    expect([kyc.uploadProgress, heard.mock.calls.length]).toEqual([42, 1]);
+    report(1);
+    expect(kyc.uploadProgress).toBe(100);
+    finish({ accepted: false, status: 409, answer: null });
+    await upload;
+    expect(kyc.uploadProgress).toBeNull();
   });
 });
 

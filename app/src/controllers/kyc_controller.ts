@@ -29,6 +29,8 @@ type Side = 'frontSide' | 'backSide';
 export class KycController extends Controller {
   /** The upload is running. */
   isLoading = false;
+  /** While it runs, the whole percentage of the photos sent, where the platform reports it; else null. */
+  uploadProgress: number | null = null;
   readonly firstName = new TextController();
   readonly lastName = new TextController();
   readonly city = new TextController();
@@ -101,6 +103,7 @@ export class KycController extends Controller {
       BaseHelper.showNewSnackbar('Error', UNREADABLE_ANSWER, 'failure');
     } finally {
       this.isLoading = false;
+      this.uploadProgress = null;
       this.notify();
     }
   }
@@ -135,12 +138,21 @@ export class KycController extends Controller {
         frontSide,
         this.lastName.text,
         this.phoneNumber.text,
+        (sent) => this.showProgress(sent),
       );
     } catch (error) {
       debugLog('Identity upload got no answer:', error);
       BaseHelper.showNewSnackbar('No answer', NO_ANSWER, 'warning');
       return null;
     }
+  }
+
+  /** Redraws only when the whole percentage changes, not at every chunk sent. */
+  private showProgress(sent: number): void {
+    const percent = Math.min(100, Math.max(0, Math.floor(sent * 100)));
+    if (!this.isLoading || percent === this.uploadProgress) return;
+    this.uploadProgress = percent;
+    this.notify();
   }
 
   private async handleAnswer(upload: KycUploadAnswer): Promise<void> {

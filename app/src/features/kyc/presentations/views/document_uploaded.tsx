@@ -26,7 +26,7 @@ export function DocumentUploadedScreen() {
       appBar={{ title: 'Personal Information' }}
       footer={
         kyc.isLoading ? (
-          <UploadProgress />
+          <UploadProgress percent={kyc.uploadProgress} />
         ) : (
           <CustomButton label="Next" onPress={() => void kyc.submitKyc()} />
         )

@@ -152,6 +152,14 @@ describe('DocumentUploadedScreen', () => {
     });
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(screen.getByText('Uploading your documents…')).toBeOnTheScreen();
+    act(() => {
+      kyc.uploadProgress = 42;
+      kyc.notify();
+    });
+    expect(screen.getByRole('progressbar', { name: 'Uploading your documents' })).toHaveAccessibilityValue({
+      now: 42,
+    });
+    expect(screen.getByText('Uploading your documents… 42%')).toBeOnTheScreen();
   });
 });
 
