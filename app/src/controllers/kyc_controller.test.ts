@@ -26,6 +26,7 @@ const capture = {
   requestCameraPermission: jest.fn<Promise<boolean>, []>(),
   scan: jest.fn<ReturnType<DocumentCapture['scan']>, Parameters<DocumentCapture['scan']>>(),
   discard: jest.fn<Promise<void>, [CapturedPhoto]>(async () => undefined),
+  discardAllExcept: jest.fn<Promise<void>, [readonly CapturedPhoto[]]>(async () => undefined),
 };
 
 let kyc: KycController;
@@ -275,6 +276,20 @@ describe('submitKyc', () => {
     finish({ accepted: false, status: 409, answer: null });
     await upload;
     expect(kyc.uploadProgress).toBeNull();
+  });
+});
+
+describe('discardStalePhotos', () => {
+  it('keeps only the photos the controller holds', async () => {
+    kyc.backSide = oldBack;
+    await kyc.discardStalePhotos();
+    expect(capture.discardAllExcept).toHaveBeenCalledWith([oldBack]);
+  });
+
+  it('logs a failure and goes on', async () => {
+    capture.discardAllExcept.mockRejectedValueOnce(new Error('read-only'));
+    await expect(kyc.discardStalePhotos()).resolves.toBeUndefined();
+    expect(debugLog).toHaveBeenCalled();
   });
 });
 

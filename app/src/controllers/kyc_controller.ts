@@ -108,6 +108,19 @@ export class KycController extends Controller {
     }
   }
 
+  /**
+   * Deletes the photos of an identity check left unfinished (in an earlier
+   * run, or replaced) that this controller no longer holds. Never rejects.
+   */
+  async discardStalePhotos(): Promise<void> {
+    const held = [this.frontSide, this.backSide].filter((photo) => photo !== null);
+    try {
+      await this.capture.discardAllExcept(held);
+    } catch (error) {
+      debugLog('Could not clear old identity photos:', error);
+    }
+  }
+
   clearData(): void {
     this.firstName.clear();
     this.lastName.clear();

@@ -4,6 +4,7 @@ import DocumentScanner from 'react-native-document-scanner-plugin';
 import { documentCapture } from './document_capture';
 
 const mockFiles = new Map<string, { moved?: string; deleted?: boolean }>();
+const mockFolder: string[] = [];
 const mockRender = jest.fn();
 const mockResize = jest.fn();
 const mockSave = jest.fn();
@@ -33,11 +34,17 @@ jest.mock('expo-file-system', () => {
       this.uri = join(parts);
     }
     create() {}
+    list() {
+      return mockFolder.map((name) => new File(this.uri, name));
+    }
   }
   class File {
     uri: string;
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     get exists() {
       return !(mockFiles.get(this.uri)?.deleted ?? false) && !mockFiles.get(this.uri)?.moved;
@@ -109,5 +116,17 @@ describe('device document capture', () => {
     await documentCapture.discard(photo);
     expect(mockFiles.get(photo.path)).toEqual({ deleted: true });
     await expect(documentCapture.discard(photo)).resolves.toBeUndefined();
+  });
+
+  it('deletes every saved photo but those still held', async () => {
+    mockFolder.splice(0, mockFolder.length, 'old-1.jpeg', 'held.jpeg', 'old-2.jpeg');
+    await documentCapture.discardAllExcept([
+      { path: 'file:///app/documents/identity_check/held.jpeg', name: 'held.jpeg' },
+    ]);
+    const deleted = [...mockFiles].filter(([, file]) => file.deleted).map(([uri]) => uri);
+    expect(deleted).toEqual([
+      'file:///app/documents/identity_check/old-1.jpeg',
+      'file:///app/documents/identity_check/old-2.jpeg',
+    ]);
   });
 });

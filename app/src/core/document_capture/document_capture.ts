@@ -79,4 +79,11 @@ export const documentCapture = {
   async discard(photo: CapturedPhoto): Promise<void> {
     removeQuietly(photo.path);
   },
+
+  async discardAllExcept(kept: readonly CapturedPhoto[]): Promise<void> {
+    const keep = new Set(kept.map((photo) => photo.name));
+    for (const entry of photoFolder().list()) {
+      if (entry instanceof File && !keep.has(entry.name)) entry.delete();
+    }
+  },
 } satisfies DocumentCapture;

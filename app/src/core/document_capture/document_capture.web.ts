@@ -42,4 +42,7 @@ export const documentCapture = {
   },
 
   async discard(_photo: CapturedPhoto): Promise<void> {},
+
+  // Nothing outlives the page: the photos of an unfinished check went with it.
+  async discardAllExcept(_kept: readonly CapturedPhoto[]): Promise<void> {},
 } satisfies DocumentCapture;

@@ -24,6 +24,8 @@ export interface DocumentCapture {
   scan(request: CaptureRequest): Promise<CapturedPhoto | null>;
   /** Deletes a saved photo; one already gone is no failure. */
   discard(photo: CapturedPhoto): Promise<void>;
+  /** Deletes every saved photo but `kept`: those of an identity check left unfinished earlier. */
+  discardAllExcept(kept: readonly CapturedPhoto[]): Promise<void>;
 }
 
 /** The long side of an uploaded photo at most, in pixels, and its JPEG quality (0 to 1). */

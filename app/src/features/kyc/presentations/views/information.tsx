@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { KycController } from '@/controllers/kyc_controller';
 import { push } from '@/core/navigation/navigation';
 import { useRegisterController } from '@/core/registry/use_controller';
@@ -20,6 +22,8 @@ const phoneNumberValidator = required('Phone number is required');
 export function KYCPersonalInformation() {
   const kyc = useRegisterController(() => new KycController(), { permanent: true });
   const form = useForm();
+  // Photos of a check abandoned in an earlier run are never uploaded; they should not linger either.
+  useEffect(() => void kyc.discardStalePhotos(), [kyc]);
 
   const nextStep = () => {
     if (form.validate()) push('/kyc_choose_doc');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KycController } from '@/controllers/kyc_controller';
+import { documentCapture } from '@/core/document_capture/document_capture';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
@@ -15,7 +16,9 @@ import { KYCSuccessfulScreen } from './kyc_successful';
 import { ScanDocumentScreen } from './scan_doc';
 
 jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/document_capture/document_capture', () => ({ documentCapture: {} }));
+jest.mock('@/core/document_capture/document_capture', () => ({
+  documentCapture: { discardAllExcept: jest.fn(async () => undefined) },
+}));
 
 const front = { path: 'file:///private/front.jpeg', name: 'front.jpeg' };
 const back = { path: 'file:///private/back.jpeg', name: 'back.jpeg' };
@@ -50,9 +53,10 @@ const messages = [
 ];
 
 describe('KYCPersonalInformation', () => {
-  it('registers the permanent controller the rest of the flow finds', async () => {
+  it('registers the permanent controller the rest of the flow finds, and clears photos left from before', async () => {
     await renderScreen(KYCPersonalInformation);
     expect(controllerRegistry.find(KycController).country).toBe('United States');
+    expect(documentCapture.discardAllExcept).toHaveBeenCalledWith([]);
   });
 
   it('"Next Step" with every field empty shows all four messages and stays', async () => {
