@@ -38,7 +38,7 @@ export function DocumentUploadedScreen() {
         label="Front Side"
         photo={kyc.frontSide}
         Placeholder={IdFrontPicture}
-        onScanAgain={() => void kyc.selectFrontSide()}
+        onScanAgain={kyc.isLoading ? undefined : () => void kyc.selectFrontSide()}
         width={320}
       />
       <SizedBoxH20 />
@@ -46,7 +46,7 @@ export function DocumentUploadedScreen() {
         label="Back Side"
         photo={kyc.backSide}
         Placeholder={IdBackPicture}
-        onScanAgain={() => void kyc.selectBackSide()}
+        onScanAgain={kyc.isLoading ? undefined : () => void kyc.selectBackSide()}
         width={320}
       />
       <DocumentCaptureHost />

@@ -164,6 +164,7 @@ describe('DocumentUploadedScreen', () => {
       now: 42,
     });
     expect(screen.getByText('Uploading your documents… 42%')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Scan Again, Front Side' })).toBeDisabled();
   });
 });
 

@@ -12,7 +12,8 @@ interface DocumentSideReviewProps {
   label: string;
   photo: PhotoFile | null;
   Placeholder: ComponentType<{ ink: string; width: number }>;
-  onScanAgain: () => void;
+  /** None while the upload runs: the photos being sent cannot change. */
+  onScanAgain?: () => void;
   /** The design width of the photo box. */
   width: number;
 }
@@ -37,6 +38,8 @@ export function DocumentSideReview({
           accessibilityRole="button"
           accessibilityLabel={`Scan Again, ${label}`}
           onPress={onScanAgain}
+          disabled={onScanAgain === undefined}
+          accessibilityState={{ disabled: onScanAgain === undefined }}
           hitSlop={8}
         >
           <Text style={[styles.action, { color: theme.text }]}>Scan Again</Text>
