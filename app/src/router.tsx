@@ -17,7 +17,6 @@ import { ResetVerificationScreen } from './features/auth/presentations/views/res
 import { SignUpScreen } from './features/auth/presentations/views/sign_up';
 import { VerificationScreen } from './features/auth/presentations/views/verification';
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
-import { ComingSoon } from './widgets/coming_soon';
 import { lazyScreen } from './widgets/lazy_screen';
 
 export interface RouteEntry {
@@ -42,12 +41,44 @@ export const appRouter: readonly RouteEntry[] = [
   { name: '/email_sent', screen: EmailSentScreen },
   { name: '/create_new_password', screen: CreateNewPassword },
   { name: '/verification', screen: VerificationScreen },
-  { name: '/kyc_scan_doc', screen: ComingSoon },
-  { name: '/document_uploaded', screen: ComingSoon },
-  { name: '/kyc_choose_doc', screen: ComingSoon },
-  { name: '/kyc_doc', screen: ComingSoon },
-  { name: '/kyc_doc_back', screen: ComingSoon },
-  { name: '/kyc_completed', screen: ComingSoon },
+  {
+    name: '/kyc_scan_doc',
+    screen: lazyScreen(
+      async () => (await import('./features/kyc/presentations/views/scan_doc')).ScanDocumentScreen,
+    ),
+  },
+  {
+    name: '/document_uploaded',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/kyc/presentations/views/document_uploaded')).DocumentUploadedScreen,
+    ),
+  },
+  {
+    name: '/kyc_choose_doc',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/kyc/presentations/views/choose_document')).KYCChooseDocumentScreen,
+    ),
+  },
+  {
+    name: '/kyc_doc',
+    screen: lazyScreen(
+      async () => (await import('./features/kyc/presentations/views/document')).KYCDocumentScreen,
+    ),
+  },
+  {
+    name: '/kyc_doc_back',
+    screen: lazyScreen(
+      async () => (await import('./features/kyc/presentations/views/document_back')).KYCDocumentBackScreen,
+    ),
+  },
+  {
+    name: '/kyc_completed',
+    screen: lazyScreen(
+      async () => (await import('./features/kyc/presentations/views/kyc_successful')).KYCSuccessfulScreen,
+    ),
+  },
   {
     name: '/main_home',
     screen: lazyScreen(async () => (await import('./features/home/presentations/views/nav')).MainHomeNav),
@@ -142,7 +173,12 @@ export const appRouter: readonly RouteEntry[] = [
       async () => (await import('./features/profile/presentations/views/my_account')).MyAccount,
     ),
   },
-  { name: '/kyc_info', screen: ComingSoon },
+  {
+    name: '/kyc_info',
+    screen: lazyScreen(
+      async () => (await import('./features/kyc/presentations/views/information')).KYCPersonalInformation,
+    ),
+  },
   { name: '/pass_code', screen: PasscodeLoginScreen },
   { name: '/create_password', screen: CreatePasswordScreen },
   {

@@ -12,8 +12,12 @@ function chromiumPath(): string {
   }
 }
 
-/** `extraArgs` adds Chromium switches, e.g. a fake camera for one journey. */
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+export interface BrowserOptions {
+  /** Chromium switches added to the usual ones, e.g. a fake camera for the capture journeys. */
+  extraArgs?: readonly string[];
+}
+
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -26,7 +30,7 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      ...extraArgs,
+      ...(options.extraArgs ?? []),
     ],
   });
 }

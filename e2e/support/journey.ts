@@ -2,7 +2,7 @@ import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { type BrowserOptions, launchBrowser } from './browser';
 import { type RunningServer, startServer } from './server';
 
 export interface JourneyContext {
@@ -13,11 +13,11 @@ export interface JourneyContext {
 }
 
 /** One real server and one browser for the journeys of a file; both end with it. */
-export function useJourney(): JourneyContext {
+export function useJourney(browserOptions: BrowserOptions = {}): JourneyContext {
   const context = {} as JourneyContext;
   before(async () => {
     context.server = await startServer();
-    context.browser = await launchBrowser();
+    context.browser = await launchBrowser(browserOptions);
     context.newPage = async () => {
       const browserContext = await context.browser.newContext({ viewport: { width: 390, height: 780 } });
       const page = await browserContext.newPage();

@@ -212,11 +212,13 @@ test('the address is scanned from a payment request shown to the camera, and its
   const video = join(folder, 'qr.y4m');
   writeQrVideo(`bitcoin:${friendAddress}?amount=0.015`, video);
   // Chromium's fake camera shows the code, and its fake prompt allows the camera.
-  const browser = await launchBrowser([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  const browser = await launchBrowser({
+    extraArgs: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
   try {
     const fresh = async () => {
       const page = await (await browser.newContext({ viewport: { width: 390, height: 780 } })).newPage();

@@ -14,7 +14,7 @@ import {
   type QueryPairs,
 } from './api_request';
 import { keepMemberOrder } from './member_order';
-import { submitKycForm } from './submit_kyc';
+import { type KycUploadAnswer, submitKycForm } from './submit_kyc';
 
 /**
  * The app's only client of the backend: each operation builds its request,
@@ -203,7 +203,10 @@ export class ApiServices {
     return this.get('/quindle-notifications');
   }
 
-  /** The upload's decoded answer, or null when the backend answered with a status other than 200/201. */
+  /**
+   * The upload's decoded answer, marked refused when the backend answered with a status other than
+   * 200/201; `onProgress` hears the share of the photos sent, where the platform tells it.
+   */
   submitKyc(
     back: PhotoFile,
     country: string,
@@ -212,15 +215,11 @@ export class ApiServices {
     front: PhotoFile,
     lastName: string,
     phoneNumber: string,
-  ): Promise<unknown | null> {
-    return submitKycForm(this.baseUrl + '/quindle-submit-kyc', this.getHeaderWithToken(), {
-      firstName,
-      lastName,
-      phoneNumber,
-      country,
-      documentType,
-      front,
-      back,
+    onProgress?: (sent: number) => void,
+  ): Promise<KycUploadAnswer> {
+    const upload = { firstName, lastName, phoneNumber, country, documentType, front, back };
+    return submitKycForm(this.baseUrl + '/quindle-submit-kyc', this.getHeaderWithToken(), upload, {
+      onProgress,
     });
   }
 }

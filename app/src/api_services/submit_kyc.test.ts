@@ -1,10 +1,13 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { debugLog } from '@/core/utils/debug_log';
 import { DocumentType } from '@/models/document_type';
 import type { PhotoFile } from '@/models/photo_file';
 
 import { ApiServices } from './api_services';
-import { NoAnswerError } from './no_answer';
+import { submitKycForm } from './submit_kyc';
 import { jsonReply, recordingServerForFile } from './testing/recording_server';
 
 jest.mock('@/core/local_storage/local_storage', () => ({
@@ -47,7 +50,7 @@ async function receivedParts(): Promise<[string, FormDataEntryValue][]> {
 
 describe('submitKyc', () => {
   it('posts the text fields, then front and back, as multipart with the token headers', async () => {
-    await expect(submit(DocumentType.idCard)).resolves.toEqual({ success: true });
+    await expect(submit(DocumentType.idCard)).resolves.toEqual({ accepted: true, answer: { success: true } });
 
     const request = server.last();
     expect(request.method).toBe('POST');
@@ -101,19 +104,75 @@ describe('submitKyc', () => {
         headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
         body: Buffer.from('{"success":"Reçu"}', 'utf8'),
       };
-      await expect(submit(DocumentType.passport)).resolves.toEqual({ success: 'Reçu' });
+      await expect(submit(DocumentType.passport)).resolves.toEqual({
+        accepted: true,
+        answer: { success: 'Reçu' },
+      });
       expect(debugLog).not.toHaveBeenCalled();
     },
   );
 
   it.each([
-    [422, 'Unprocessable Entity'],
-    [500, 'Internal Server Error'],
-    [204, 'No Content'],
-  ])('completes with nothing on status %d and logs its reason', async (status, reason) => {
-    server.reply = jsonReply({ success: false }, status);
-    await expect(submit(DocumentType.idCard)).resolves.toBeNull();
-    expect(debugLog).toHaveBeenCalledWith(expect.any(String), status, reason);
+    [
+      'a 422 with its field messages',
+      jsonReply({ status: 'error', error: { front: ['Not a photo.'] } }, 422),
+      422,
+      'Unprocessable Entity',
+      { status: 'error', error: { front: ['Not a photo.'] } },
+    ],
+    [
+      'a 409 with its message',
+      jsonReply({ status: 'error', message: 'Already waiting.' }, 409),
+      409,
+      'Conflict',
+      { status: 'error', message: 'Already waiting.' },
+    ],
+    [
+      'a 500 whose body is no JSON',
+      { status: 500, headers: {}, body: Buffer.from('<html>') },
+      500,
+      'Internal Server Error',
+      null,
+    ],
+    ['a 204 without a body', { status: 204, headers: {}, body: Buffer.alloc(0) }, 204, 'No Content', null],
+  ])(
+    'marks %s as refused, with its decoded body, and logs the reason',
+    async (_n, reply, status, reason, body) => {
+      server.reply = reply;
+      await expect(submit(DocumentType.idCard)).resolves.toEqual({ accepted: false, status, answer: body });
+      expect(debugLog).toHaveBeenCalledWith(expect.any(String), status, reason);
+    },
+  );
+
+  it('fails when the connection drops', async () => {
+    server.reply = { ...jsonReply({}), hangUp: true };
+    await expect(submit(DocumentType.idCard)).rejects.toThrow();
+  });
+
+  it('gives up when no answer comes within the time-out', async () => {
+    const silent = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', () => resolve()));
+    const { port } = silent.address() as AddressInfo;
+    try {
+      const upload = submitKycForm(
+        `http://127.0.0.1:${port}/kyc`,
+        {},
+        {
+          firstName: 'A',
+          lastName: 'B',
+          phoneNumber: '1',
+          country: 'C',
+          documentType: DocumentType.idCard,
+          front: photo('f.jpeg', [1]),
+          back: photo('b.jpeg', [2]),
+        },
+        { timeoutMs: 200 },
+      );
+      await expect(upload).rejects.toThrow();
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 
   it('sends the token read at the moment of the upload', async () => {
@@ -122,8 +181,8 @@ describe('submitKyc', () => {
     expect(server.last().headers.authorization).toBe('Bearer later');
   });
 
-  it('fails as no answer on a 200 answer that is not JSON', async () => {
+  it('fails on a 200 answer that is not JSON', async () => {
     server.reply = { status: 200, headers: {}, body: Buffer.from('<html>') };
-    await expect(submit(DocumentType.idCard)).rejects.toEqual(new NoAnswerError('not-json'));
+    await expect(submit(DocumentType.idCard)).rejects.toThrow(SyntaxError);
   });
 });

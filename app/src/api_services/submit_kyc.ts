@@ -2,8 +2,10 @@ import { debugLog } from '@/core/utils/debug_log';
 import { DocumentType } from '@/models/document_type';
 import type { PhotoFile } from '@/models/photo_file';
 
-import { exchange, parseJson, readText, type HeaderSet } from './api_request';
+import type { HeaderSet } from './api_request';
 import { kycFilePart } from './kyc_file_part';
+import { uploadTransport } from './upload_transport';
+import type { UploadOptions } from './upload_transport_types';
 
 export interface KycUpload {
   firstName: string;
@@ -33,20 +35,46 @@ async function buildForm(upload: KycUpload): Promise<FormData> {
 }
 
 /**
+ * What the backend said to the upload: `accepted` with the decoded answer of
+ * a 200/201, or `refused` with the decoded body of any other status (null when
+ * that body is no JSON), whose reasons the caller shows.
+ */
+export type KycUploadAnswer =
+  | { readonly accepted: true; readonly answer: unknown }
+  | { readonly accepted: false; readonly status: number; readonly answer: unknown };
+
+/** Two photos on a slow line take a while, yet an upload that hangs must end. */
+export const KYC_UPLOAD_TIMEOUT_MS = 120_000;
+
+function decodeUtf8Json(bytes: Uint8Array): unknown {
+  return JSON.parse(new TextDecoder('utf-8').decode(bytes)) as unknown;
+}
+
+function refusalBody(bytes: Uint8Array): unknown {
+  try {
+    return decodeUtf8Json(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Sends the identity-check form as multipart. The JSON content type of the
  * token headers is left out so that the client sets multipart with its boundary.
+ * Rejects when no answer arrives (no connection, or none within the time-out).
  */
 export async function submitKycForm(
   url: string,
   tokenHeaders: HeaderSet,
   upload: KycUpload,
-): Promise<unknown | null> {
+  { timeoutMs = KYC_UPLOAD_TIMEOUT_MS, onProgress }: Partial<UploadOptions> = {},
+): Promise<KycUploadAnswer> {
   const { 'Content-Type': _json, ...headers } = tokenHeaders;
-  return exchange(url, { method: 'POST', headers, body: await buildForm(upload) }, async (response) => {
-    if (response.status !== 200 && response.status !== 201) {
-      debugLog('Identity upload refused:', response.status, response.statusText);
-      return null;
-    }
-    return parseJson(await readText(response, 'application/json; charset=utf-8'));
-  });
+  const body = await buildForm(upload);
+  const reply = await uploadTransport.post(url, headers, body, { timeoutMs, onProgress });
+  if (reply.status !== 200 && reply.status !== 201) {
+    debugLog('Identity upload refused:', reply.status, reply.statusText);
+    return { accepted: false, status: reply.status, answer: refusalBody(reply.bytes) };
+  }
+  return { accepted: true, answer: decodeUtf8Json(reply.bytes) };
 }

@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+
+import { KycController } from '@/controllers/kyc_controller';
+import { push } from '@/core/navigation/navigation';
+import { useRegisterController } from '@/core/registry/use_controller';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { CustomTextField } from '@/core/widgets/custom_text_field';
+import { Form, useForm } from '@/core/widgets/form';
+import { SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
+import { AuthFormPage } from '@/features/auth/presentations/widgets/auth_form_page';
+import { AuthHeading } from '@/features/auth/presentations/widgets/auth_heading';
+import { CountryField } from '@/widgets/country_field';
+
+// Only emptiness fails: a value of blanks passes, and the backend judges the rest at the upload.
+const required = (message: string) => (text: string) => (text === '' ? message : null);
+const firstNameValidator = required('First name is required');
+const lastNameValidator = required('Last name is required');
+const cityValidator = required('City is required');
+const phoneNumberValidator = required('Phone number is required');
+
+/** Route "/kyc_info": the personal data that opens the identity check. */
+export function KYCPersonalInformation() {
+  const kyc = useRegisterController(() => new KycController(), { permanent: true });
+  const form = useForm();
+  // Photos of a check abandoned in an earlier run are never uploaded; they should not linger either.
+  useEffect(() => void kyc.discardStalePhotos(), [kyc]);
+
+  const nextStep = () => {
+    if (form.validate()) push('/kyc_choose_doc');
+  };
+
+  return (
+    <AuthFormPage footer={<CustomButton label="Next Step" onPress={nextStep} />}>
+      <AuthHeading
+        title="Your Information"
+        titleSize={26}
+        subtitle="Ensure this information is consistent with your official paperwork."
+        gap={8}
+      />
+      <SizedBoxH30 />
+      <Form form={form}>
+        <CustomTextField controller={kyc.firstName} hint="First name" validator={firstNameValidator} />
+        <SizedBoxH15 />
+        <CustomTextField controller={kyc.lastName} hint="Last name" validator={lastNameValidator} />
+        <SizedBoxH15 />
+        <CustomTextField controller={kyc.city} hint="City" validator={cityValidator} />
+        <SizedBoxH15 />
+        <CustomTextField controller={kyc.phoneNumber} hint="Phone Number" validator={phoneNumberValidator} />
+      </Form>
+      <SizedBoxH15 />
+      <CountryField country={kyc.country} onChange={(name) => kyc.chooseCountry(name)} />
+    </AuthFormPage>
+  );
+}

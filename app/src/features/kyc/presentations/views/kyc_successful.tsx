@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { push } from '@/core/navigation/navigation';
+import { headerStyle, textStyle14 } from '@/core/style';
+import { useScale } from '@/core/utils/screen_scale';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
+
+import { CheckCircleIcon } from '../widgets/kyc_icons';
+
+/** Route "/kyc_completed": the identity check went up; "Proceed" opens the home screen above this one. */
+export function KYCSuccessfulScreen() {
+  const { theme } = useThemeProvider();
+  const { w, h, r } = useScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: theme.background, paddingHorizontal: w(20), paddingBottom: insets.bottom + h(30) },
+      ]}
+    >
+      <View style={styles.body}>
+        <CheckCircleIcon color={colors.brand} size={100} />
+        <Text accessibilityRole="header" style={[headerStyle, { color: theme.text, fontSize: r(26) }]}>
+          Document Submited
+        </Text>
+        <Text style={[textStyle14, styles.text, { color: theme.text }]}>
+          {'Your KYC Documents has been submitted \nSuccessfully'}
+        </Text>
+      </View>
+      <CustomButton label="Proceed" onPress={() => push('/main_home')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScale } from '@/core/utils/screen_scale';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { SizedBoxH30 } from '@/core/widgets/spacing_boxes';
+import { AuthFormPage } from '@/features/auth/presentations/widgets/auth_form_page';
+import { AuthHeading } from '@/features/auth/presentations/widgets/auth_heading';
+import { useThemeProvider } from '@/theme_provider';
+
+import { DocumentCaptureHost } from './document_capture_host';
+
+interface DocumentSidePageProps {
+  line: string;
+  Picture: ComponentType<{ ink: string; width: number }>;
+  /** Captures the side and moves on once it has a photo. */
+  onNext: () => void;
+}
+
+/** The page that starts the capture of one side: heading, what to photograph, a picture and "Next". */
+export function DocumentSidePage({ line, Picture, onNext }: DocumentSidePageProps) {
+  const { theme } = useThemeProvider();
+  const { r } = useScale();
+  return (
+    <AuthFormPage footer={<CustomButton label="Next" onPress={onNext} />}>
+      <AuthHeading title="Verify Account" titleSize={26} subtitle={line} gap={8} />
+      <SizedBoxH30 />
+      <View style={styles.picture}>
+        <Picture ink={theme.text} width={r(280)} />
+      </View>
+      <DocumentCaptureHost />
+    </AuthFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
