@@ -29,10 +29,19 @@ export async function axeViolations(page: Page): Promise<AxeFinding[]> {
   });
 }
 
+function isSerious(finding: AxeFinding): boolean {
+  return finding.impact === 'serious' || finding.impact === 'critical';
+}
+
+/** Every serious or critical violation on the page, one line each, for journeys that gather them over several screens. */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  return (await axeViolations(page))
+    .filter(isSerious)
+    .map((finding) => `${finding.id} (${finding.impact}): ${finding.help} at ${finding.targets.join(', ')}`);
+}
+
 /** Fails with every serious or critical violation that axe-core finds on the page, named by `label`. */
 export async function expectNoSeriousAxeViolations(page: Page, label: string): Promise<void> {
-  const serious = (await axeViolations(page)).filter(
-    (finding) => finding.impact === 'serious' || finding.impact === 'critical',
-  );
+  const serious = (await axeViolations(page)).filter(isSerious);
   assert.deepEqual(serious, [], `${label}: ${JSON.stringify(serious, null, 2)}`);
 }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { seriousViolations } from '../support/axe_audit';
+import { seriousAxeViolations } from '../support/axe';
 import { signIn, skipOnboarding, typePin } from '../support/account_steps';
 import { route, useJourney } from '../support/journey';
 import { openNotifications, openRoute, openTab } from '../support/tab_steps';
@@ -138,7 +138,7 @@ test('the history, notification and profile screens pass axe-core in both themes
   const page = await signedIn(demo);
   const found: string[] = [];
   const audit = async (what: string) => {
-    for (const line of await seriousViolations(page)) found.push(`${what}: ${line}`);
+    for (const line of await seriousAxeViolations(page)) found.push(`${what}: ${line}`);
   };
   for (const theme of ['dark', 'light']) {
     const history = await openTab(page, 'Transactions');

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signIn, skipOnboarding, tapPin } from '../support/account_steps';
-import { seriousAxeViolations } from '../support/accessibility_scan';
+import { expectNoSeriousAxeViolations } from '../support/axe';
 import { route, useJourney } from '../support/journey';
 import { demoAccount, getApi, homeLoadPaths, signInThroughApi, usd } from '../support/wallet_api';
 
@@ -152,10 +152,10 @@ for (const dark of [true, false]) {
     const home = route(page, '/main_home');
     await home.getByLabel('Total balance', { exact: false }).waitFor();
     await home.getByText('Market Trends').waitFor();
-    assert.deepEqual(await seriousAxeViolations(page), [], 'home');
+    await expectNoSeriousAxeViolations(page, 'home');
     await home.getByRole('tab', { name: 'Market' }).click();
     await home.getByText('Live Prices').waitFor();
-    assert.deepEqual(await seriousAxeViolations(page), [], 'market');
+    await expectNoSeriousAxeViolations(page, 'market');
     await page.context().close();
   });
 }

@@ -8,7 +8,8 @@ import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 
 import { callApi, signIn, signUpThroughApi, skipOnboarding, tapPin, typePin } from '../support/account_steps';
-import { chooseTheme, expectNoSeriousViolations } from '../support/axe_check';
+import { expectNoSeriousAxeViolations } from '../support/axe';
+import { chooseTheme } from '../support/theme_choice';
 import { launchBrowser } from '../support/browser';
 import { route, useJourney } from '../support/journey';
 import { startServer } from '../support/server';
@@ -17,12 +18,8 @@ const repoRoot = new URL('../..', import.meta.url).pathname;
 const fakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const journey = useJourney({ extraArgs: fakeCamera });
 
-// White labels on the brand green of the shared button (1.77:1) wait for the theme's re-tuning of
-// the brand colours; every other contrast failure on these screens counts.
-const WHITE_ON_BRAND = 'foreground color: #ffffff, background color: #1bdbb5';
-
 function expectAccessible(page: Page, what: string): Promise<void> {
-  return expectNoSeriousViolations(page, what, [WHITE_ON_BRAND]);
+  return expectNoSeriousAxeViolations(page, what);
 }
 
 /** The server's review command against the journey's database. */

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { signIn, skipOnboarding, tapPin } from '../support/account_steps';
-import { seriousAxeViolations } from '../support/axe_scan';
+import { expectNoSeriousAxeViolations } from '../support/axe';
 import { launchBrowser } from '../support/browser';
 import { writeQrVideo } from '../support/fake_camera';
 import { route, useJourney } from '../support/journey';
@@ -45,7 +45,7 @@ async function demoOnHome(t: TestContext, theme: Theme, fresh = journey.newPage)
 }
 
 async function expectAccessible(page: Page, what: string): Promise<void> {
-  assert.deepEqual(await seriousAxeViolations(page), [], `axe on ${what}`);
+  await expectNoSeriousAxeViolations(page, `axe on ${what}`);
 }
 
 /** From the home screen's "Send" through the amount and address screens to the preview. */
