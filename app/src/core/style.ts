@@ -2,12 +2,12 @@ import type { TextStyle } from 'react-native';
 
 import { colors } from '../theme';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+/** The weights the app draws; only these faces are shipped and loaded. */
+export type FontWeight = 400 | 600 | 700 | 800;
 
-/** Font family names as the app root loads them; each weight is its own face. */
+/** Font family names as the app loads them (core/fonts); each weight is its own face. */
 export const manropeFamilies: Record<FontWeight, string> = {
   400: 'Manrope_400Regular',
-  500: 'Manrope_500Medium',
   600: 'Manrope_600SemiBold',
   700: 'Manrope_700Bold',
   800: 'Manrope_800ExtraBold',

@@ -3,6 +3,7 @@ import { Animated, Easing, ImageBackground, StyleSheet } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { useRegisterController } from '@/core/registry/use_controller';
+import { releaseStaticSplash } from '@/core/utils/static_splash';
 import { colors } from '@/theme';
 
 const handOverDelayMs = 3000;
@@ -26,10 +27,12 @@ export function SplashScreen() {
         easing: Easing.in(Easing.ease),
         useNativeDriver: false,
       });
-    fade(pageOpacity, 0).start();
+    // The page's own splash (web) covers this one until its fade is done.
+    fade(pageOpacity, 0).start(releaseStaticSplash);
     fade(logoOpacity, fadeMs).start();
     // Deliberately not cancelled when the screen goes away earlier.
     setTimeout(() => void auth.landingScreen(), handOverDelayMs);
+    return releaseStaticSplash;
   }, [auth, pageOpacity, logoOpacity]);
 
   return (
