@@ -1,11 +1,9 @@
-import { Asset } from 'expo-asset';
-
 import { type FontWeight, manropeFamilies } from '../style';
 
 import type { LoadAppFonts } from './app_fonts_types';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- asset modules are required for the bundler to hash and copy them */
-const faces: Record<FontWeight, number> = {
+const faces: Record<FontWeight, unknown> = {
   400: require('../../../assets/fonts/Manrope_400Regular.woff2'),
   600: require('../../../assets/fonts/Manrope_600SemiBold.woff2'),
   700: require('../../../assets/fonts/Manrope_700Bold.woff2'),
@@ -13,13 +11,25 @@ const faces: Record<FontWeight, number> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export function fontFaceRules(urlOf: (face: number) => string): string {
-  return (Object.entries(faces) as unknown as [string, number][])
-    .map(
-      ([weight, face]) =>
-        `@font-face{font-family:"${manropeFamilies[Number(weight) as FontWeight]}";` +
-        `src:url("${urlOf(face)}") format("woff2");font-display:swap;}`,
-    )
+/**
+ * The web export turns an asset's module into its URL (some set-ups into `{ uri }`); a face whose
+ * address cannot be read stays undeclared and its text keeps the system face.
+ */
+function assetUrl(face: unknown): string | null {
+  if (typeof face === 'string') return face;
+  if (typeof face === 'object' && face !== null && typeof (face as { uri?: unknown }).uri === 'string')
+    return (face as { uri: string }).uri;
+  return null;
+}
+
+export function fontFaceRules(): string {
+  return Object.entries(faces)
+    .flatMap(([weight, face]) => {
+      const url = assetUrl(face);
+      if (url === null) return [];
+      const family = manropeFamilies[Number(weight) as FontWeight];
+      return [`@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap;}`];
+    })
     .join('\n');
 }
 
@@ -33,6 +43,6 @@ export const loadAppFonts: LoadAppFonts = () => {
   if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
   const sheet = document.createElement('style');
   sheet.id = 'app-fonts';
-  sheet.textContent = fontFaceRules((face) => Asset.fromModule(face).uri);
+  sheet.textContent = fontFaceRules();
   document.head.appendChild(sheet);
 };

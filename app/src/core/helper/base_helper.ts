@@ -1,9 +1,8 @@
-import Toast from 'react-native-toast-message';
-
 import { formatDouble } from '@/core/utils/format_double';
 import { parseDecimalOrZero } from '@/core/utils/parse_decimal';
 
 import { launchBrowser } from './launch_browser';
+import { presentSnackbar } from './snackbar_channel';
 
 export type SnackbarKind = 'success' | 'failure' | 'warning';
 
@@ -47,8 +46,7 @@ export class BaseHelper {
 
   /** Shows a banner at the top, clear of the screens' bottom buttons; one on screen is replaced, never queued. */
   static showNewSnackbar(title: string, message: string, kind: SnackbarKind): void {
-    Toast.hide();
-    Toast.show({ type: kind, text1: title, text2: message, position: 'top' });
+    presentSnackbar(title, message, kind);
   }
 
   static launchBrowser(url: string): Promise<void> {

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { useRegisterController } from '@/core/registry/use_controller';
 import { releaseStaticSplash } from '@/core/utils/static_splash';
 import { colors } from '@/theme';
+
+import { FadeIn } from '../widgets/fade_in';
 
 const handOverDelayMs = 3000;
 const fadeMs = 700;
@@ -15,40 +17,30 @@ const fadeMs = 700;
  */
 export function SplashScreen() {
   const auth = useRegisterController(() => new AuthController(), { permanent: true });
-  const [pageOpacity] = useState(() => new Animated.Value(0));
-  const [logoOpacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const fade = (value: Animated.Value, delay: number) =>
-      Animated.timing(value, {
-        toValue: 1,
-        duration: fadeMs,
-        delay,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: false,
-      });
-    // The page's own splash (web) covers this one until its fade is done.
-    fade(pageOpacity, 0).start(releaseStaticSplash);
-    fade(logoOpacity, fadeMs).start();
     // Deliberately not cancelled when the screen goes away earlier.
     setTimeout(() => void auth.landingScreen(), handOverDelayMs);
     return releaseStaticSplash;
-  }, [auth, pageOpacity, logoOpacity]);
+  }, [auth]);
 
   return (
-    <Animated.View style={[styles.page, { opacity: pageOpacity }]} testID="splash">
+    // The page's own splash (web) covers this one until its fade is done.
+    <FadeIn durationMs={fadeMs} onShown={releaseStaticSplash} style={styles.page} testID="splash">
       <ImageBackground
         source={require('../../../../../assets/images/splash_abstract.png')}
         resizeMode="cover"
         style={styles.background}
       >
-        <Animated.Image
-          source={require('../../../../../assets/icons/loog_transparent.png')}
-          style={[styles.logo, { opacity: logoOpacity }]}
-          accessibilityLabel="quindle"
-        />
+        <FadeIn durationMs={fadeMs} delayMs={fadeMs}>
+          <Image
+            source={require('../../../../../assets/icons/loog_transparent.png')}
+            style={styles.logo}
+            accessibilityLabel="quindle"
+          />
+        </FadeIn>
       </ImageBackground>
-    </Animated.View>
+    </FadeIn>
   );
 }
 
