@@ -26,22 +26,8 @@ type WebStackProps = DefaultNavigatorOptions<
  * the top one shown. Screens draw their own title bars, so the native stack's
  * header kit (and the colour libraries it brings) stays out of the web start-up.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-}: WebStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-  });
+function WebStackNavigator(props: WebStackProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   return (
     <NavigationContent>
       <View style={styles.stack}>
