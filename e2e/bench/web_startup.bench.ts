@@ -19,7 +19,7 @@ import { appDist, gzipSize, startupScripts } from '../support/web_build';
 import { blankExpoWebBuild } from './blank_expo_app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 1);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 interface Subject {
   name: string;
@@ -94,6 +94,12 @@ async function visit(
     })
   ).jsonValue()) as number;
   const seen = { bytes, requests };
+  // The paint entry can come a frame after the text is in the page.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
   const metrics = await session.send('Performance.getMetrics');
   const scriptSeconds = metrics.metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
   const fcpMs = await page.evaluate(
@@ -103,13 +109,27 @@ async function visit(
   return { fcpMs, firstScreenMs, scriptMs: scriptSeconds * 1000, ...seen };
 }
 
-async function lighthouseScore(origin: string): Promise<number> {
+interface LighthouseFigures {
+  score: number;
+  /** Median milliseconds of the metrics the score is made of. */
+  metrics: Record<string, number>;
+}
+
+const lighthouseMetrics = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+];
+
+async function lighthouseRuns(origin: string): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
     const scores: number[] = [];
+    const metrics: Record<string, number[]> = {};
     for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
       const result = await lighthouse(origin, {
         port: chrome.port,
@@ -117,8 +137,13 @@ async function lighthouseScore(origin: string): Promise<number> {
         onlyCategories: ['performance'],
       });
       scores.push(Math.round((result?.lhr.categories.performance?.score ?? 0) * 100));
+      for (const name of lighthouseMetrics)
+        (metrics[name] ??= []).push(result?.lhr.audits[name]?.numericValue ?? Number.NaN);
     }
-    return median(scores);
+    return {
+      score: median(scores),
+      metrics: Object.fromEntries(Object.entries(metrics).map(([name, values]) => [name, median(values)])),
+    };
   } finally {
     chrome.kill();
   }
@@ -127,7 +152,7 @@ async function lighthouseScore(origin: string): Promise<number> {
 interface Figures {
   firstLoadGzip: number;
   visits: Record<string, Visit>;
-  lighthouse: number;
+  lighthouse: LighthouseFigures;
 }
 
 async function measure(subject: Subject): Promise<Figures> {
@@ -151,7 +176,7 @@ async function measure(subject: Subject): Promise<Figures> {
         requests: median(runs.map((r) => r.requests)),
       };
     }
-    return { firstLoadGzip, visits, lighthouse: await lighthouseScore(server.origin) };
+    return { firstLoadGzip, visits, lighthouse: await lighthouseRuns(server.origin) };
   } finally {
     await browser.close();
     await server.stop();
@@ -216,7 +241,17 @@ for (const condition of conditions) {
     ],
   );
 }
-rows.push(['Lighthouse mobile performance', String(blank.lighthouse), String(quindle.lighthouse), '']);
+rows.push([
+  `Lighthouse mobile performance (median of ${LIGHTHOUSE_RUNS})`,
+  String(blank.lighthouse.score),
+  String(quindle.lighthouse.score),
+  '',
+]);
+for (const name of lighthouseMetrics) {
+  const b = blank.lighthouse.metrics[name]!;
+  const q = quindle.lighthouse.metrics[name]!;
+  rows.push([`Lighthouse ${name.replace(/-/g, ' ')}`, seconds(b), seconds(q), ratio(q, b)]);
+}
 
 console.log(
   `\nweb start-up (median of ${RUNS} visits; quindle's first screen follows its 3 s splash by design)`,
@@ -225,5 +260,5 @@ console.log('| figure | blank | quindle | ratio |\n|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 console.log(
   `goals: first-load JS ≤ 2x blank (now ${ratio(quindle.firstLoadGzip, blank.firstLoadGzip)}), ` +
-    `FCP ≤ blank's, Lighthouse ≥ 90 (now ${quindle.lighthouse})`,
+    `FCP ≤ blank's, Lighthouse ≥ 90 (now ${quindle.lighthouse.score})`,
 );
