@@ -136,12 +136,20 @@ async function lighthouseRuns(origin: string): Promise<LighthouseFigures> {
         logLevel: 'error',
         onlyCategories: ['performance'],
       });
-      scores.push(Math.round((result?.lhr.categories.performance?.score ?? 0) * 100));
+      const failure = result?.lhr.runtimeError;
+      if (!result || failure) {
+        // A run Lighthouse could not finish is reported and left out rather than counted as 0.
+        console.log(
+          `Lighthouse run ${run + 1} on ${origin} failed: ${failure?.code ?? 'no result'} ${failure?.message ?? ''}`,
+        );
+        continue;
+      }
+      scores.push(Math.round((result.lhr.categories.performance?.score ?? 0) * 100));
       for (const name of lighthouseMetrics)
-        (metrics[name] ??= []).push(result?.lhr.audits[name]?.numericValue ?? Number.NaN);
+        (metrics[name] ??= []).push(result.lhr.audits[name]?.numericValue ?? Number.NaN);
     }
     return {
-      score: median(scores),
+      score: scores.length === 0 ? Number.NaN : median(scores),
       metrics: Object.fromEntries(Object.entries(metrics).map(([name, values]) => [name, median(values)])),
     };
   } finally {
