@@ -1,5 +1,6 @@
 // Expo's Metro settings, plus SVG files imported as components (react-native-svg-transformer),
-// so the icon assets load the same way on phones and on the web.
+// so the icon assets load the same way on phones and on the web, and WOFF2 fonts as assets
+// (the web build's typeface).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,7 +10,7 @@ config.transformer = {
 };
 config.resolver = {
   ...config.resolver,
-  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 

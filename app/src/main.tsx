@@ -1,17 +1,10 @@
-import {
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/manrope';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAppFonts } from './core/fonts/app_fonts';
 import { LocalStorage } from './core/local_storage/local_storage';
 import { AppNavigator } from './core/navigation/app_navigator';
 import { handleNavigationStateChange, navigationRef } from './core/navigation/navigation';
@@ -43,13 +36,6 @@ function navigationTheme(theme: AppTheme): Theme {
 
 function ThemedRoot() {
   const { theme } = useThemeProvider();
-  useFonts({
-    Manrope_400Regular,
-    Manrope_500Medium,
-    Manrope_600SemiBold,
-    Manrope_700Bold,
-    Manrope_800ExtraBold,
-  });
   return (
     <View style={[styles.window, { backgroundColor: theme.background }]}>
       <View style={styles.column}>
@@ -105,6 +91,8 @@ async function startUp(): Promise<void> {
  */
 export function main(): void {
   registerPlugins();
+  // Not awaited: no first screen waits on the typeface.
+  loadAppFonts();
   const ready = startUp();
   function Root() {
     const [started, setStarted] = useState(false);

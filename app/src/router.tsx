@@ -1,21 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './core/navigation/route_names';
-import { ChangeConfirmPinScreen } from './features/auth/presentations/views/change_confirm_pin';
-import { ChangeNewPinScreen } from './features/auth/presentations/views/change_new_pin';
-import { ChangeOldPinScreen } from './features/auth/presentations/views/change_old_pin';
-import { ConfirmPinScreen } from './features/auth/presentations/views/confirm_pin';
-import { CreateNewPassword } from './features/auth/presentations/views/create_new_password';
-import { CreatePasswordScreen } from './features/auth/presentations/views/create_password';
-import { CreatePinScreen } from './features/auth/presentations/views/create_pin';
-import { EmailSentScreen } from './features/auth/presentations/views/email_sent';
-import { ForgotPassword } from './features/auth/presentations/views/forgot_password';
-import { LoginScreen } from './features/auth/presentations/views/login';
 import { OnboardingScreen } from './features/auth/presentations/views/onboarding';
-import { PasscodeLoginScreen } from './features/auth/presentations/views/pass_code';
-import { ResetVerificationScreen } from './features/auth/presentations/views/reset_verification';
-import { SignUpScreen } from './features/auth/presentations/views/sign_up';
-import { VerificationScreen } from './features/auth/presentations/views/verification';
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
 import { lazyScreen } from './widgets/lazy_screen';
 
@@ -29,18 +15,78 @@ export interface RouteEntry {
 export const appRouter: readonly RouteEntry[] = [
   { name: '/', screen: SplashScreen },
   { name: '/onboarding', screen: OnboardingScreen },
-  { name: '/login', screen: LoginScreen },
-  { name: '/sign_up', screen: SignUpScreen },
-  { name: '/forgot_password', screen: ForgotPassword },
-  { name: '/forgot_password_verification', screen: ResetVerificationScreen },
-  { name: '/create_pin', screen: CreatePinScreen },
-  { name: '/change_old_pin', screen: ChangeOldPinScreen },
-  { name: '/change_new_pin', screen: ChangeNewPinScreen },
-  { name: '/change_confirm_pin', screen: ChangeConfirmPinScreen },
-  { name: '/confirm_pin', screen: ConfirmPinScreen },
-  { name: '/email_sent', screen: EmailSentScreen },
-  { name: '/create_new_password', screen: CreateNewPassword },
-  { name: '/verification', screen: VerificationScreen },
+  {
+    name: '/login',
+    screen: lazyScreen(async () => (await import('./features/auth/presentations/views/login')).LoginScreen),
+  },
+  {
+    name: '/sign_up',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/sign_up')).SignUpScreen,
+    ),
+  },
+  {
+    name: '/forgot_password',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/forgot_password')).ForgotPassword,
+    ),
+  },
+  {
+    name: '/forgot_password_verification',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/auth/presentations/views/reset_verification')).ResetVerificationScreen,
+    ),
+  },
+  {
+    name: '/create_pin',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/create_pin')).CreatePinScreen,
+    ),
+  },
+  {
+    name: '/change_old_pin',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/change_old_pin')).ChangeOldPinScreen,
+    ),
+  },
+  {
+    name: '/change_new_pin',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/change_new_pin')).ChangeNewPinScreen,
+    ),
+  },
+  {
+    name: '/change_confirm_pin',
+    screen: lazyScreen(
+      async () =>
+        (await import('./features/auth/presentations/views/change_confirm_pin')).ChangeConfirmPinScreen,
+    ),
+  },
+  {
+    name: '/confirm_pin',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/confirm_pin')).ConfirmPinScreen,
+    ),
+  },
+  {
+    name: '/email_sent',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/email_sent')).EmailSentScreen,
+    ),
+  },
+  {
+    name: '/create_new_password',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/create_new_password')).CreateNewPassword,
+    ),
+  },
+  {
+    name: '/verification',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/verification')).VerificationScreen,
+    ),
+  },
   {
     name: '/kyc_scan_doc',
     screen: lazyScreen(
@@ -179,8 +225,18 @@ export const appRouter: readonly RouteEntry[] = [
       async () => (await import('./features/kyc/presentations/views/information')).KYCPersonalInformation,
     ),
   },
-  { name: '/pass_code', screen: PasscodeLoginScreen },
-  { name: '/create_password', screen: CreatePasswordScreen },
+  {
+    name: '/pass_code',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/pass_code')).PasscodeLoginScreen,
+    ),
+  },
+  {
+    name: '/create_password',
+    screen: lazyScreen(
+      async () => (await import('./features/auth/presentations/views/create_password')).CreatePasswordScreen,
+    ),
+  },
   {
     name: '/assets_list',
     screen: lazyScreen(

@@ -55,6 +55,7 @@ export async function tapPin(page: Page, routeName: string, pin: string): Promis
 
 /** Types the digits on the computer's keyboard while the PIN screen of `routeName` is on top. */
 export async function typePin(page: Page, routeName: string, pin: string): Promise<void> {
-  await route(page, routeName).waitFor();
+  // The route's page shows before its screen's code has arrived; digits typed then would be lost.
+  await route(page, routeName).getByRole('button', { name: '1', exact: true }).waitFor();
   await page.keyboard.type(pin);
 }

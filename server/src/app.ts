@@ -11,6 +11,7 @@ import { success } from './http/answers.ts';
 import { frameworkErrorHandler, installErrorHandling } from './http/error_handling.ts';
 import { SafeLogController, createLogger } from './http/logging.ts';
 import { registerRateLimits } from './http/rate_limits.ts';
+import { registerSecurityHeaders } from './http/security_headers.ts';
 import { registerStaticFiles } from './http/static_files.ts';
 import { createMailer } from './mail/mailer.ts';
 import type { Mailer } from './mail/mailer.ts';
@@ -68,8 +69,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     done(null, undefined),
   );
 
+  // Static files set their own cache policy; every other answer is never stored.
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('cache-control', 'no-store');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
@@ -77,6 +79,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     await app.mailer.settled();
   });
 
+  await registerSecurityHeaders(app, config);
   await registerRateLimits(app, storage.db, app.clock);
   const spaFallback = await registerStaticFiles(app, config);
   installErrorHandling(app, spaFallback);

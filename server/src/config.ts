@@ -67,6 +67,13 @@ export interface Config {
   };
   otpPerAddressPerHour: number;
   wallets: WalletSettings;
+  webApp: WebAppOrigins;
+}
+
+// Addresses the web app reaches besides this server; the page's content policy allows them.
+export interface WebAppOrigins {
+  apiOrigin: string | null;
+  framedOrigins: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -176,6 +183,27 @@ function walletSettings(env: Env): WalletSettings {
   };
 }
 
+function origin(name: string, url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol === 'https:' || parsed.protocol === 'http:') return parsed.origin;
+  } catch {
+    // reported below
+  }
+  throw new Error(`Setting ${name} must be an http(s) address`);
+}
+
+// Read from the same EXPO_PUBLIC_* settings the web app is built with, so one
+// environment configures both; the help page's default is the app's own.
+function webAppOrigins(env: Env): WebAppOrigins {
+  const apiUrl = optionalText(env, 'EXPO_PUBLIC_API_BASE_URL');
+  const helpUrl = text(env, 'EXPO_PUBLIC_HELP_PAGE_URL', 'https://quindle.example/help');
+  return {
+    apiOrigin: apiUrl === null ? null : origin('EXPO_PUBLIC_API_BASE_URL', apiUrl),
+    framedOrigins: [origin('EXPO_PUBLIC_HELP_PAGE_URL', helpUrl)],
+  };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = directory(env, 'DATA_DIR', path.join(serverRoot, 'data'));
   const argon2: Argon2Settings = {
@@ -214,5 +242,6 @@ export function loadConfig(env: Env = process.env): Config {
     },
     otpPerAddressPerHour: integer(env, 'OTP_PER_ADDRESS_PER_HOUR', 5, 1),
     wallets: walletSettings(env),
+    webApp: webAppOrigins(env),
   };
 }

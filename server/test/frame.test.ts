@@ -92,7 +92,6 @@ describe('static files', () => {
       assert.equal(response.statusCode, expected.status, expected.url);
       assert.match(String(response.headers['content-type']), expected.type);
       assert.match(response.body, expected.body);
-      assert.equal(response.headers['cache-control'], 'no-store');
     }
   });
 

@@ -2,9 +2,10 @@ import type { TextStyle } from 'react-native';
 
 import { colors } from '../theme';
 
+/** The weights the app draws; only these faces are shipped and loaded. */
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
-/** Font family names as the app root loads them; each weight is its own face. */
+/** Font family names as the app loads them (core/fonts); each weight is its own face. */
 export const manropeFamilies: Record<FontWeight, string> = {
   400: 'Manrope_400Regular',
   500: 'Manrope_500Medium',

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { LineGlyph } from './line_glyph';
 
 /**
  * The few line icons of the account screens, drawn as vector paths (24 by 24
@@ -13,20 +13,7 @@ interface IconProps {
 
 export function icon(paths: string[], strokeWidth = 2) {
   return function Icon({ color, size = 24 }: IconProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessible={false}>
-        {paths.map((d) => (
-          <Path
-            key={d}
-            d={d}
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ))}
-      </Svg>
-    );
+    return <LineGlyph paths={paths} color={color} size={size} strokeWidth={strokeWidth} />;
   };
 }
 

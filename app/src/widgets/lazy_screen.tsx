@@ -1,24 +1,55 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useThemeProvider } from '@/theme_provider';
 
+import { ScreenLoadBoundary } from './screen_load_boundary';
+
+/** A screen's code that has not arrived by then counts as failed (and can be tried again). */
+export const screenLoadTimeoutMs = 30_000;
+
+function withTimeout<T>(loading: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`screen code did not arrive within ${ms} ms`)), ms);
+    loading.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
  * A route's screen whose code is fetched when the route first opens, so the
  * start-up chunk carries only what the first screen needs. Until the code has
- * arrived the page shows the theme's plain background, as the splash does.
+ * arrived the page shows the theme's plain background, as the splash does; if
+ * it fails or takes too long, the page says so and offers to try again.
  *
  * Use it in the route table with a literal `import()`, which the bundler splits
  * into a chunk of its own:
  *   lazyScreen(async () => (await import('./features/home/presentations/views/home')).HomeScreen)
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
+  // React remembers a failed load for good, so a retry needs a fresh lazy component.
+  const makeScreen = () => lazy(async () => ({ default: await withTimeout(load(), screenLoadTimeoutMs) }));
+  let Screen = makeScreen();
   function LazyScreen() {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = makeScreen();
+      setAttempt((count) => count + 1);
+    };
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen />
-      </Suspense>
+      <ScreenLoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   }
   return LazyScreen;

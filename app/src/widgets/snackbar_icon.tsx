@@ -1,6 +1,6 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import type { SnackbarKind } from '@/core/helper/base_helper';
+
+import { LineGlyph } from './line_glyph';
 
 // A tick, a cross and an exclamation mark, drawn on a 24-unit grid.
 const GLYPHS: Record<SnackbarKind, string> = {
@@ -11,17 +11,5 @@ const GLYPHS: Record<SnackbarKind, string> = {
 
 /** The kind's sign in a white ring, stroked in the card's own colour; the card speaks for it. */
 export function SnackbarIcon({ kind, color }: { kind: SnackbarKind; color: string }) {
-  return (
-    <Svg width={28} height={28} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={11} fill="#FFFFFF" />
-      <Path
-        d={GLYPHS[kind]}
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+  return <LineGlyph paths={[GLYPHS[kind]]} color={color} size={28} strokeWidth={2.4} disc="#FFFFFF" />;
 }

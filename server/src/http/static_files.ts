@@ -1,10 +1,13 @@
 // Serves the exported web app at "/" (with the single-page fallback to
 // index.html) and the server's own public files (coin icons ...) under /files/.
+// The build leaves a Brotli and a gzip twin beside each compressible file of
+// the web app; the one the browser accepts is sent, else the plain file.
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.ts';
+import { REVALIDATE, staticCacheControl } from './cache_policy.ts';
 import { pathOf } from './logging.ts';
 
 export const PUBLIC_PREFIX = '/files/';
@@ -23,6 +26,8 @@ export async function registerStaticFiles(app: FastifyInstance, config: Config) 
       cacheControl: false,
       etag: true,
       index: ['index.html'],
+      preCompressed: true,
+      setHeaders: (reply, filePath) => reply.header('cache-control', staticCacheControl(filePath)),
     });
   } else {
     app.log.warn({ webDir: config.webDir }, 'web app not built: only the API is served');
@@ -33,6 +38,7 @@ export async function registerStaticFiles(app: FastifyInstance, config: Config) 
       prefix: PUBLIC_PREFIX,
       decorateReply: false,
       cacheControl: false,
+      setHeaders: (reply) => reply.header('cache-control', REVALIDATE),
     });
   }
 

@@ -1,16 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { appRouter } from '../../router';
-
 import type { RouteName } from './route_names';
-import { withRouteKey } from './route_scoped';
+import { routeScreens } from './route_screens';
 
 const Stack = createNativeStackNavigator<Record<RouteName, undefined>>();
-
-const routeScreens = appRouter.map((entry) => ({
-  name: entry.name,
-  component: withRouteKey(entry.screen),
-}));
 
 /** The route stack: initial route "/", every screen draws its own title bar. */
 export function AppNavigator() {

@@ -9,6 +9,7 @@ import { useRegisterController } from '../registry/use_controller';
 
 import { back, handleNavigationStateChange, navigationRef, push, replace, resetTo } from './navigation';
 import { withRouteKey } from './route_scoped';
+import { createWebStackNavigator } from './web_stack_navigator';
 
 class ScreenController extends Controller {}
 
@@ -21,7 +22,12 @@ function Registering() {
   return <Text>registering</Text>;
 }
 
-const Stack = createNativeStackNavigator();
+// The phones' native stack and the browser's page stack share the router, so every primitive holds on both.
+const stacks = [
+  ['native stack', createNativeStackNavigator()],
+  ['web page stack', createWebStackNavigator()],
+] as const;
+let Stack: (typeof stacks)[number][1] = stacks[0][1];
 const Plain = () => <Text>plain</Text>;
 const PlainScreen = withRouteKey(Plain);
 const RegisteringScreen = withRouteKey(Registering);
@@ -47,7 +53,11 @@ beforeEach(() => {
 });
 afterEach(() => controllerRegistry.reset());
 
-describe('navigation primitives', () => {
+describe.each(stacks)('navigation primitives on the %s', (_name, stack) => {
+  beforeEach(() => {
+    Stack = stack;
+  });
+
   it('push and replace do nothing when the target is the current route', () => {
     renderStack();
     act(() => push('/notifications'));

@@ -99,6 +99,16 @@ describe('OnboardingScreen', () => {
       jest.mocked(push).mock.invocationCallOrder[0],
     );
   });
+
+  it('fetches the first picture at once and each other one when its page comes near', async () => {
+    await renderScreen(OnboardingScreen);
+    const pictures = () => screen.queryAllByTestId('onboarding-picture', { includeHiddenElements: true });
+    expect(pictures()).toHaveLength(1);
+    fireEvent(pictures()[0]!, 'load');
+    expect(pictures()).toHaveLength(2);
+    swipeTo(2);
+    expect(pictures()).toHaveLength(3);
+  });
 });
 
 describe('OnboardingScreen in a desktop browser window', () => {

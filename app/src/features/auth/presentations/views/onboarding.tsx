@@ -55,6 +55,11 @@ export function OnboardingScreen() {
   const { w, h } = useScale();
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
+  // The first picture loads at once; each other one once the page before it is shown and drawn,
+  // so the first screen fetches only its own.
+  const [pictureReach, setPictureReach] = useState(0);
+  const reachNextPicture = (page: number) =>
+    setPictureReach((reach) => Math.max(reach, Math.min(lastPage, page + 1)));
   // While "Next" animates, the pages in between must not flip the button back.
   const animatingTo = useRef<number | null>(null);
 
@@ -99,6 +104,8 @@ export function OnboardingScreen() {
             shown={page === index}
             pageCount={pages.length}
             width={width}
+            pictureLoads={page <= Math.max(pictureReach, index)}
+            onPictureLoad={page === index ? () => reachNextPicture(page) : undefined}
             onSkip={leaveOnboarding}
           />
         ))}

@@ -18,16 +18,29 @@ interface OnboardingPageProps {
   shown: boolean;
   pageCount: number;
   width: number;
+  /** False keeps the picture's place empty, so its file is not fetched yet. */
+  pictureLoads: boolean;
+  onPictureLoad?: () => void;
   onSkip: () => void;
 }
 
 /** One onboarding page: "Skip", its picture, the page dots, its title and text. */
-export function OnboardingPage({ content, index, shown, pageCount, width, onSkip }: OnboardingPageProps) {
+export function OnboardingPage({
+  content,
+  index,
+  shown,
+  pageCount,
+  width,
+  pictureLoads,
+  onPictureLoad,
+  onSkip,
+}: OnboardingPageProps) {
   const { theme } = useThemeProvider();
   // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
   // browser) cannot blow the page past its height.
   const { w, h, r } = useScale();
   const pictureSize = Math.min(w(280), h(280));
+  const pictureBox = { width: pictureSize, height: pictureSize, marginTop: h(20) };
   return (
     <View aria-hidden={!shown} style={[styles.page, { width, paddingHorizontal: w(20) }]}>
       <Pressable
@@ -40,12 +53,18 @@ export function OnboardingPage({ content, index, shown, pageCount, width, onSkip
       >
         <Text style={[styles.skipText, { color: theme.accentText, fontSize: r(16) }]}>Skip</Text>
       </Pressable>
-      <Image
-        source={content.picture}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        style={{ width: pictureSize, height: pictureSize, marginTop: h(20) }}
-      />
+      {pictureLoads ? (
+        <Image
+          source={content.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          onLoad={onPictureLoad}
+          style={pictureBox}
+          testID="onboarding-picture"
+        />
+      ) : (
+        <View style={pictureBox} />
+      )}
       <View style={[styles.dots, { marginTop: h(20) }]}>
         {Array.from({ length: pageCount }, (_, dot) => (
           <View

@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { useRegisterController } from '@/core/registry/use_controller';
+import { releaseStaticSplash } from '@/core/utils/static_splash';
 import { colors } from '@/theme';
+
+import { FadeIn } from '../widgets/fade_in';
 
 const handOverDelayMs = 3000;
 const fadeMs = 700;
@@ -14,39 +17,33 @@ const fadeMs = 700;
  */
 export function SplashScreen() {
   const auth = useRegisterController(() => new AuthController(), { permanent: true });
-  const [pageOpacity] = useState(() => new Animated.Value(0));
-  const [logoOpacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const fade = (value: Animated.Value, delay: number) =>
-      Animated.timing(value, {
-        toValue: 1,
-        duration: fadeMs,
-        delay,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: false,
-      });
-    fade(pageOpacity, 0).start();
-    fade(logoOpacity, fadeMs).start();
     // Deliberately not cancelled when the screen goes away earlier.
     setTimeout(() => void auth.landingScreen(), handOverDelayMs);
-  }, [auth, pageOpacity, logoOpacity]);
+    return releaseStaticSplash;
+  }, [auth]);
 
   return (
-    <Animated.View role="main" style={[styles.page, { opacity: pageOpacity }]} testID="splash">
-      <ImageBackground
-        source={require('../../../../../assets/images/splash_abstract.png')}
-        resizeMode="cover"
-        style={styles.background}
-      >
-        <Animated.Image
-          source={require('../../../../../assets/icons/loog_transparent.png')}
-          style={[styles.logo, { opacity: logoOpacity }]}
-          accessibilityRole="image"
-          accessibilityLabel="quindle"
-        />
-      </ImageBackground>
-    </Animated.View>
+    // The page's own splash (web) covers this one until its fade is done.
+    <FadeIn durationMs={fadeMs} onShown={releaseStaticSplash} style={styles.page} testID="splash">
+      <View role="main" style={styles.page}>
+        <ImageBackground
+          source={require('../../../../../assets/images/splash_abstract.png')}
+          resizeMode="cover"
+          style={styles.background}
+        >
+          <FadeIn durationMs={fadeMs} delayMs={fadeMs}>
+            <Image
+              source={require('../../../../../assets/icons/loog_transparent.png')}
+              style={styles.logo}
+              accessibilityRole="image"
+              accessibilityLabel="quindle"
+            />
+          </FadeIn>
+        </ImageBackground>
+      </View>
+    </FadeIn>
   );
 }
 

@@ -1,0 +1,49 @@
+import { type FontWeight, manropeFamilies } from '../style';
+
+import type { LoadAppFonts } from './app_fonts_types';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- asset modules are required for the bundler to hash and copy them */
+const faces: Record<FontWeight, unknown> = {
+  400: require('../../../assets/fonts/Manrope_400Regular.woff2'),
+  500: require('../../../assets/fonts/Manrope_500Medium.woff2'),
+  600: require('../../../assets/fonts/Manrope_600SemiBold.woff2'),
+  700: require('../../../assets/fonts/Manrope_700Bold.woff2'),
+  800: require('../../../assets/fonts/Manrope_800ExtraBold.woff2'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * The web export turns an asset's module into its URL (some set-ups into `{ uri }`); a face whose
+ * address cannot be read stays undeclared and its text keeps the system face.
+ */
+function assetUrl(face: unknown): string | null {
+  if (typeof face === 'string') return face;
+  if (typeof face === 'object' && face !== null && typeof (face as { uri?: unknown }).uri === 'string')
+    return (face as { uri: string }).uri;
+  return null;
+}
+
+export function fontFaceRules(): string {
+  return Object.entries(faces)
+    .flatMap(([weight, face]) => {
+      const url = assetUrl(face);
+      if (url === null) return [];
+      const family = manropeFamilies[Number(weight) as FontWeight];
+      return [`@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap;}`];
+    })
+    .join('\n');
+}
+
+/**
+ * Web: declares the WOFF2 faces (Latin subsets) in a style sheet and loads
+ * none of them itself. The browser fetches a face only when text drawn in it
+ * appears, so the splash, which has no text, waits on no font; `swap` shows
+ * text in the system face until its face has arrived.
+ */
+export const loadAppFonts: LoadAppFonts = () => {
+  if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'app-fonts';
+  sheet.textContent = fontFaceRules();
+  document.head.appendChild(sheet);
+};

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { appDist, gzipSize, startupScripts } from '../support/web_build';
+
+const budget = JSON.parse(readFileSync(new URL('../budgets/web_start.json', import.meta.url), 'utf8')) as {
+  firstLoadJsGzipBytes: number;
+};
+
+test('the scripts loaded at start stay within the committed gzip budget', () => {
+  const scripts = startupScripts(appDist);
+  assert.ok(scripts.length > 0, 'index.html loads no script');
+  const total = scripts.reduce((sum, script) => sum + gzipSize(join(appDist, script)), 0);
+  assert.ok(
+    total <= budget.firstLoadJsGzipBytes,
+    `start-up scripts are ${total} bytes gzipped, over the budget of ${budget.firstLoadJsGzipBytes}`,
+  );
+});
+
+test('every start-up script ships with Brotli and gzip twins for the server to send', () => {
+  for (const script of startupScripts(appDist)) {
+    for (const suffix of ['.br', '.gz'])
+      assert.ok(existsSync(join(appDist, script + suffix)), script + suffix);
+  }
+});
+
+test('screens past the first one are not in the start-up scripts', () => {
+  const startup = startupScripts(appDist)
+    .map((script) => readFileSync(join(appDist, script), 'utf8'))
+    .join('\n');
+  // Texts that only the sign-in, sign-up and PIN screens draw.
+  for (const text of ['Hello Again!', 'Create your account', 'Hello again!']) {
+    assert.equal(startup.includes(text), false, `"${text}" is in the start-up scripts`);
+  }
+});

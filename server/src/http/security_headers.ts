@@ -1,0 +1,67 @@
+// The page's security headers. The policy lets the exported app run and
+// nothing else: scripts only from this server, no framing by other sites, no
+// referrer, the camera only for this origin.
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { Config } from '../config.ts';
+
+const SELF = "'self'";
+
+function unique(values: readonly (string | null)[]): string[] {
+  return [...new Set(values.filter((value): value is string => value !== null))];
+}
+
+function originOf(url: string | null): string | null {
+  if (url === null) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+export function contentSecurityDirectives(config: Config): Record<string, string[]> {
+  const publicOrigin = originOf(config.publicUrl);
+  return {
+    'default-src': [SELF],
+    'script-src': [SELF],
+    // react-native-web writes its styles into a <style> element and style attributes.
+    'style-src': [SELF, "'unsafe-inline'"],
+    // blob: for the identity-check photo previews taken in the browser; coin
+    // icons come from PUBLIC_URL when it is set.
+    'img-src': unique([SELF, 'data:', 'blob:', publicOrigin]),
+    'font-src': [SELF],
+    // blob:/data: because the identity upload reads the captured photo back with fetch().
+    'connect-src': unique([SELF, 'blob:', 'data:', config.webApp.apiOrigin]),
+    // The camera's live picture for the identity check.
+    'media-src': [SELF, 'blob:', 'mediastream:'],
+    // The live-chat page is the help page shown in a frame.
+    'frame-src': config.webApp.framedOrigins.length > 0 ? [...config.webApp.framedOrigins] : ["'none'"],
+    'worker-src': [SELF, 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': [SELF],
+    'form-action': [SELF],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+export const PERMISSIONS_POLICY = 'camera=(self), microphone=(), geolocation=(), payment=(), usb=()';
+
+export function servesOverHttps(config: Config): boolean {
+  return config.publicUrl?.startsWith('https://') ?? false;
+}
+
+export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityDirectives(config) },
+    referrerPolicy: { policy: 'no-referrer' },
+    frameguard: { action: 'deny' },
+    // Icons and pictures may be shown by the app served from another origin (native builds do not ask).
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    // Browsers remember HSTS for the whole host, so it is sent only when the public address is https.
+    strictTransportSecurity: servesOverHttps(config) ? { maxAge: 31536000, includeSubDomains: true } : false,
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+  });
+}
