@@ -17,244 +17,158 @@ export const appRouter: readonly RouteEntry[] = [
   { name: '/onboarding', screen: OnboardingScreen },
   {
     name: '/login',
-    screen: lazyScreen(async () => (await import('./features/auth/presentations/views/login')).LoginScreen),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).LoginScreen),
   },
   {
     name: '/sign_up',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/sign_up')).SignUpScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).SignUpScreen),
   },
   {
     name: '/forgot_password',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/forgot_password')).ForgotPassword,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ForgotPassword),
   },
   {
     name: '/forgot_password_verification',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/auth/presentations/views/reset_verification')).ResetVerificationScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ResetVerificationScreen),
   },
   {
     name: '/create_pin',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/create_pin')).CreatePinScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).CreatePinScreen),
   },
   {
     name: '/change_old_pin',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/change_old_pin')).ChangeOldPinScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ChangeOldPinScreen),
   },
   {
     name: '/change_new_pin',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/change_new_pin')).ChangeNewPinScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ChangeNewPinScreen),
   },
   {
     name: '/change_confirm_pin',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/auth/presentations/views/change_confirm_pin')).ChangeConfirmPinScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ChangeConfirmPinScreen),
   },
   {
     name: '/confirm_pin',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/confirm_pin')).ConfirmPinScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ConfirmPinScreen),
   },
   {
     name: '/email_sent',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/email_sent')).EmailSentScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).EmailSentScreen),
   },
   {
     name: '/create_new_password',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/create_new_password')).CreateNewPassword,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).CreateNewPassword),
   },
   {
     name: '/verification',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/verification')).VerificationScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).VerificationScreen),
   },
   {
     name: '/kyc_scan_doc',
-    screen: lazyScreen(
-      async () => (await import('./features/kyc/presentations/views/scan_doc')).ScanDocumentScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ScanDocumentScreen),
   },
   {
     name: '/document_uploaded',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/kyc/presentations/views/document_uploaded')).DocumentUploadedScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).DocumentUploadedScreen),
   },
   {
     name: '/kyc_choose_doc',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/kyc/presentations/views/choose_document')).KYCChooseDocumentScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).KYCChooseDocumentScreen),
   },
   {
     name: '/kyc_doc',
-    screen: lazyScreen(
-      async () => (await import('./features/kyc/presentations/views/document')).KYCDocumentScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).KYCDocumentScreen),
   },
   {
     name: '/kyc_doc_back',
-    screen: lazyScreen(
-      async () => (await import('./features/kyc/presentations/views/document_back')).KYCDocumentBackScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).KYCDocumentBackScreen),
   },
   {
     name: '/kyc_completed',
-    screen: lazyScreen(
-      async () => (await import('./features/kyc/presentations/views/kyc_successful')).KYCSuccessfulScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).KYCSuccessfulScreen),
   },
   {
     name: '/main_home',
-    screen: lazyScreen(async () => (await import('./features/home/presentations/views/nav')).MainHomeNav),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).MainHomeNav),
   },
   {
     name: '/market',
-    screen: lazyScreen(
-      async () => (await import('./features/market/presentations/views/market')).MarketScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).MarketScreen),
   },
   {
     name: '/notifications',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/notifications/presentations/views/notifications')).NotificationScreens,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).NotificationScreens),
   },
   {
     name: '/notification_detail',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/notifications/presentations/views/notification_details'))
-          .NotificationDetail,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).NotificationDetail),
   },
   {
     name: '/transactions',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/transactions/presentations/views/transactions')).TransactionScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).TransactionScreen),
   },
   {
     name: '/transaction_detail',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/transactions/presentations/views/transaction_detail')).TransactionDetail,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).TransactionDetail),
   },
   {
     name: '/send_crypto',
-    screen: lazyScreen(
-      async () => (await import('./features/send_crypto/presentations/views/amount')).SendCryptoAmountScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).SendCryptoAmountScreen),
   },
   {
     name: '/send_crypto_address',
-    screen: lazyScreen(
-      async () => (await import('./features/send_crypto/presentations/views/address')).SendCryptoAddress,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).SendCryptoAddress),
   },
   {
     name: '/send_crypto_preview',
-    screen: lazyScreen(
-      async () => (await import('./features/send_crypto/presentations/views/preview')).SendCryptoPreview,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).SendCryptoPreview),
   },
   {
     name: '/send_crypto_pin',
-    screen: lazyScreen(
-      async () => (await import('./features/send_crypto/presentations/views/enter_pin')).SendCryptoPin,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).SendCryptoPin),
   },
   {
     name: '/send_crypto_successful',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/send_crypto/presentations/views/successful')).SendCryptoSuccessful,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).SendCryptoSuccessful),
   },
   {
     name: '/send_crypto_failed',
-    screen: lazyScreen(
-      async () => (await import('./features/send_crypto/presentations/views/failed')).SendCryptoFailed,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).SendCryptoFailed),
   },
   {
     name: '/profile',
-    screen: lazyScreen(
-      async () => (await import('./features/profile/presentations/views/profile')).ProfileScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ProfileScreen),
   },
   {
     name: '/change_password',
-    screen: lazyScreen(
-      async () => (await import('./features/profile/presentations/views/change_password')).ChangePassword,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ChangePassword),
   },
   {
     name: '/my_account',
-    screen: lazyScreen(
-      async () => (await import('./features/profile/presentations/views/my_account')).MyAccount,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).MyAccount),
   },
   {
     name: '/kyc_info',
-    screen: lazyScreen(
-      async () => (await import('./features/kyc/presentations/views/information')).KYCPersonalInformation,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).KYCPersonalInformation),
   },
   {
     name: '/pass_code',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/pass_code')).PasscodeLoginScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).PasscodeLoginScreen),
   },
   {
     name: '/create_password',
-    screen: lazyScreen(
-      async () => (await import('./features/auth/presentations/views/create_password')).CreatePasswordScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).CreatePasswordScreen),
   },
   {
     name: '/assets_list',
-    screen: lazyScreen(
-      async () =>
-        (await import('./features/home/presentations/views/receive_crypto_list'))
-          .ReceiveCryptoListAssetListScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ReceiveCryptoListAssetListScreen),
   },
   {
     name: '/receive_crypto',
-    screen: lazyScreen(
-      async () => (await import('./features/home/presentations/views/receive_crypto')).ReceiveCryptoScreen,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ReceiveCryptoScreen),
   },
   {
     name: '/chat_webview',
-    screen: lazyScreen(
-      async () => (await import('./features/chat_webview/presentations/views/chat_webview')).ChatWebView,
-    ),
+    screen: lazyScreen(async () => (await import('./route_chunks/screens')).ChatWebView),
   },
 ];

@@ -95,6 +95,8 @@ test('a second visit takes every script from the browser cache; the first gets t
 
   await page.goto(journey.server.origin);
   await skipOnboarding(page);
+  // The sign-in screen drawn means its chunk has arrived, answer headers and all.
+  await page.getByText('Hello Again!').waitFor({ timeout: 15_000 });
   const first = scripts();
   assert.ok(first.length >= 2, 'the start-up scripts and the sign-in chunk were loaded');
   for (const load of first) {
