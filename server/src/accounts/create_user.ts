@@ -57,7 +57,6 @@ export async function createUser(
           country: account.country,
           password_hash: passwordHash,
           pin_hash: null,
-          pin_locked_until: null,
           avatar: null,
           email_verified_at: null,
           deleted_at: null,
