@@ -1,14 +1,18 @@
 // Sign-in, sign-up and the profile of the signed-in user.
 import type { FastifyPluginAsync } from 'fastify';
+import { checkWithLock } from '../auth/attempt_lock.ts';
 import { authenticate, requireUser } from '../auth/authenticate.ts';
 import { spendVerifyTime, verifySecret } from '../auth/secret_hash.ts';
 import { issueSession } from '../auth/session_tokens.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseInput } from '../http/validation.ts';
+import { waitInMinutes } from '../http/wait_text.ts';
 import { signinInput, signupInput } from './account_inputs.ts';
 import { createUser } from './create_user.ts';
 import { emailKeyOf, profileOf } from './profile.ts';
+import { addressHash } from './reset_codes.ts';
+import { SIGNIN_LOCK, mailFirstLock, signinLockedMessage } from './signin_throttle.ts';
 
 // One answer for every failed sign-in, whether or not the address has an account.
 export const SIGNIN_REFUSED = 'These credentials do not match our records.';
@@ -18,19 +22,35 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/quindle-signin', { config: rateLimited(config.rateLimits.signin) }, async (request) => {
     const input = parseInput(signinInput, request.query);
-    const user = await db
-      .selectFrom('users')
-      .selectAll()
-      .where('email_key', '=', emailKeyOf(input.email))
-      .where('is_deleted', '=', 0)
-      .executeTakeFirst();
-    if (!user) {
-      await spendVerifyTime(config.argon2, input.password);
-      throw new ApiRefusal(401, SIGNIN_REFUSED, true);
+    const now = app.clock();
+    const findUser = () =>
+      db
+        .selectFrom('users')
+        .selectAll()
+        .where('email_key', '=', emailKeyOf(input.email))
+        .where('is_deleted', '=', 0)
+        .executeTakeFirst();
+    const outcome = await checkWithLock(db, SIGNIN_LOCK, addressHash(input.email), now, async () => {
+      const user = await findUser();
+      if (!user) {
+        await spendVerifyTime(config.argon2, input.password);
+        return null;
+      }
+      return (await verifySecret(user.password_hash, input.password)) ? user : null;
+    });
+    if (!outcome.ok && outcome.reason === 'locked') {
+      const wait = waitInMinutes(outcome.until.getTime() - now.getTime());
+      if (outcome.firstLock) {
+        const owner = await findUser();
+        if (owner) mailFirstLock(app.mailer, owner.email, wait);
+      }
+      throw new ApiRefusal(429, signinLockedMessage(wait), true);
     }
-    if (!(await verifySecret(user.password_hash, input.password)))
-      throw new ApiRefusal(401, SIGNIN_REFUSED, true);
-    const token = await issueSession(db, user.id, app.clock(), config.tokenTtlHours);
+    if (!outcome.ok && outcome.reason === 'busy')
+      throw new ApiRefusal(429, 'Too many sign-ins at once. Please try again in a moment.', true);
+    if (!outcome.ok) throw new ApiRefusal(401, SIGNIN_REFUSED, true);
+    const user = outcome.value;
+    const token = await issueSession(db, user.id, now, config.tokenTtlHours);
     return success('Signed in successfully.', { data: { ...profileOf(user), token } });
   });
 

@@ -71,7 +71,10 @@ async function reserve(db: Db, policy: LockPolicy, key: string, now: Date): Prom
 
 function lockUntilFor(policy: LockPolicy, now: Date): RawBuilder<string> {
   const until = (level: number) => new Date(now.getTime() + policy.lockMs(level)).toISOString();
-  const levels = Array.from({ length: LOCK_LEVELS - 1 }, (_, level) => sql`WHEN ${level} THEN ${until(level)}`);
+  const levels = Array.from(
+    { length: LOCK_LEVELS - 1 },
+    (_, level) => sql`WHEN ${level} THEN ${until(level)}`,
+  );
   return sql<string>`CASE attempt_counters.locks ${sql.join(levels, sql` `)} ELSE ${until(LOCK_LEVELS - 1)} END`;
 }
 
@@ -84,7 +87,9 @@ async function settleWrong(db: Db, policy: LockPolicy, key: string, now: Date) {
     .set({
       inflight: released,
       failures: sql<number>`attempt_counters.failures + 1`,
-      locked_until: sql<string | null>`CASE WHEN ${reachesLimit} THEN ${lockUntilFor(policy, now)} ELSE NULL END`,
+      locked_until: sql<
+        string | null
+      >`CASE WHEN ${reachesLimit} THEN ${lockUntilFor(policy, now)} ELSE NULL END`,
       locks: sql<number>`CASE WHEN ${reachesLimit} THEN attempt_counters.locks + 1 ELSE attempt_counters.locks END`,
       updated_at: now.toISOString(),
     })
