@@ -1,9 +1,9 @@
 // Sign-in, sign-up and the profile of the signed-in user.
 import type { FastifyPluginAsync } from 'fastify';
 import { checkWithLock } from '../auth/attempt_lock.ts';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireSessionId, requireUser } from '../auth/authenticate.ts';
 import { spendVerifyTime, verifySecret } from '../auth/secret_hash.ts';
-import { issueSession } from '../auth/session_tokens.ts';
+import { issueSession, revokeSession } from '../auth/session_tokens.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseInput } from '../http/validation.ts';
@@ -70,6 +70,12 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
     );
     const token = await issueSession(db, user.id, now, config.tokenTtlHours);
     return success('Your account has been created.', { data: { ...profileOf(user), token } });
+  });
+
+  // Ends the session of the token that asks; its other devices stay signed in.
+  app.post('/quindle-signout', { preHandler: authenticate }, async (request) => {
+    await revokeSession(db, requireSessionId(request), app.clock());
+    return success('You have been signed out.');
   });
 
   app.get('/quindle-my-profile', { preHandler: authenticate }, async (request) =>
