@@ -3,6 +3,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ChainId } from './chain/chains.ts';
+import { isAddrSpec } from './http/validation.ts';
+
+/** A mail address as the mail library takes it, so headers are never joined from strings. */
+export interface MailAddress {
+  name: string;
+  address: string;
+}
 
 export interface RateLimitRule {
   max: number;
@@ -54,7 +61,7 @@ export interface Config {
   databaseUrl: string | null;
   tokenTtlHours: number;
   smtpUrl: string | null;
-  mailFrom: string;
+  mailFrom: MailAddress;
   trustProxy: boolean | number | string[];
   logLevel: string;
   argon2: Argon2Settings;
@@ -142,6 +149,15 @@ function choice<T extends string>(env: Env, name: string, options: readonly T[],
   return raw as T;
 }
 
+// "Name <address>" or a bare address.
+function mailAddress(raw: string): MailAddress {
+  const match = /^\s*(?:([^<>"]*?)\s*<([^<>]+)>|([^<>\s]+))\s*$/.exec(raw);
+  const address = match?.[2] ?? match?.[3] ?? '';
+  if (!isAddrSpec(address))
+    throw new Error('Setting MAIL_FROM must be an address, optionally as Name <address>');
+  return { name: match?.[1] ?? '', address };
+}
+
 function explorer(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback);
   if (!/^https?:\/\/[^\s]+$/.test(value) || !value.includes('{tnxid}')) {
@@ -194,7 +210,7 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: optionalText(env, 'DATABASE_URL'),
     tokenTtlHours: integer(env, 'TOKEN_TTL_HOURS', 720, 1),
     smtpUrl: optionalText(env, 'SMTP_URL'),
-    mailFrom: text(env, 'MAIL_FROM', 'quindle <no-reply@quindle.test>'),
+    mailFrom: mailAddress(text(env, 'MAIL_FROM', 'quindle <no-reply@quindle.test>')),
     trustProxy: trustProxy(env.TRUST_PROXY),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     argon2,
