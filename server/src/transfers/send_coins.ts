@@ -5,6 +5,8 @@
 // balance under the write lock, so two sends can never spend the same funds.
 import { pinRefusal, verifyPinWithLockout } from '../accounts/pin_lockout.ts';
 import type { RandomBytes } from '../chain/chains.ts';
+import { WALLET_COINS, coinById } from '../coins/coin_catalogue.ts';
+import type { Coin } from '../coins/coin_catalogue.ts';
 import type { Storage } from '../db/database.ts';
 import type { UserRow } from '../db/schema.ts';
 import { ApiRefusal } from '../http/answers.ts';
@@ -56,6 +58,14 @@ export async function sendCoins(
   if (sender.address_key !== send.senderKey)
     throw refuse(`The sender address is not your ${send.coin.coinName} wallet.`);
 
+  const otherCoin = await otherCoinAt(db, send);
+  if (otherCoin) {
+    const { coinName } = send.coin;
+    throw refuse(
+      `This is ${withArticle(otherCoin.coinName)} address; send ${coinName} to ${withArticle(coinName)} address.`,
+    );
+  }
+
   const now = deps.clock();
   const pin = await verifyPinWithLockout(db, user.id, request.pin, now);
   if (!pin.ok) throw pinRefusal(pin, now);
@@ -66,6 +76,31 @@ export async function sendCoins(
   await inWriteTransaction(deps.storage, (scope) => executeSend(scope, execution));
   await outbox.flush(deps.push);
   return `${formatUnits(send.amount, send.coin.decimals)} ${send.coin.coinName} sent successfully.`;
+}
+
+// Coin names are read letter by letter: "an ETH", "a USDT", "a BTC".
+function withArticle(coinName: string): string {
+  return `${/^[AEFHILMNORSX]/.test(coinName) ? 'an' : 'a'} ${coinName}`;
+}
+
+/**
+ * A deposit address of this service for another coin of the same chain (ETH sent to a USDT
+ * address): booked as an outside send it would leave the service and be lost to both wallets.
+ */
+async function otherCoinAt(db: Storage['db'], send: CheckedSend): Promise<Coin | undefined> {
+  const sameChain = WALLET_COINS.filter((coin) => coin.chain === send.coin.chain && coin !== send.coin);
+  if (sameChain.length === 0) return undefined;
+  const row = await db
+    .selectFrom('wallets')
+    .select('coin_id')
+    .where(
+      'coin_id',
+      'in',
+      sameChain.map((coin) => coin.coinId),
+    )
+    .where('address_key', '=', send.receiverKey)
+    .executeTakeFirst();
+  return row ? coinById(row.coin_id) : undefined;
 }
 
 export interface SendExecution {
