@@ -20,6 +20,7 @@ import type { PushSender } from '../notifications/push_sender.ts';
 import type { MarketBoard } from '../prices/market_board.ts';
 import { checkSend } from './send_checks.ts';
 import type { CheckedSend, SendRequest } from './send_checks.ts';
+import { claimKey, fingerprintOf, keepAnswer, storedSend } from './send_requests.ts';
 import { logTransaction, walletAt } from './transaction_log.ts';
 
 export interface TransferDeps {
@@ -39,10 +40,20 @@ export interface SenderWallet {
 
 const refuse = (message: string) => new ApiRefusal(422, message);
 
+export const KEY_REUSED = 'This Idempotency-Key was already used for another send.';
+
+class KeyTaken extends Error {}
+
+/**
+ * Sends and answers the success message. With an idempotency key, a repeat of a send that
+ * succeeded answers the same message and moves nothing; a refused send keeps nothing, so it
+ * may be tried again with the same key.
+ */
 export async function sendCoins(
   deps: TransferDeps,
   user: Pick<UserRow, 'id'>,
   request: SendRequest,
+  idempotencyKey?: string,
 ): Promise<string> {
   const checked = checkSend(request);
   if (!checked.ok) throw refuse(checked.message);
@@ -67,15 +78,41 @@ export async function sendCoins(
   }
 
   const now = deps.clock();
+  const keyed =
+    idempotencyKey === undefined
+      ? null
+      : { userId: user.id, key: idempotencyKey, fingerprint: fingerprintOf(send) };
+  const replay = async () => {
+    const stored = keyed && (await storedSend(db, keyed, now));
+    if (!stored) return null;
+    if (stored.fingerprint !== keyed.fingerprint) throw refuse(KEY_REUSED);
+    return stored.answer;
+  };
+  const earlier = await replay();
+  if (earlier) return earlier;
+
   const pin = await verifyPinWithLockout(db, user.id, request.pin, now);
   if (!pin.ok) throw pinRefusal(pin, now);
 
   const outbox = new PushOutbox();
   const rate = deps.board.current.quotes.get(send.coin.coinId)?.priceText ?? '0';
   const execution = { send, sender, rate, at: now.toISOString(), random: deps.random, outbox };
-  await inWriteTransaction(deps.storage, (scope) => executeSend(scope, execution));
+  const message = `${formatUnits(send.amount, send.coin.decimals)} ${send.coin.coinName} sent successfully.`;
+  try {
+    await inWriteTransaction(deps.storage, async (scope) => {
+      if (keyed && !(await claimKey(scope.db, keyed, now))) throw new KeyTaken();
+      await executeSend(scope, execution);
+      if (keyed) await keepAnswer(scope.db, keyed, message);
+    });
+  } catch (error) {
+    if (!(error instanceof KeyTaken)) throw error;
+    // The same send committed first (or at once): its answer is the answer.
+    const answer = await replay();
+    if (answer) return answer;
+    throw new ApiRefusal(409, 'This send is still being processed. Check your transaction history.');
+  }
   await outbox.flush(deps.push);
-  return `${formatUnits(send.amount, send.coin.decimals)} ${send.coin.coinName} sent successfully.`;
+  return message;
 }
 
 // Coin names are read letter by letter: "an ETH", "a USDT", "a BTC".

@@ -7,6 +7,7 @@ import { iconBaseOf } from '../wallets/wallet_services.ts';
 import type { WalletServices } from '../wallets/wallet_services.ts';
 import { explorerLink } from './explorer_links.ts';
 import { sendCoins } from './send_coins.ts';
+import { IDEMPOTENCY_KEY_PATTERN } from './send_requests.ts';
 import { hasExplorerLink, transactionRecord } from './transaction_records.ts';
 
 export const NO_HISTORY = 'No transaction history found for this user and coin.';
@@ -77,13 +78,25 @@ export function registerTransactionRoutes(api: FastifyInstance, services: Wallet
       const query = request.query;
       const pin = queryText(query, 'pin', 'PIN');
       if (!/^\d{4}$/.test(pin)) throw new ApiRefusal(422, 'The PIN must be 4 digits.');
-      const message = await sendCoins(services, requireUser(request), {
-        receiverAddress: queryText(query, 'receiver_address', 'receiver address'),
-        amount: queryText(query, 'amount', 'amount'),
-        coinName: queryText(query, 'coin_name', 'coin name'),
-        senderAddress: queryText(query, 'sender_address', 'sender address'),
-        pin,
-      });
+      const key = request.headers['idempotency-key'];
+      if (key !== undefined && (typeof key !== 'string' || !IDEMPOTENCY_KEY_PATTERN.test(key))) {
+        throw new ApiRefusal(
+          422,
+          'The Idempotency-Key header must be 1 to 255 letters, digits or the characters - _ . :',
+        );
+      }
+      const message = await sendCoins(
+        services,
+        requireUser(request),
+        {
+          receiverAddress: queryText(query, 'receiver_address', 'receiver address'),
+          amount: queryText(query, 'amount', 'amount'),
+          coinName: queryText(query, 'coin_name', 'coin name'),
+          senderAddress: queryText(query, 'sender_address', 'sender address'),
+          pin,
+        },
+        key,
+      );
       return success(message);
     },
   );
