@@ -71,6 +71,8 @@ export interface Config {
     signup: RateLimitRule;
     otp: RateLimitRule;
     pin: RateLimitRule;
+    // Identity-check uploads per user.
+    kyc: RateLimitRule;
   };
   otpPerAddressPerHour: number;
   wallets: WalletSettings;
@@ -227,6 +229,7 @@ export function loadConfig(env: Env = process.env): Config {
       signup: rule(env, 'RATE_LIMIT_SIGNUP', 10, 3600),
       otp: rule(env, 'RATE_LIMIT_OTP', 5, 900),
       pin: rule(env, 'RATE_LIMIT_PIN', 30, 60),
+      kyc: rule(env, 'RATE_LIMIT_KYC', 5, 3600),
     },
     otpPerAddressPerHour: integer(env, 'OTP_PER_ADDRESS_PER_HOUR', 5, 1),
     wallets: walletSettings(env),

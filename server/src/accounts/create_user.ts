@@ -3,6 +3,7 @@
 import { hashSecret } from '../auth/secret_hash.ts';
 import type { Argon2Settings } from '../config.ts';
 import type { Db, UserRow } from '../db/schema.ts';
+import { isUniqueViolation } from '../db/unique_violation.ts';
 import { fieldError } from '../http/answers.ts';
 import type { UserCreatedHook } from '../modules.ts';
 import { emailKeyOf } from './profile.ts';
@@ -25,15 +26,6 @@ async function emailInUse(db: Db, emailKey: string): Promise<boolean> {
     .where('is_deleted', '=', 0)
     .executeTakeFirst();
   return row !== undefined;
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  return (
-    code === '23505' ||
-    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
-    (typeof message === 'string' && message.includes('UNIQUE constraint failed'))
-  );
 }
 
 export async function createUser(

@@ -45,7 +45,15 @@ async function main(): Promise<number> {
   }
   const decision = command === 'approve' ? 'approved' : 'rejected';
   const note = reason.join(' ').trim() || null;
-  const decided = await reviewLatest(db, user.id, decision, note, new Date(), pushSenderFrom(config, log));
+  const decided = await reviewLatest(
+    db,
+    user.id,
+    decision,
+    note,
+    new Date(),
+    pushSenderFrom(config, log),
+    config.dataDir,
+  );
   console.log(decided ? `identity check ${decision}` : 'no identity check is waiting for this account');
   return decided ? 0 : 1;
 }
