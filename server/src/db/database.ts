@@ -3,9 +3,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Db } from './schema.ts';
+import { ServerSqliteDialect } from './sqlite_dialect.ts';
 
 export type Engine = 'sqlite' | 'postgres';
 
@@ -33,7 +34,9 @@ function openSqlite(file: string): Storage {
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  return { db: new Kysely({ dialect: new SqliteDialect({ database }) }), engine: 'sqlite' };
+  // Reads map the file instead of copying pages through read calls.
+  database.pragma('mmap_size = 268435456');
+  return { db: new Kysely({ dialect: new ServerSqliteDialect(database) }), engine: 'sqlite' };
 }
 
 function openPostgres(url: string, schema?: string): Storage {

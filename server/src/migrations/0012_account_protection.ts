@@ -1,5 +1,6 @@
 // Counters of failed secret checks (PIN and sign-in) shared by every instance, the answers of
-// sends made with an idempotency key, and at most one identity check waiting per user.
+// sends made with an idempotency key, an index of waiting sends, and at most one identity check
+// waiting per user.
 import { sql } from 'kysely';
 import type { Engine } from '../db/database.ts';
 import type { MigrationDb } from '../db/migrate.ts';
@@ -27,6 +28,14 @@ export async function up(db: MigrationDb, _engine: Engine): Promise<void> {
     .addColumn('answer', 'text')
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addPrimaryKeyConstraint('send_requests_key', ['user_id', 'idempotency_key'])
+    .execute();
+
+  // The wallet list adds up each user's sends still waiting for the chain.
+  await db.schema
+    .createIndex('wallet_transactions_waiting_sends')
+    .on('wallet_transactions')
+    .column('user_id')
+    .where(sql<boolean>`category = 'send' and is_pending = '0'`)
     .execute();
 
   await db.schema

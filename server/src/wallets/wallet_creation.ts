@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { CHAINS } from '../chain/chains.ts';
 import type { RandomBytes } from '../chain/chains.ts';
 import { WALLET_COINS } from '../coins/coin_catalogue.ts';
+import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 
 export async function openWallets(
@@ -69,9 +70,8 @@ export interface WalletRow {
   updated_at: string;
 }
 
-/** The user's wallets in catalogue order, with their balances. */
-export async function walletsOf(db: Db, userId: number): Promise<WalletRow[]> {
-  const rows = await db
+const walletsOfUser = compiledOnce((db: Db) =>
+  db
     .selectFrom('wallets')
     .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
     .select([
@@ -84,8 +84,12 @@ export async function walletsOf(db: Db, userId: number): Promise<WalletRow[]> {
       'wallets.created_at',
       'wallets.updated_at',
     ])
-    .where('wallets.user_id', '=', userId)
-    .execute();
+    .where('wallets.user_id', '=', slot<number>(0)),
+);
+
+/** The user's wallets in catalogue order, with their balances. */
+export async function walletsOf(db: Db, userId: number): Promise<WalletRow[]> {
+  const rows = await walletsOfUser(db, [userId]);
   const order = new Map(WALLET_COINS.map((coin, index) => [coin.coinId, index]));
   return rows
     .filter((row) => order.has(row.coin_id))

@@ -1,7 +1,10 @@
 // The wallet list, the portfolio figures, the market lists and the fee of a coin.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { sql } from 'kysely';
 import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
+import { compiledOnce, slot } from '../db/compiled_once.ts';
+import type { Db } from '../db/schema.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { centsToNumber } from '../money/usd_value.ts';
 import { changePercent, sumOf, valuationOf } from './portfolio.ts';
@@ -10,14 +13,17 @@ import { walletRecord } from './wallet_records.ts';
 import { iconBaseOf } from './wallet_services.ts';
 import type { WalletServices } from './wallet_services.ts';
 
-async function pendingSends(services: WalletServices, userId: number): Promise<Map<number, bigint>> {
-  const rows = await services.storage.db
+// The conditions are written out (not bound), so SQLite may use the partial index of waiting sends.
+const waitingSends = compiledOnce((db: Db) =>
+  db
     .selectFrom('wallet_transactions')
     .select(['wallet_id', 'amount'])
-    .where('user_id', '=', userId)
-    .where('category', '=', 'send')
-    .where('is_pending', '=', '0')
-    .execute();
+    .where('user_id', '=', slot<number>(0))
+    .where(sql<boolean>`category = 'send' and is_pending = '0'`),
+);
+
+async function pendingSends(services: WalletServices, userId: number): Promise<Map<number, bigint>> {
+  const rows = await waitingSends(services.storage.db, [userId]);
   const pending = new Map<number, bigint>();
   for (const row of rows) pending.set(row.wallet_id, (pending.get(row.wallet_id) ?? 0n) + BigInt(row.amount));
   return pending;
