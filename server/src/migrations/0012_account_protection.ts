@@ -34,7 +34,7 @@ export async function up(db: MigrationDb, _engine: Engine): Promise<void> {
   await db.schema
     .createIndex('wallet_transactions_waiting_sends')
     .on('wallet_transactions')
-    .column('user_id')
+    .column('wallet_id')
     .where(sql<boolean>`category = 'send' and is_pending = '0'`)
     .execute();
 

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { CHAINS } from '../chain/chains.ts';
 import type { RandomBytes } from '../chain/chains.ts';
 import { WALLET_COINS } from '../coins/coin_catalogue.ts';
+import { sql } from 'kysely';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 
@@ -87,12 +88,56 @@ const walletsOfUser = compiledOnce((db: Db) =>
     .where('wallets.user_id', '=', slot<number>(0)),
 );
 
+// One row per wallet and send still waiting for the chain (a wallet without one comes once, with
+// a null amount), so the list needs a single query. The conditions are written out, not bound,
+// so SQLite may use the partial index of waiting sends.
+const walletsWithWaitingSends = compiledOnce((db: Db) =>
+  db
+    .selectFrom('wallets')
+    .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
+    .leftJoin('wallet_transactions as waiting', (join) =>
+      join
+        .onRef('waiting.wallet_id', '=', 'wallets.id')
+        .on(sql<boolean>`waiting.category = 'send' and waiting.is_pending = '0'`),
+    )
+    .select([
+      'wallets.id',
+      'wallets.user_id',
+      'wallets.coin_id',
+      'wallets.account_id',
+      'wallets.address',
+      'ledger_accounts.balance',
+      'wallets.created_at',
+      'wallets.updated_at',
+      'waiting.amount as waiting_amount',
+    ])
+    .where('wallets.user_id', '=', slot<number>(0)),
+);
+
+const CATALOGUE_ORDER = new Map(WALLET_COINS.map((coin, index) => [coin.coinId, index]));
+
+function inCatalogueOrder<T extends { coin_id: string; balance: string | number }>(rows: readonly T[]) {
+  return rows
+    .filter((row) => CATALOGUE_ORDER.has(row.coin_id))
+    .sort((a, b) => CATALOGUE_ORDER.get(a.coin_id)! - CATALOGUE_ORDER.get(b.coin_id)!)
+    .map((row) => ({ ...row, balance: String(row.balance) }));
+}
+
 /** The user's wallets in catalogue order, with their balances. */
 export async function walletsOf(db: Db, userId: number): Promise<WalletRow[]> {
-  const rows = await walletsOfUser(db, [userId]);
-  const order = new Map(WALLET_COINS.map((coin, index) => [coin.coinId, index]));
-  return rows
-    .filter((row) => order.has(row.coin_id))
-    .sort((a, b) => order.get(a.coin_id)! - order.get(b.coin_id)!)
-    .map((row) => ({ ...row, balance: String(row.balance) }));
+  return inCatalogueOrder(await walletsOfUser(db, [userId]));
+}
+
+/** The same, each with the sum of its sends still on their way to the chain. */
+export async function walletsWithPendingOf(
+  db: Db,
+  userId: number,
+): Promise<(WalletRow & { pendingUnits: bigint })[]> {
+  const byId = new Map<number, WalletRow & { pendingUnits: bigint }>();
+  for (const { waiting_amount: amount, ...row } of await walletsWithWaitingSends(db, [userId])) {
+    const wallet = byId.get(row.id) ?? { ...row, balance: String(row.balance), pendingUnits: 0n };
+    if (amount !== null) wallet.pendingUnits += BigInt(amount);
+    byId.set(row.id, wallet);
+  }
+  return inCatalogueOrder([...byId.values()]);
 }

@@ -1,48 +1,28 @@
 // The wallet list, the portfolio figures, the market lists and the fee of a coin.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, requireUser } from '../auth/authenticate.ts';
-import { sql } from 'kysely';
 import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
-import { compiledOnce, slot } from '../db/compiled_once.ts';
-import type { Db } from '../db/schema.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { centsToNumber } from '../money/usd_value.ts';
 import { changePercent, sumOf, valuationOf } from './portfolio.ts';
-import { walletsOf } from './wallet_creation.ts';
+import { walletsOf, walletsWithPendingOf } from './wallet_creation.ts';
 import { walletRecord } from './wallet_records.ts';
 import { iconBaseOf } from './wallet_services.ts';
 import type { WalletServices } from './wallet_services.ts';
-
-// The conditions are written out (not bound), so SQLite may use the partial index of waiting sends.
-const waitingSends = compiledOnce((db: Db) =>
-  db
-    .selectFrom('wallet_transactions')
-    .select(['wallet_id', 'amount'])
-    .where('user_id', '=', slot<number>(0))
-    .where(sql<boolean>`category = 'send' and is_pending = '0'`),
-);
-
-async function pendingSends(services: WalletServices, userId: number): Promise<Map<number, bigint>> {
-  const rows = await waitingSends(services.storage.db, [userId]);
-  const pending = new Map<number, bigint>();
-  for (const row of rows) pending.set(row.wallet_id, (pending.get(row.wallet_id) ?? 0n) + BigInt(row.amount));
-  return pending;
-}
 
 export function registerWalletRoutes(api: FastifyInstance, services: WalletServices): void {
   const guarded = { preHandler: authenticate };
   const userWallets = (request: FastifyRequest) => walletsOf(services.storage.db, requireUser(request).id);
 
   api.get('/quindle-get-wallets', guarded, async (request) => {
-    const user = requireUser(request);
-    const [wallets, pending] = await Promise.all([userWallets(request), pendingSends(services, user.id)]);
+    const wallets = await walletsWithPendingOf(services.storage.db, requireUser(request).id);
     const snapshot = services.board.current;
     const iconBase = iconBaseOf(request);
     const records = wallets.flatMap((wallet) => {
       const coin = coinById(wallet.coin_id);
       const quote = snapshot.quotes.get(wallet.coin_id);
       if (!coin || !quote) return [];
-      return [walletRecord(wallet, { coin, quote, iconBase, pendingUnits: pending.get(wallet.id) ?? 0n })];
+      return [walletRecord(wallet, { coin, quote, iconBase, pendingUnits: wallet.pendingUnits })];
     });
     // Every wallet is opened at sign-up, so none is ever new here.
     return success('Wallets', { wallet_address: records, new_wallet: [] });
