@@ -5,7 +5,7 @@ import type { Argon2Settings } from '../config.ts';
 import type { Db, UserRow } from '../db/schema.ts';
 import { isUniqueViolation } from '../db/unique_violation.ts';
 import { fieldError } from '../http/answers.ts';
-import type { UserCreatedHook } from '../modules.ts';
+import type { UserCreatedHook } from '../module_types.ts';
 import { emailKeyOf } from './profile.ts';
 
 export interface NewAccount {

@@ -1,5 +1,5 @@
 // The identity check: the upload, and the demo accounts' approved checks.
-import type { ServerModule } from '../modules.ts';
+import type { ServerModule } from '../module_types.ts';
 import { demoIdentityChecks } from '../seed/demo_kyc.ts';
 import { registerKycRoutes } from './kyc_routes.ts';
 

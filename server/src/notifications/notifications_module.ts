@@ -1,5 +1,5 @@
 // The notification list.
-import type { ServerModule } from '../modules.ts';
+import type { ServerModule } from '../module_types.ts';
 import { registerNotificationRoutes } from './notification_routes.ts';
 
 export const notificationsModule: ServerModule = {

@@ -4,7 +4,7 @@ import type { Db } from '../db/schema.ts';
 import { Readable } from 'node:stream';
 import { UploadedImages } from '../kyc/kyc_files.ts';
 import { recordSubmission, reviewLatest } from '../kyc/kyc_review.ts';
-import type { DemoSeedContext, DemoUser } from '../modules.ts';
+import type { DemoSeedContext, DemoUser } from '../module_types.ts';
 
 /** A grey card with a darker box where the holder's photograph would be. */
 function documentPicture(): Buffer {

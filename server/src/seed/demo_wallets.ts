@@ -9,7 +9,7 @@ import type { Db } from '../db/schema.ts';
 import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
 import { soleWriterTransactions } from '../ledger/write_transaction.ts';
 import { unitsOf } from '../money/decimal_units.ts';
-import type { DemoSeedContext } from '../modules.ts';
+import type { DemoSeedContext } from '../module_types.ts';
 import { PushOutbox } from '../notifications/notifications.ts';
 import { usdPriceText } from '../prices/price_text.ts';
 import { confirmDueSends } from '../transfers/confirmation_worker.ts';

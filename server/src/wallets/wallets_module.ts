@@ -1,6 +1,6 @@
 // The wallet feature: wallets opened at sign-up, prices, the ledger's sends and the history,
 // the confirmation worker, and the demo accounts' wallet history.
-import type { ServerModule } from '../modules.ts';
+import type { ServerModule } from '../module_types.ts';
 import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
 import { writeTransactions } from '../ledger/write_transaction.ts';
 import { createNotification } from '../notifications/notifications.ts';
