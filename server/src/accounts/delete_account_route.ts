@@ -5,6 +5,7 @@ import { authenticate, requireUser } from '../auth/authenticate.ts';
 import { revokeSessions } from '../auth/session_tokens.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { inWriteTransaction } from '../ledger/write_transaction.ts';
+import { walletBalancesOf } from '../wallets/wallet_data.ts';
 
 export const STILL_FUNDED = 'Withdraw your coins before closing the account.';
 
@@ -16,14 +17,8 @@ export const deleteAccountRoute: FastifyPluginAsync = async (app) => {
     // Under the write lock (and row locks on PostgreSQL), so no credit lands between the check
     // and the deletion.
     await inWriteTransaction({ db: app.db, engine: app.engine }, async ({ db: trx, lockRows }) => {
-      const balances = await trx
-        .selectFrom('ledger_accounts')
-        .innerJoin('wallets', 'wallets.account_id', 'ledger_accounts.id')
-        .select('ledger_accounts.balance')
-        .where('wallets.user_id', '=', user.id)
-        .$if(lockRows, (query) => query.forUpdate())
-        .execute();
-      if (balances.some((row) => BigInt(row.balance) !== 0n)) throw new ApiRefusal(409, STILL_FUNDED);
+      const balances = await walletBalancesOf(trx, user.id, lockRows);
+      if (balances.some((balance) => balance !== 0n)) throw new ApiRefusal(409, STILL_FUNDED);
       await trx
         .updateTable('users')
         .set({ is_deleted: 1, deleted_at: at, updated_at: at })

@@ -21,7 +21,8 @@ import type { MarketBoard } from '../prices/market_board.ts';
 import { checkSend } from './send_checks.ts';
 import type { CheckedSend, SendRequest } from './send_checks.ts';
 import { claimKey, fingerprintOf, keepAnswer, storedSend } from './send_requests.ts';
-import { logTransaction, walletAt } from './transaction_log.ts';
+import { coinOfAddress, walletAt, walletOfCoin } from '../wallets/wallet_data.ts';
+import { logTransaction } from './transaction_data.ts';
 
 export interface TransferDeps {
   storage: Storage;
@@ -59,12 +60,7 @@ export async function sendCoins(
   if (!checked.ok) throw refuse(checked.message);
   const { send } = checked;
   const { db } = deps.storage;
-  const sender = await db
-    .selectFrom('wallets')
-    .select(['id', 'user_id', 'account_id', 'address', 'address_key'])
-    .where('user_id', '=', user.id)
-    .where('coin_id', '=', send.coin.coinId)
-    .executeTakeFirst();
+  const sender = await walletOfCoin(db, user.id, send.coin.coinId);
   if (!sender) throw refuse(`You have no ${send.coin.coinName} wallet.`);
   if (sender.address_key !== send.senderKey)
     throw refuse(`The sender address is not your ${send.coin.coinName} wallet.`);
@@ -126,18 +122,12 @@ function withArticle(coinName: string): string {
  */
 async function otherCoinAt(db: Storage['db'], send: CheckedSend): Promise<Coin | undefined> {
   const sameChain = WALLET_COINS.filter((coin) => coin.chain === send.coin.chain && coin !== send.coin);
-  if (sameChain.length === 0) return undefined;
-  const row = await db
-    .selectFrom('wallets')
-    .select('coin_id')
-    .where(
-      'coin_id',
-      'in',
-      sameChain.map((coin) => coin.coinId),
-    )
-    .where('address_key', '=', send.receiverKey)
-    .executeTakeFirst();
-  return row ? coinById(row.coin_id) : undefined;
+  const coinId = await coinOfAddress(
+    db,
+    sameChain.map((coin) => coin.coinId),
+    send.receiverKey,
+  );
+  return coinId === undefined ? undefined : coinById(coinId);
 }
 
 export interface SendExecution {

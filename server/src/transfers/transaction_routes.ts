@@ -7,6 +7,7 @@ import { iconBaseOf } from '../wallets/wallet_services.ts';
 import type { WalletServices } from '../wallets/wallet_services.ts';
 import { explorerLink } from './explorer_links.ts';
 import { sendCoins } from './send_coins.ts';
+import { historyOf, transactionOf } from './transaction_data.ts';
 import { IDEMPOTENCY_KEY_PATTERN } from './send_requests.ts';
 import { hasExplorerLink, transactionRecord } from './transaction_records.ts';
 
@@ -26,13 +27,7 @@ export function registerTransactionRoutes(api: FastifyInstance, services: Wallet
   const { db } = services.storage;
 
   api.get('/quindle-my-transactions', guarded, async (request) => {
-    const rows = await db
-      .selectFrom('wallet_transactions')
-      .selectAll()
-      .where('user_id', '=', requireUser(request).id)
-      .orderBy('id', 'desc')
-      .limit(HISTORY_LIMIT)
-      .execute();
+    const rows = await historyOf(db, requireUser(request).id, HISTORY_LIMIT);
     if (rows.length === 0) throw new ApiRefusal(404, NO_HISTORY);
     const iconBase = iconBaseOf(request);
     return success('Transactions', {
@@ -44,12 +39,7 @@ export function registerTransactionRoutes(api: FastifyInstance, services: Wallet
     const { id } = request.params as { id: string };
     const row =
       /^\d{1,10}$/.test(id) && Number(id) <= MAX_ID
-        ? await db
-            .selectFrom('wallet_transactions')
-            .selectAll()
-            .where('id', '=', Number(id))
-            .where('user_id', '=', requireUser(request).id)
-            .executeTakeFirst()
+        ? await transactionOf(db, Number(id), requireUser(request).id)
         : undefined;
     if (!row) throw new ApiRefusal(404, 'Transaction not found.');
     return success('Transaction', {

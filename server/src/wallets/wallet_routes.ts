@@ -5,7 +5,7 @@ import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { centsToNumber } from '../money/usd_value.ts';
 import { changePercent, sumOf, valuationOf } from './portfolio.ts';
-import { walletsOf, walletsWithPendingOf } from './wallet_creation.ts';
+import { walletsOf, walletsWithPendingOf } from './wallet_data.ts';
 import { walletRecord } from './wallet_records.ts';
 import { iconBaseOf } from './wallet_services.ts';
 import type { WalletServices } from './wallet_services.ts';
