@@ -2,7 +2,7 @@
 // the value that was sent: passwords, PINs and codes travel in the query.
 import { z } from 'zod';
 import type { ZodErrorMap, ZodTypeAny } from 'zod';
-import { ValidationFailure } from './answers.ts';
+import { ApiRefusal, ValidationFailure } from './answers.ts';
 import type { FieldErrors } from './answers.ts';
 
 const fallbackErrorMap: ZodErrorMap = (issue) => {
@@ -20,6 +20,21 @@ export function parseInput<T extends ZodTypeAny>(schema: T, input: unknown): z.i
     if (!messages.includes(issue.message)) messages.push(issue.message);
   }
   throw new ValidationFailure(fields);
+}
+
+/**
+ * Reads query or path values whose refusal is one message (answers the app shows as they are)
+ * rather than a field map: the message of the first value that fails, in the schema's order.
+ */
+export function parseOrRefuse<T extends ZodTypeAny>(schema: T, input: unknown, status: number): z.infer<T> {
+  const result = schema.safeParse(input ?? {});
+  if (result.success) return result.data;
+  throw new ApiRefusal(status, result.error.issues[0]!.message);
+}
+
+/** Text that must be there, once; one message whatever is wrong with it. */
+export function presentText(message: string) {
+  return z.string({ required_error: message, invalid_type_error: message });
 }
 
 function textOf(label: string) {

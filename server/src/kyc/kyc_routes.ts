@@ -1,7 +1,7 @@
 // The identity-check upload: one check waits for review at a time, uploads are limited per user,
 // and the photographs stream to disk, removed again when the upload is refused.
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { authenticate, requireUser } from '../auth/authenticate.ts';
 import { isUniqueViolation } from '../db/unique_violation.ts';
 import { ApiRefusal } from '../http/answers.ts';
@@ -15,7 +15,7 @@ import { KYC_MARKER } from './kyc_schema.ts';
 export const CHECK_WAITING =
   'Your identity check is already waiting for review. We will let you know once it is checked.';
 
-export async function registerKycRoutes(api: FastifyInstance): Promise<void> {
+export const kycRoutes: FastifyPluginAsync = async (api) => {
   const limits = { maxFileBytes: api.config.wallets.kycMaxFileBytes };
   const perUser = api.config.rateLimits.kyc;
   // preservePath: the client's name as sent, so that a path-like one can be refused (it is never used).
@@ -54,4 +54,4 @@ export async function registerKycRoutes(api: FastifyInstance): Promise<void> {
     const message = 'Your documents have been submitted. We will let you know once they are checked.';
     return reply.code(200).send({ status: 'success', message, success: message });
   });
-}
+};

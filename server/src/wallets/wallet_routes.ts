@@ -1,8 +1,10 @@
 // The wallet list, the portfolio figures, the market lists and the fee of a coin.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { authenticate, requireUser } from '../auth/authenticate.ts';
 import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
+import { parseOrRefuse, presentText } from '../http/validation.ts';
 import { centsToNumber } from '../money/usd_value.ts';
 import { changePercent, sumOf, valuationOf } from './portfolio.ts';
 import { walletsOf, walletsWithPendingOf } from './wallet_data.ts';
@@ -10,7 +12,10 @@ import { walletRecord } from './wallet_records.ts';
 import { iconBaseOf } from './wallet_services.ts';
 import type { WalletServices } from './wallet_services.ts';
 
-export function registerWalletRoutes(api: FastifyInstance, services: WalletServices): void {
+const UNKNOWN_COIN = 'Unknown coin.';
+const feeQuery = z.object({ coin_name: presentText(UNKNOWN_COIN) });
+
+export const walletRoutes: FastifyPluginAsync<{ services: WalletServices }> = async (api, { services }) => {
   const guarded = { preHandler: authenticate };
   const userWallets = (request: FastifyRequest) => walletsOf(services.storage.db, requireUser(request).id);
 
@@ -69,10 +74,10 @@ export function registerWalletRoutes(api: FastifyInstance, services: WalletServi
   );
 
   api.get('/quindle-get-fee', guarded, async (request) => {
-    const { coin_name: name } = request.query as { coin_name?: unknown };
-    const coin = typeof name === 'string' ? walletCoinByName(name.trim()) : undefined;
-    if (!coin) throw new ApiRefusal(404, 'Unknown coin.');
+    const { coin_name: name } = parseOrRefuse(feeQuery, request.query, 404);
+    const coin = walletCoinByName(name.trim());
+    if (!coin) throw new ApiRefusal(404, UNKNOWN_COIN);
     const quote = services.board.current.quotes.get(coin.coinId)!;
     return success('Fee', { coin_name: coin.coinName, rate: quote.priceText, fee: coin.fee });
   });
-}
+};
