@@ -159,8 +159,3 @@ export async function checkWithLock<T>(
   }
   return { ok: false, reason: 'wrong', triesLeft: Math.max(1, policy.maxFailures - settled.failures) };
 }
-
-/** Forgets the failures of a subject (a new PIN starts with a clean count). */
-export async function clearAttempts(db: Db, policy: LockPolicy, subject: string): Promise<void> {
-  await db.deleteFrom('attempt_counters').where('key', '=', `${policy.name}:${subject}`).execute();
-}

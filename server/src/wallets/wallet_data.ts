@@ -40,20 +40,22 @@ export interface WalletRow {
   updated_at: string;
 }
 
+const WALLET_COLUMNS = [
+  'wallets.id',
+  'wallets.user_id',
+  'wallets.coin_id',
+  'wallets.account_id',
+  'wallets.address',
+  'ledger_accounts.balance',
+  'wallets.created_at',
+  'wallets.updated_at',
+] as const;
+
 const walletsOfUser = compiledOnce((db: Db) =>
   db
     .selectFrom('wallets')
     .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
-    .select([
-      'wallets.id',
-      'wallets.user_id',
-      'wallets.coin_id',
-      'wallets.account_id',
-      'wallets.address',
-      'ledger_accounts.balance',
-      'wallets.created_at',
-      'wallets.updated_at',
-    ])
+    .select(WALLET_COLUMNS)
     .where('wallets.user_id', '=', slot<number>(0)),
 );
 
@@ -69,17 +71,7 @@ const walletsWithWaitingSends = compiledOnce((db: Db) =>
         .onRef('waiting.wallet_id', '=', 'wallets.id')
         .on(sql<boolean>`waiting.category = 'send' and waiting.is_pending = '0'`),
     )
-    .select([
-      'wallets.id',
-      'wallets.user_id',
-      'wallets.coin_id',
-      'wallets.account_id',
-      'wallets.address',
-      'ledger_accounts.balance',
-      'wallets.created_at',
-      'wallets.updated_at',
-      'waiting.amount as waiting_amount',
-    ])
+    .select([...WALLET_COLUMNS, 'waiting.amount as waiting_amount'])
     .where('wallets.user_id', '=', slot<number>(0)),
 );
 
