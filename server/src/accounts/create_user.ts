@@ -7,6 +7,7 @@ import { isUniqueViolation } from '../db/unique_violation.ts';
 import { fieldError } from '../http/answers.ts';
 import type { UserCreatedHook } from '../module_types.ts';
 import { emailKeyOf } from './profile.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
 
 export interface NewAccount {
   firstName: string;
@@ -23,7 +24,7 @@ async function emailInUse(db: Db, emailKey: string): Promise<boolean> {
     .selectFrom('users')
     .select('id')
     .where('email_key', '=', emailKey)
-    .where('is_deleted', '=', 0)
+    .where('is_deleted', '=', NOT_DELETED)
     .executeTakeFirst();
   return row !== undefined;
 }

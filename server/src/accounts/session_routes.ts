@@ -13,6 +13,7 @@ import { createUser } from './create_user.ts';
 import { emailKeyOf, profileOf } from './profile.ts';
 import { addressHash } from './reset_codes.ts';
 import { SIGNIN_LOCK, mailFirstLock, signinLockedMessage } from './signin_throttle.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
 
 // One answer for every failed sign-in, whether or not the address has an account.
 export const SIGNIN_REFUSED = 'These credentials do not match our records.';
@@ -28,7 +29,7 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
         .selectFrom('users')
         .selectAll()
         .where('email_key', '=', emailKeyOf(input.email))
-        .where('is_deleted', '=', 0)
+        .where('is_deleted', '=', NOT_DELETED)
         .executeTakeFirst();
     const outcome = await checkWithLock(db, SIGNIN_LOCK, addressHash(input.email), now, async () => {
       const user = await findUser();

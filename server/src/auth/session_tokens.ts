@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db, UserRow } from '../db/schema.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
@@ -38,7 +39,7 @@ const sessionLookup = compiledOnce((db: Db) =>
     .where('sessions.token_hash', '=', slot<string>(0))
     .where('sessions.revoked_at', 'is', null)
     .where('sessions.expires_at', '>', slot<string>(1))
-    .where('users.is_deleted', '=', 0),
+    .where('users.is_deleted', '=', NOT_DELETED),
 );
 
 export async function findSessionUser(db: Db, token: string, now: Date): Promise<SessionUser | null> {

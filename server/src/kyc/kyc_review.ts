@@ -6,13 +6,14 @@ import type { PushSender } from '../notifications/push_sender.ts';
 import { removeImages } from './kyc_files.ts';
 import { KYC_MARKER } from './kyc_schema.ts';
 import type { KycForm } from './kyc_form.ts';
+import { WAITING_FOR_REVIEW } from '../db/index_terms.ts';
 
 export async function hasWaitingCheck(db: Db, userId: number): Promise<boolean> {
   const row = await db
     .selectFrom('kyc_submissions')
     .select('id')
     .where('user_id', '=', userId)
-    .where('status', '=', 'submitted')
+    .where('status', '=', WAITING_FOR_REVIEW)
     .executeTakeFirst();
   return row !== undefined;
 }
@@ -68,7 +69,7 @@ export async function reviewLatest(
       .selectFrom('kyc_submissions')
       .select(['id', 'front_file', 'back_file'])
       .where('user_id', '=', userId)
-      .where('status', '=', 'submitted')
+      .where('status', '=', WAITING_FOR_REVIEW)
       .orderBy('id', 'desc')
       .executeTakeFirst();
     if (!latest) return null;

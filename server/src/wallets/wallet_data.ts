@@ -6,6 +6,7 @@ import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { Insertable } from 'kysely';
 import type { WalletsTable } from './wallet_schema.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
 
 export async function heldCoinIds(db: Db, userId: number): Promise<Set<string>> {
   const rows = await db.selectFrom('wallets').select('coin_id').where('user_id', '=', userId).execute();
@@ -22,7 +23,7 @@ export async function usersLackingWallets(db: Db): Promise<number[]> {
     .selectFrom('users')
     .leftJoin('wallets', 'wallets.user_id', 'users.id')
     .select(['users.id'])
-    .where('users.is_deleted', '=', 0)
+    .where('users.is_deleted', '=', NOT_DELETED)
     .groupBy('users.id')
     .having((eb) => eb.fn.count('wallets.id'), '<', WALLET_COINS.length)
     .execute();
@@ -138,7 +139,7 @@ export async function walletOfAddressOwner(db: Db, emailKey: string, coinId: str
     .innerJoin('users', 'users.id', 'wallets.user_id')
     .select(['wallets.id'])
     .where('users.email_key', '=', emailKey)
-    .where('users.is_deleted', '=', 0)
+    .where('users.is_deleted', '=', NOT_DELETED)
     .where('wallets.coin_id', '=', coinId)
     .executeTakeFirst();
 }
