@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { loadConfig } from '../src/config.ts';
 import { outboxDirIn } from '../src/mail/mailer.ts';
 import { call } from './helpers/api_client.ts';
 import { PASSWORD, outboxCount, signUp } from './helpers/accounts.ts';
@@ -87,5 +88,21 @@ describe('e-mail addresses', () => {
       headers.every((head) => /^From: quindle <no-reply@quindle\.test>$/m.test(head)),
       headers[0],
     );
+  });
+
+  it('reads MAIL_FROM as a name and one checked address, and refuses anything else at start', () => {
+    const from = (value: string) => loadConfig({ MAIL_FROM: value }).mailFrom;
+    assert.deepEqual(from('quindle <no-reply@quindle.test>'), {
+      name: 'quindle',
+      address: 'no-reply@quindle.test',
+    });
+    assert.deepEqual(from('no-reply@quindle.test'), { name: '', address: 'no-reply@quindle.test' });
+    for (const bad of [
+      'a@quindle.test, b@evil.test',
+      'x <a@quindle.test>, y <b@evil.test>',
+      'not an address',
+    ]) {
+      assert.throws(() => from(bad), /MAIL_FROM/);
+    }
   });
 });
