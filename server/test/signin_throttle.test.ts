@@ -67,6 +67,14 @@ for (const engine of testEngines) {
       server.clock.advance(MINUTE);
     });
 
+    it('forgets failures after a day without sign-ins', async () => {
+      const account = await signUp(server.app);
+      for (let i = 0; i < 4; i += 1) assertTypedRefusal(await signIn(account.email, 'Wrong-pass-1'), 401);
+      server.clock.advance(24 * 3_600_000 + MINUTE);
+      for (let i = 0; i < 4; i += 1) assertTypedRefusal(await signIn(account.email, 'Wrong-pass-1'), 401);
+      assertSuccess(await signIn(account.email, account.password));
+    });
+
     it('mails the owner once, when the first lock of a series starts', async () => {
       const account = await signUp(server.app);
       await failFiveTimes(account.email);

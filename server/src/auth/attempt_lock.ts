@@ -25,21 +25,23 @@ export type AttemptOutcome<T> =
 
 // A reservation older than this belongs to a check that never finished (a crashed instance).
 const STALE_RESERVATION_MS = 30_000;
-// Lock levels are forgotten after a day without any check.
-const LEVEL_MEMORY_MS = 24 * 3_600_000;
+// Failures and lock levels are forgotten after a day without any check; such counters are
+// cleared away now and then, so addresses that were only guessed at do not pile up.
+const MEMORY_MS = 24 * 3_600_000;
+const CLEAN_UP_SHARE = 0.002;
 const WAIT_STEP_MS = 10;
 const WAIT_LIMIT_MS = 10_000;
 // Enough levels for any policy that doubles up to a cap; later levels repeat the last one.
 const LOCK_LEVELS = 8;
 
-const failuresNow = sql<number>`CASE WHEN attempt_counters.locked_until IS NOT NULL THEN 0 ELSE attempt_counters.failures END`;
-
 async function reserve(db: Db, policy: LockPolicy, key: string, now: Date): Promise<boolean> {
   const nowIso = now.toISOString();
+  const forgetBefore = new Date(now.getTime() - MEMORY_MS).toISOString();
+  // A lock that has run out (the condition below lets only those through) starts a fresh count.
+  const failuresNow = sql<number>`CASE WHEN attempt_counters.locked_until IS NOT NULL OR attempt_counters.updated_at < ${forgetBefore} THEN 0 ELSE attempt_counters.failures END`;
   const staleIso = new Date(now.getTime() - STALE_RESERVATION_MS).toISOString();
   const inflightNow = sql<number>`CASE WHEN attempt_counters.inflight_at < ${staleIso} THEN 0 ELSE attempt_counters.inflight END`;
   const open = sql<boolean>`(attempt_counters.locked_until IS NULL OR attempt_counters.locked_until <= ${nowIso})`;
-  const forgetBefore = new Date(now.getTime() - LEVEL_MEMORY_MS).toISOString();
   const row = await db
     .insertInto('attempt_counters')
     .values({
@@ -107,6 +109,14 @@ async function settleRight(db: Db, key: string, now: Date): Promise<void> {
     .execute();
 }
 
+async function forgetIdleCounters(db: Db, now: Date): Promise<void> {
+  await db
+    .deleteFrom('attempt_counters')
+    .where('updated_at', '<', new Date(now.getTime() - MEMORY_MS).toISOString())
+    .where((eb) => eb.or([eb('locked_until', 'is', null), eb('locked_until', '<=', now.toISOString())]))
+    .execute();
+}
+
 async function lockedUntil(db: Db, key: string, now: Date): Promise<Date | null> {
   const row = await db
     .selectFrom('attempt_counters')
@@ -129,6 +139,7 @@ export async function checkWithLock<T>(
   check: () => Promise<T | null>,
 ): Promise<AttemptOutcome<T>> {
   const key = `${policy.name}:${subject}`;
+  if (Math.random() < CLEAN_UP_SHARE) void forgetIdleCounters(db, now).catch(() => undefined);
   const waitUntil = performance.now() + WAIT_LIMIT_MS;
   while (!(await reserve(db, policy, key, now))) {
     const until = await lockedUntil(db, key, now);
