@@ -1,5 +1,6 @@
 // Every query of the transaction records users see in their history (wallet_transactions):
 // written next to the ledger postings, listed, opened one by one, and confirmed by the worker.
+import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { BalanceChange } from '../ledger/ledger.ts';
 import type { TransactionCategory, TransactionType } from '../wallets/wallet_schema.ts';
@@ -49,15 +50,18 @@ export async function logTransaction(db: Db, entry: TransactionEntry): Promise<n
   return id;
 }
 
-/** The user's newest records, newest first. */
-export async function historyOf(db: Db, userId: number, limit: number): Promise<TransactionRow[]> {
-  return db
+const newestOfUser = compiledOnce((db: Db) =>
+  db
     .selectFrom('wallet_transactions')
     .selectAll()
-    .where('user_id', '=', userId)
+    .where('user_id', '=', slot<number>(0))
     .orderBy('id', 'desc')
-    .limit(limit)
-    .execute();
+    .limit(slot<number>(1)),
+);
+
+/** The user's newest records, newest first (the home screen asks on every opening). */
+export async function historyOf(db: Db, userId: number, limit: number): Promise<TransactionRow[]> {
+  return newestOfUser(db, [userId, limit]);
 }
 
 /** One record of the user's, if the id is theirs. */
