@@ -39,6 +39,41 @@ function openSqlite(file: string): Storage {
   return { db: new Kysely({ dialect: new ServerSqliteDialect(database) }), engine: 'sqlite' };
 }
 
+// Reads go out as named prepared statements, so PostgreSQL parses and plans each one once per
+// connection instead of at every request. Schema changes happen before the server serves
+// (migrations run at start), so no statement outlives the tables it was planned for.
+function withNamedReads(pool: pg.Pool) {
+  const names = new Map<string, string>();
+  const nameOf = (text: string) => {
+    let name = names.get(text);
+    if (name === undefined) {
+      name = `read_${names.size}`;
+      names.set(text, name);
+    }
+    return name;
+  };
+  const wrapped = new WeakMap<pg.PoolClient, pg.PoolClient>();
+  return {
+    async connect() {
+      const client = await pool.connect();
+      let wrapper = wrapped.get(client);
+      if (!wrapper) {
+        const query = (text: unknown, values?: unknown[]) =>
+          typeof text === 'string' && /^select /.test(text)
+            ? client.query({ name: nameOf(text), text, values })
+            : client.query(text as string, values);
+        wrapper = Object.assign(Object.create(client) as pg.PoolClient, {
+          query,
+          release: (error?: Error | boolean) => client.release(error),
+        });
+        wrapped.set(client, wrapper);
+      }
+      return wrapper;
+    },
+    end: () => pool.end(),
+  };
+}
+
 function openPostgres(url: string, schema?: string): Storage {
   if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) throw new Error('Invalid schema name');
   const pool = new pg.Pool({
@@ -46,7 +81,10 @@ function openPostgres(url: string, schema?: string): Storage {
     max: 10,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
   });
-  return { db: new Kysely({ dialect: new PostgresDialect({ pool }) }), engine: 'postgres' };
+  return {
+    db: new Kysely({ dialect: new PostgresDialect({ pool: withNamedReads(pool) }) }),
+    engine: 'postgres',
+  };
 }
 
 export function openStorage(options: StorageOptions): Storage {
