@@ -1,8 +1,19 @@
-// Small helpers of the wallet benchmark.
+// Helpers of the server benchmarks: a server on a fresh SQLite file or PostgreSQL schema, users
+// signed up through the API, funded wallets, and timed loops.
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import { buildServer } from '../src/app.ts';
+import { loadConfig } from '../src/config.ts';
+import { openStorage, sqliteFileIn } from '../src/db/database.ts';
+import { migrateToLatest } from '../src/db/migrate.ts';
 import { CHAINS } from '../src/chain/chains.ts';
 import { WALLET_COINS } from '../src/coins/coin_catalogue.ts';
 import type { Storage } from '../src/db/database.ts';
+import type { Config } from '../src/config.ts';
 import { ensureSystemAccounts } from '../src/ledger/system_accounts.ts';
 import { inWriteTransaction } from '../src/ledger/write_transaction.ts';
 import { unitsOf } from '../src/money/decimal_units.ts';
@@ -46,4 +57,76 @@ export async function fundAccounts(storage: Storage, userIds: number[]): Promise
     addresses.push(wallets.find((row) => row.coin_id === 'btc')!.address);
   }
   return addresses;
+}
+
+export const headers = { 'content-type': 'application/json', accept: 'application/json' };
+export const postgresUrl = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+export const BENCH_PASSWORD = 'Bench-pass-1';
+
+async function openBenchStorage(databaseUrl: string | undefined, dataDir: string) {
+  if (!databaseUrl)
+    return { storage: openStorage({ sqliteFile: sqliteFileIn(dataDir) }), drop: async () => {} };
+  const schema = `bench_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: databaseUrl });
+  await admin.connect();
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  await admin.end();
+  return {
+    storage: openStorage({ databaseUrl, pgSchema: schema }),
+    drop: async () => {
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      await client.query(`DROP SCHEMA ${schema} CASCADE`);
+      await client.end();
+    },
+  };
+}
+
+export async function withServer<T>(
+  databaseUrl: string | undefined,
+  work: (api: string, storage: Storage, config: Config) => Promise<T>,
+) {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'quindle-wallet-bench-'));
+  const config: Config = loadConfig({
+    DATA_DIR: dataDir,
+    WEB_DIR: path.join(dataDir, 'web'),
+    DEMO_SEED: 'false',
+    LOG_LEVEL: 'warn',
+    SEND_CONFIRM_POLL_MS: '0',
+    RATE_LIMIT_SIGNUP_MAX: '100000000',
+    RATE_LIMIT_PIN_MAX: '100000000',
+    RATE_LIMIT_SIGNIN_MAX: '100000000',
+  });
+  const { storage, drop } = await openBenchStorage(databaseUrl, dataDir);
+  await migrateToLatest(storage);
+  const app = await buildServer({ config, storage, logStream: { write: () => {} } });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    return await work(
+      `http://127.0.0.1:${(app.server.address() as AddressInfo).port}${config.basePath}`,
+      storage,
+      config,
+    );
+  } finally {
+    await app.close();
+    await storage.db.destroy();
+    await drop();
+    await fs.rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+export async function signUpUsers(api: string, count: number) {
+  const users: { id: number; token: string }[] = [];
+  for (let i = 0; i < count; i++) {
+    const query = `first_name=B&last_name=U&country=X&email=bench${i}%40quindle.test&password=${BENCH_PASSWORD}`;
+    const answer = (await (
+      await fetch(`${api}/quindle-signup?${query}`, { method: 'POST', headers })
+    ).json()) as {
+      data: { id: number; token: string };
+    };
+    const auth = { ...headers, authorization: `Bearer ${answer.data.token}` };
+    await fetch(`${api}/quindle-set-pin?pin=1234&type=new`, { method: 'POST', headers: auth });
+    users.push({ id: answer.data.id, token: answer.data.token });
+  }
+  return users;
 }

@@ -16,7 +16,7 @@ import { registerStaticFiles } from './http/static_files.ts';
 import { createMailer } from './mail/mailer.ts';
 import type { Mailer } from './mail/mailer.ts';
 import { serverModules } from './modules.ts';
-import type { ServerModule } from './modules.ts';
+import type { ServerModule } from './module_types.ts';
 
 export interface BuildOptions {
   config: Config;

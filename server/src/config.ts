@@ -3,6 +3,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ChainId } from './chain/chains.ts';
+import { isAddrSpec } from './http/validation.ts';
+
+/** A mail address as the mail library takes it, so headers are never joined from strings. */
+export interface MailAddress {
+  name: string;
+  address: string;
+}
 
 export interface RateLimitRule {
   max: number;
@@ -54,7 +61,7 @@ export interface Config {
   databaseUrl: string | null;
   tokenTtlHours: number;
   smtpUrl: string | null;
-  mailFrom: string;
+  mailFrom: MailAddress;
   trustProxy: boolean | number | string[];
   logLevel: string;
   argon2: Argon2Settings;
@@ -64,6 +71,8 @@ export interface Config {
     signup: RateLimitRule;
     otp: RateLimitRule;
     pin: RateLimitRule;
+    // Identity-check uploads per user.
+    kyc: RateLimitRule;
   };
   otpPerAddressPerHour: number;
   wallets: WalletSettings;
@@ -149,6 +158,15 @@ function choice<T extends string>(env: Env, name: string, options: readonly T[],
   return raw as T;
 }
 
+// "Name <address>" or a bare address.
+function mailAddress(raw: string): MailAddress {
+  const match = /^\s*(?:([^<>"]*?)\s*<([^<>]+)>|([^<>\s]+))\s*$/.exec(raw);
+  const address = match?.[2] ?? match?.[3] ?? '';
+  if (!isAddrSpec(address))
+    throw new Error('Setting MAIL_FROM must be an address, optionally as Name <address>');
+  return { name: match?.[1] ?? '', address };
+}
+
 function explorer(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback);
   if (!/^https?:\/\/[^\s]+$/.test(value) || !value.includes('{tnxid}')) {
@@ -222,7 +240,7 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: optionalText(env, 'DATABASE_URL'),
     tokenTtlHours: integer(env, 'TOKEN_TTL_HOURS', 720, 1),
     smtpUrl: optionalText(env, 'SMTP_URL'),
-    mailFrom: text(env, 'MAIL_FROM', 'quindle <no-reply@quindle.test>'),
+    mailFrom: mailAddress(text(env, 'MAIL_FROM', 'quindle <no-reply@quindle.test>')),
     trustProxy: trustProxy(env.TRUST_PROXY),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     argon2,
@@ -239,6 +257,7 @@ export function loadConfig(env: Env = process.env): Config {
       signup: rule(env, 'RATE_LIMIT_SIGNUP', 10, 3600),
       otp: rule(env, 'RATE_LIMIT_OTP', 5, 900),
       pin: rule(env, 'RATE_LIMIT_PIN', 30, 60),
+      kyc: rule(env, 'RATE_LIMIT_KYC', 5, 3600),
     },
     otpPerAddressPerHour: integer(env, 'OTP_PER_ADDRESS_PER_HOUR', 5, 1),
     wallets: walletSettings(env),

@@ -177,29 +177,69 @@ for (const engine of testEngines) {
       assert.doesNotMatch(row.front_file + row.back_file, /1734567890/);
     });
 
-    it('rejects with a notification and the profile back at "0", then approves a new submission', async () => {
+    it('takes no second upload while one check waits, and reads no photograph to refuse it', async () => {
+      const answer = await upload(account, [...TEXTS, ...FILES]);
+      assertRefusal(answer, 409, /already waiting for review/);
+      assert.equal((await storedFiles(account)).length, 2);
+    });
+
+    it('lets only one of several uploads at once wait, and keeps only its files', async () => {
+      const other = await signUpWithPin(server.app);
+      const answers = await Promise.all([1, 2, 3, 4].map(() => upload(other, [...TEXTS, ...FILES])));
+      assert.equal(
+        answers.filter((answer) => answer.status === 200).length,
+        1,
+        answers.map((a) => a.text).join(),
+      );
+      for (const refused of answers.filter((answer) => answer.status !== 200))
+        assertRefusal(refused, 409, /already waiting/);
+      assert.equal((await storedFiles(other)).length, 2);
+    });
+
+    it('limits uploads per user, whichever client address they come from', async () => {
+      const limited = await startTestServer(engine, {
+        ...QUIET_WALLETS,
+        RATE_LIMIT_KYC_MAX: '2',
+        RATE_LIMIT_KYC_WINDOW_SECONDS: '3600',
+      });
+      try {
+        const who = await signUpWithPin(limited.app);
+        const post = () =>
+          limited.app.inject({
+            method: 'POST',
+            url: `${limited.config.basePath}/quindle-submit-kyc`,
+            headers: { authorization: `Bearer ${who.token}`, 'content-type': 'application/json' },
+            payload: '{}',
+          });
+        assert.deepEqual([(await post()).statusCode, (await post()).statusCode], [422, 422]);
+        const third = await post();
+        assert.equal(third.statusCode, 429);
+        assert.match(JSON.parse(third.body).message, /try again in 60 minutes/);
+      } finally {
+        await limited.close();
+      }
+    });
+
+    it('rejects with a notification, deletes the photographs and puts the profile back at "0", then approves a new submission', async () => {
       const now = server.clock.now();
       const push = {
         sent: [] as string[],
         send: async (topic: string, title: string) => void push.sent.push(`${topic}:${title}`),
       };
-      assert.equal(
-        await reviewLatest(server.storage.db, account.id, 'rejected', 'the photo is blurred', now, push),
-        true,
-      );
+      const review = (decision: 'approved' | 'rejected', note: string | null) =>
+        reviewLatest(server.storage.db, account.id, decision, note, now, push, server.dataDir);
+      assert.equal(await review('rejected', 'the photo is blurred'), true);
+      assert.deepEqual(await storedFiles(account), []);
       assert.equal(await kycOf(account), '0');
       const [rejected] = (await call(server.app, 'GET', '/quindle-notifications', { token: account.token }))
         .body.notifications;
       assert.match(rejected.description, /the photo is blurred/);
       assert.deepEqual(push.sent, [`${account.id}:Identity check not passed`]);
-      assert.equal(
-        await reviewLatest(server.storage.db, account.id, 'approved', null, now, push),
-        false,
-        'nothing waits',
-      );
+      assert.equal(await review('approved', null), false, 'nothing waits');
 
       assert.equal((await upload(account, [...TEXTS, ...FILES])).status, 200);
-      assert.equal(await reviewLatest(server.storage.db, account.id, 'approved', null, now, push), true);
+      assert.equal(await review('approved', null), true);
+      assert.equal((await storedFiles(account)).length, 2, 'an approved check keeps its photographs');
       assert.equal(await kycOf(account), '2');
       assertRefusal(await upload(account, [...TEXTS, ...FILES]), 409, /already verified/);
     });

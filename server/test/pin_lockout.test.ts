@@ -46,6 +46,35 @@ for (const engine of testEngines) {
       assertSuccess(await pinLogin(account.token, PIN));
     });
 
+    it('lets ten simultaneous right PINs all pass and counts none of them', async () => {
+      const account = await signUpWithPin(server.app, PIN);
+      assertRefusal(await pinLogin(account.token, '0000'), 403, /4 tries left/);
+      const answers = await Promise.all(Array.from({ length: 10 }, () => pinLogin(account.token, PIN)));
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        answers.map(() => 200),
+      );
+      assertRefusal(await pinLogin(account.token, '0000'), 403, /4 tries left/);
+    });
+
+    it('lets twenty guesses at once spend only the tries that are left', async () => {
+      const account = await signUpWithPin(server.app, PIN);
+      for (let i = 0; i < MAX_PIN_FAILURES - 2; i += 1) await pinLogin(account.token, '0000');
+      // Two tries are left: of 20 guesses at once only two are compared before the lock.
+      const guesses = Array.from({ length: 20 }, (_, i) => String(1000 + i));
+      const answers = await Promise.all(guesses.map((guess) => pinLogin(account.token, guess)));
+      assert.equal(answers.filter((answer) => answer.status === 403).length, 1);
+      assert.equal(answers.filter((answer) => answer.status === 423).length, 19);
+      assertRefusal(await pinLogin(account.token, PIN), 423);
+    });
+
+    it('tells the time the lock really has left', async () => {
+      const account = await signUpWithPin(server.app, PIN);
+      for (let i = 0; i < MAX_PIN_FAILURES; i += 1) await pinLogin(account.token, '0000');
+      server.clock.advance(7 * 60_000 + 30_000);
+      assertRefusal(await pinLogin(account.token, PIN), 423, /try again in 8 minutes\./);
+    });
+
     it('starts the count again after a right PIN', async () => {
       const account = await signUpWithPin(server.app, PIN);
       for (let i = 0; i < MAX_PIN_FAILURES - 1; i += 1) await pinLogin(account.token, '0000');
@@ -61,11 +90,12 @@ for (const engine of testEngines) {
       assert.equal(counted.length, MAX_PIN_FAILURES - 1);
       assert.equal(locked.length, 50 - (MAX_PIN_FAILURES - 1));
       const row = await server.storage.db
-        .selectFrom('users')
-        .select('pin_failures')
-        .where('id', '=', account.id)
+        .selectFrom('attempt_counters')
+        .select(['failures', 'inflight'])
+        .where('key', '=', `pin:${account.id}`)
         .executeTakeFirstOrThrow();
-      assert.equal(Number(row.pin_failures), MAX_PIN_FAILURES);
+      assert.equal(Number(row.failures), MAX_PIN_FAILURES);
+      assert.equal(Number(row.inflight), 0);
       assertRefusal(await pinLogin(account.token, PIN), 423);
     });
 

@@ -247,6 +247,7 @@ describe('no secret in logs or answers', () => {
       call(app, 'POST', '/quindle-signin', { query: { email, password: MARK.resetPassword } }),
       true,
     );
+    await record('sign-out, made-up token', call(app, 'POST', '/quindle-signout', { token: MARK.token }));
     await record('delete, made-up token', call(app, 'GET', '/quindle-delete-account', { token: MARK.token }));
     await record('delete', call(app, 'GET', '/quindle-delete-account', { token: again.body.data.token }));
 

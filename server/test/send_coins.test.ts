@@ -167,6 +167,18 @@ for (const engine of testEngines) {
           /sending from/,
         ],
         [
+          'ETH to a USDT (ERC20) address of this service',
+          () => sendQuery(alice, 'ETH', 'eth', addressOf(bob, 'usdt'), '0.1'),
+          422,
+          /^This is a USDT address; send ETH to an ETH address\.$/,
+        ],
+        [
+          'USDT to an ETH address of this service, written in lower case',
+          () => sendQuery(alice, 'USDT', 'usdt', addressOf(bob, 'eth').toLowerCase(), '1'),
+          422,
+          /^This is an ETH address; send USDT to a USDT address\.$/,
+        ],
+        [
           'a missing receiver address',
           () => {
             const { receiver_address: _omitted, ...rest } = sendQuery(

@@ -1,5 +1,5 @@
 // Session tokens: random, stored only as a hash, expiring, and revoked by a
-// password change (other devices), a password reset and account deletion.
+// password change (other devices), a password reset, account deletion and sign-out (that one).
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
@@ -70,6 +70,24 @@ for (const engine of testEngines) {
       for (const token of [account.token, otherDevice])
         assertRefusal(await profile(token), 401, /^Unauthenticated$/);
       assertSuccess(await profile(await signIn(account.email, 'Reset-pass-4')));
+    });
+
+    it('signs out exactly the session whose token asks', async () => {
+      const account = await signUp(server.app);
+      const otherDevice = await signIn(account.email);
+      const signOut = (token?: string) => call(server.app, 'POST', '/quindle-signout', { token });
+      assertSuccess(await signOut(account.token));
+      assertRefusal(await profile(account.token), 401, /^Unauthenticated$/);
+      assertSuccess(await profile(otherDevice));
+      assertRefusal(await signOut(account.token), 401, /^Unauthenticated$/);
+      assertRefusal(await signOut(), 401, /^Unauthenticated$/);
+      const open = await server.storage.db
+        .selectFrom('sessions')
+        .select('id')
+        .where('user_id', '=', account.id)
+        .where('revoked_at', 'is', null)
+        .execute();
+      assert.equal(open.length, 1);
     });
 
     it('ends every session when the account is deleted', async () => {

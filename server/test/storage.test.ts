@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { buildServer } from '../src/app.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { serverModules } from '../src/modules.ts';
-import type { ServerModule } from '../src/modules.ts';
+import type { ServerModule } from '../src/module_types.ts';
 import { seedDemoIfEmpty } from '../src/seed/demo_seed.ts';
 import { call } from './helpers/api_client.ts';
 import { PASSWORD } from './helpers/accounts.ts';

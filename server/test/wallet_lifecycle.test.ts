@@ -2,11 +2,13 @@
 // account is deleted, opened later for a coin the account lacks; and prices that move by themselves.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { WALLET_COINS } from '../src/coins/coin_catalogue.ts';
+import { WALLET_COINS, coinById } from '../src/coins/coin_catalogue.ts';
+import { formatUnits, unitsOf } from '../src/money/decimal_units.ts';
 import { openMissingWallets } from '../src/wallets/wallet_creation.ts';
 import { signUp, signUpWithPin } from './helpers/accounts.ts';
 import { call } from './helpers/api_client.ts';
-import { assertRefusal } from './helpers/shapes.ts';
+import type { TestAccount } from './helpers/accounts.ts';
+import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
 import { QUIET_WALLETS, deposit, walletOf } from './helpers/wallet_fixtures.ts';
@@ -34,39 +36,36 @@ for (const engine of testEngines) {
       assert.equal(new Set(rows.map((row) => row.address)).size, rows.length);
     });
 
-    it('keeps a deleted account’s wallets and entries, and refuses sends to it', async () => {
-      const leaving = await signUp(server.app);
-      const sender = await signUpWithPin(server.app);
-      await deposit(server.storage, leaving.id, 'btc', '0.3');
-      await deposit(server.storage, sender.id, 'btc', '0.3');
-      const wallet = await walletOf(server.storage, leaving.id, 'btc');
-      const entries = async () =>
-        (
-          await server.storage.db
-            .selectFrom('ledger_entries')
-            .select('id')
-            .where('account_id', '=', wallet.account_id)
-            .execute()
-        ).length;
-      assert.equal(await entries(), 1);
-      assert.equal(
-        (await call(server.app, 'GET', '/quindle-delete-account', { token: leaving.token })).status,
-        200,
-      );
-      assert.equal(await entries(), 1);
-      assert.equal((await walletOf(server.storage, leaving.id, 'btc')).balance, wallet.balance);
-      const from = (await walletOf(server.storage, sender.id, 'btc')).address;
-      const answer = await call(server.app, 'POST', '/quindle-send-coins', {
-        token: sender.token,
-        query: {
-          receiver_address: wallet.address,
-          amount: '0.1',
-          coin_name: 'BTC',
-          sender_address: from,
-          pin: '4321',
-        },
+    const sendBtc = (from: TestAccount, fromAddress: string, to: string, amount: string) =>
+      call(server.app, 'POST', '/quindle-send-coins', {
+        token: from.token,
+        query: { receiver_address: to, amount, coin_name: 'BTC', sender_address: fromAddress, pin: '4321' },
       });
-      assertRefusal(answer, 422, /closed account/);
+
+    it('refuses to close an account that holds coins, closes it once they are gone, and keeps its history', async () => {
+      const leaving = await signUpWithPin(server.app);
+      const friend = await signUpWithPin(server.app);
+      await deposit(server.storage, leaving.id, 'btc', '0.3');
+      const refused = await call(server.app, 'GET', '/quindle-delete-account', { token: leaving.token });
+      assertRefusal(refused, 409, /^Withdraw your coins before closing the account\.$/);
+      assertSuccess(await call(server.app, 'GET', '/quindle-my-profile', { token: leaving.token }));
+
+      const btc = coinById('btc')!;
+      const all = formatUnits(unitsOf('0.3', btc.decimals) - unitsOf(btc.fee, btc.decimals), btc.decimals);
+      const wallet = await walletOf(server.storage, leaving.id, 'btc');
+      const friendWallet = await walletOf(server.storage, friend.id, 'btc');
+      assertSuccess(await sendBtc(leaving, wallet.address, friendWallet.address, all));
+      assertSuccess(await call(server.app, 'GET', '/quindle-delete-account', { token: leaving.token }));
+
+      const entries = await server.storage.db
+        .selectFrom('ledger_entries')
+        .select('id')
+        .where('account_id', '=', wallet.account_id)
+        .execute();
+      assert.equal(entries.length, 2);
+      await deposit(server.storage, friend.id, 'btc', '0.3');
+      const friendSend = await sendBtc(friend, friendWallet.address, wallet.address, '0.1');
+      assertRefusal(friendSend, 422, /closed account/);
     });
 
     it('opens the wallets an account lacks', async () => {

@@ -116,6 +116,7 @@ const rows: Row[] = [
     'token',
   ],
   ['deleteAccount', (a) => a.deleteAccount(), 'GET', '/quindle-delete-account', [], 'token'],
+  ['signOut', (a) => a.signOut(), 'POST', '/quindle-signout', [], 'token'],
   ['getMyWallets', (a) => a.getMyWallets(), 'GET', '/quindle-get-wallets', [], 'token'],
   ['getWalletDetails', (a) => a.getWalletDetails(), 'GET', '/quindle-wallet-details', [], 'token'],
   ['getMarketData', (a) => a.getMarketData(), 'GET', '/quindle-market-data', [], 'token'],

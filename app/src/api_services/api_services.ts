@@ -129,6 +129,11 @@ export class ApiServices {
     return this.get('/quindle-delete-account');
   }
 
+  /** Ends this device's session on the backend; the token is taken when the call is made. */
+  signOut(): Promise<unknown> {
+    return this.post('/quindle-signout', []);
+  }
+
   getMyWallets(): Promise<unknown> {
     return this.get('/quindle-get-wallets');
   }

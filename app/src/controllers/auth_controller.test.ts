@@ -185,6 +185,45 @@ describe('signOut', () => {
     expect(push.unsubscribeFromTopic).not.toHaveBeenCalled();
   });
 
+  it('asks the backend to end the session with the token it still holds, without waiting', () => {
+    session.token = 'tok';
+    const tokenWhenAsked: string[] = [];
+    fakeApi.signOut.mockImplementation(() => {
+      tokenWhenAsked.push(session.token);
+      return new Promise(() => {});
+    });
+    controller.signOut();
+    expect(tokenWhenAsked).toEqual(['tok']);
+    expect(session.token).toBe('');
+    expect(navigatedTo()).toEqual(['/login']);
+  });
+
+  it.each([
+    ['refuses', () => Promise.resolve({ status: 'error', message: 'Unauthenticated' })],
+    ['cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'fails before sending',
+      () => {
+        throw new Error('no base URL');
+      },
+    ],
+  ])('signs out on the device when the backend %s', async (_case, answer) => {
+    session.token = 'tok';
+    fakeApi.signOut.mockImplementation(answer);
+    controller.isUnlocked = true;
+    controller.signOut();
+    await Promise.resolve();
+    expect(session.token).toBe('');
+    expect(controller.isUnlocked).toBe(false);
+    expect(navigatedTo()).toEqual(['/login']);
+  });
+
+  it('sends nothing when no token is held', () => {
+    controller.signOut();
+    expect(fakeApi.signOut).not.toHaveBeenCalled();
+    expect(navigatedTo()).toEqual(['/login']);
+  });
+
   it('keeps the first-run flag, typed values and loading state, and does not notify', async () => {
     controller.email = 'ada@example.com';
     controller.loginError = 'wrong password\n';

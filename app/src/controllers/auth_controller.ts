@@ -110,6 +110,7 @@ export class AuthController extends Controller {
 
   /** Ends the session and shows the sign-in screen; the first-run flag and typed values but the password stay. */
   signOut(): void {
+    if (LocalStorage.getString() !== '') this.endServerSession();
     if (this.user !== undefined) void pushMessaging.unsubscribeFromTopic(String(this.user.id));
     LocalStorage.setString('');
     this.password = '';
@@ -130,6 +131,20 @@ export class AuthController extends Controller {
     const password = this.password;
     this.password = '';
     return password;
+  }
+
+  /**
+   * Asks the backend to end the session of the token still stored (the request takes it as it
+   * is made, before the token is cleared). Nothing waits for it: a failed or slow call never
+   * keeps the user signed in on this device; it only leaves the token to expire on its own.
+   */
+  private endServerSession(): void {
+    const logFailure = (error: unknown) => debugLog('sign-out not confirmed:', describeFailure(error));
+    try {
+      Promise.resolve(this.apiServices.signOut()).catch(logFailure);
+    } catch (error) {
+      logFailure(error);
+    }
   }
 
   /** Takes the profile handed out by sign-in or sign-up; it is read before any banner shows. */

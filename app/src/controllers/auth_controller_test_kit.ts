@@ -17,6 +17,7 @@ export const fakeApi = {
   loginViaPin: jest.fn(),
   changePassword: jest.fn(),
   deleteAccount: jest.fn(),
+  signOut: jest.fn(),
 };
 
 export const apiServicesModule = { ApiServices: jest.fn(() => fakeApi) };

@@ -1,6 +1,6 @@
 // Accounts: sign-up and sign-in, sessions, PIN, password change and recovery, deletion.
 import type { FastifyPluginAsync } from 'fastify';
-import type { ServerModule } from '../modules.ts';
+import type { ServerModule } from '../module_types.ts';
 import { deleteAccountRoute } from './delete_account_route.ts';
 import { passwordRoutes } from './password_routes.ts';
 import { pinRoutes } from './pin_routes.ts';

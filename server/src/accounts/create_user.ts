@@ -3,9 +3,11 @@
 import { hashSecret } from '../auth/secret_hash.ts';
 import type { Argon2Settings } from '../config.ts';
 import type { Db, UserRow } from '../db/schema.ts';
+import { isUniqueViolation } from '../db/unique_violation.ts';
 import { fieldError } from '../http/answers.ts';
-import type { UserCreatedHook } from '../modules.ts';
+import type { UserCreatedHook } from '../module_types.ts';
 import { emailKeyOf } from './profile.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
 
 export interface NewAccount {
   firstName: string;
@@ -22,18 +24,9 @@ async function emailInUse(db: Db, emailKey: string): Promise<boolean> {
     .selectFrom('users')
     .select('id')
     .where('email_key', '=', emailKey)
-    .where('is_deleted', '=', 0)
+    .where('is_deleted', '=', NOT_DELETED)
     .executeTakeFirst();
   return row !== undefined;
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  return (
-    code === '23505' ||
-    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
-    (typeof message === 'string' && message.includes('UNIQUE constraint failed'))
-  );
 }
 
 export async function createUser(
@@ -57,7 +50,6 @@ export async function createUser(
           country: account.country,
           password_hash: passwordHash,
           pin_hash: null,
-          pin_locked_until: null,
           avatar: null,
           email_verified_at: null,
           deleted_at: null,

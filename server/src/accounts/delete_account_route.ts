@@ -1,15 +1,24 @@
-// Deleting the account: it is kept, marked deleted, and can never sign in again.
+// Deleting the account: it is kept, marked deleted, and can never sign in again. An account
+// that still holds coins is not closed: nobody could reach them afterwards.
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticate, requireUser } from '../auth/authenticate.ts';
 import { revokeSessions } from '../auth/session_tokens.ts';
-import { success } from '../http/answers.ts';
+import { ApiRefusal, success } from '../http/answers.ts';
+import { inWriteTransaction } from '../ledger/write_transaction.ts';
+import { walletBalancesOf } from '../wallets/wallet_data.ts';
+
+export const STILL_FUNDED = 'Withdraw your coins before closing the account.';
 
 export const deleteAccountRoute: FastifyPluginAsync = async (app) => {
   app.get('/quindle-delete-account', { preHandler: authenticate }, async (request) => {
     const user = requireUser(request);
     const now = app.clock();
     const at = now.toISOString();
-    await app.db.transaction().execute(async (trx) => {
+    // Under the write lock (and row locks on PostgreSQL), so no credit lands between the check
+    // and the deletion.
+    await inWriteTransaction({ db: app.db, engine: app.engine }, async ({ db: trx, lockRows }) => {
+      const balances = await walletBalancesOf(trx, user.id, lockRows);
+      if (balances.some((balance) => balance !== 0n)) throw new ApiRefusal(409, STILL_FUNDED);
       await trx
         .updateTable('users')
         .set({ is_deleted: 1, deleted_at: at, updated_at: at })

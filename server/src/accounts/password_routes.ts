@@ -13,6 +13,7 @@ import {
   issueResetCode,
   requestsInLastHour,
 } from './reset_codes.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
 
 // The same answer whether or not the address has an account.
 export const CODE_SENT = 'If an account exists for this address, we have sent a 4-digit code to it.';
@@ -73,7 +74,7 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
         .updateTable('users')
         .set({ password_hash: passwordHash, updated_at: now.toISOString() })
         .where('id', '=', userId)
-        .where('is_deleted', '=', 0)
+        .where('is_deleted', '=', NOT_DELETED)
         .executeTakeFirst();
       await revokeSessions(trx, userId, now);
       return result.numUpdatedRows > 0n;

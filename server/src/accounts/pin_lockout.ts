@@ -1,8 +1,9 @@
-// The PIN check shared by every endpoint that takes a PIN (PIN login, PIN
-// change, coin sends). Each check first reserves a try with one atomic UPDATE,
-// so concurrent requests cannot buy more than MAX_PIN_FAILURES tries per lock
-// period, on SQLite and on PostgreSQL, across server instances.
-import { sql } from 'kysely';
+// The PIN check shared by every endpoint that takes a PIN (PIN login, PIN change, coin sends):
+// five wrong PINs lock it for fifteen minutes. The counting is attempt_lock.ts's, so concurrent
+// requests cannot buy more tries, on SQLite and on PostgreSQL, across server instances, and
+// several right PINs at once all pass.
+import { checkWithLock } from '../auth/attempt_lock.ts';
+import type { LockPolicy } from '../auth/attempt_lock.ts';
 import { verifySecret } from '../auth/secret_hash.ts';
 import type { Db } from '../db/schema.ts';
 import { ApiRefusal } from '../http/answers.ts';
@@ -11,42 +12,18 @@ import { waitText } from '../http/wait_text.ts';
 export const MAX_PIN_FAILURES = 5;
 export const PIN_LOCK_MINUTES = 15;
 
+export const PIN_LOCK: LockPolicy = {
+  name: 'pin',
+  maxFailures: MAX_PIN_FAILURES,
+  lockMs: () => PIN_LOCK_MINUTES * 60_000,
+};
+
 export type PinCheck =
   | { ok: true }
   | { ok: false; reason: 'no_pin' }
   | { ok: false; reason: 'wrong'; triesLeft: number }
-  | { ok: false; reason: 'locked'; until: Date };
-
-// Takes one try. A lock that has run out starts a fresh count; the try that
-// reaches the maximum sets the lock before its PIN is even compared.
-async function reserveTry(db: Db, userId: number, now: Date) {
-  const nowIso = now.toISOString();
-  const lockUntil = new Date(now.getTime() + PIN_LOCK_MINUTES * 60_000).toISOString();
-  const failures = sql<number>`CASE WHEN pin_locked_until IS NOT NULL THEN 1 ELSE pin_failures + 1 END`;
-  return db
-    .updateTable('users')
-    .set({
-      pin_failures: failures,
-      pin_locked_until: sql<
-        string | null
-      >`CASE WHEN ${failures} >= ${MAX_PIN_FAILURES} THEN ${lockUntil} ELSE NULL END`,
-    })
-    .where('id', '=', userId)
-    .where('pin_hash', 'is not', null)
-    .where((eb) => eb.or([eb('pin_locked_until', 'is', null), eb('pin_locked_until', '<=', nowIso)]))
-    .returning(['pin_hash', 'pin_failures', 'pin_locked_until'])
-    .executeTakeFirst();
-}
-
-async function whyRefused(db: Db, userId: number): Promise<PinCheck> {
-  const row = await db
-    .selectFrom('users')
-    .select(['pin_hash', 'pin_locked_until'])
-    .where('id', '=', userId)
-    .executeTakeFirst();
-  if (!row || row.pin_hash === null) return { ok: false, reason: 'no_pin' };
-  return { ok: false, reason: 'locked', until: new Date(row.pin_locked_until ?? 0) };
-}
+  | { ok: false; reason: 'locked'; until: Date }
+  | { ok: false; reason: 'busy' };
 
 export async function verifyPinWithLockout(
   db: Db,
@@ -54,20 +31,15 @@ export async function verifyPinWithLockout(
   pin: string,
   now: Date,
 ): Promise<PinCheck> {
-  const reserved = await reserveTry(db, userId, now);
-  if (!reserved) return whyRefused(db, userId);
-  if (await verifySecret(reserved.pin_hash!, pin)) {
-    await db
-      .updateTable('users')
-      .set({ pin_failures: 0, pin_locked_until: null })
-      .where('id', '=', userId)
-      .execute();
-    return { ok: true };
-  }
-  const failures = Number(reserved.pin_failures);
-  if (failures >= MAX_PIN_FAILURES)
-    return { ok: false, reason: 'locked', until: new Date(reserved.pin_locked_until!) };
-  return { ok: false, reason: 'wrong', triesLeft: MAX_PIN_FAILURES - failures };
+  const row = await db.selectFrom('users').select('pin_hash').where('id', '=', userId).executeTakeFirst();
+  const pinHash = row?.pin_hash ?? null;
+  if (pinHash === null) return { ok: false, reason: 'no_pin' };
+  const outcome = await checkWithLock(db, PIN_LOCK, String(userId), now, async () =>
+    (await verifySecret(pinHash, pin)) ? true : null,
+  );
+  if (outcome.ok) return { ok: true };
+  if (outcome.reason === 'locked') return { ok: false, reason: 'locked', until: outcome.until };
+  return outcome;
 }
 
 // The answer for a failed check, for any endpoint that took the PIN.
@@ -84,5 +56,7 @@ export function pinRefusal(check: Exclude<PinCheck, { ok: true }>, now: Date): A
       const wait = waitText(check.until.getTime() - now.getTime());
       return new ApiRefusal(423, `Too many incorrect PINs. The PIN is locked; try again in ${wait}.`);
     }
+    case 'busy':
+      return new ApiRefusal(429, 'Too many PIN checks at once. Please try again in a moment.');
   }
 }

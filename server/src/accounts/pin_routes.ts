@@ -32,8 +32,6 @@ export const pinRoutes: FastifyPluginAsync = async (app) => {
       .updateTable('users')
       .set({
         pin_hash: pinHash,
-        pin_failures: 0,
-        pin_locked_until: null,
         updated_at: app.clock().toISOString(),
       })
       .where('id', '=', user.id);

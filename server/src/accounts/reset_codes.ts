@@ -6,6 +6,7 @@ import { hashSecret, spendVerifyTime, verifySecret } from '../auth/secret_hash.t
 import type { Argon2Settings } from '../config.ts';
 import type { Db } from '../db/schema.ts';
 import { emailKeyOf } from './profile.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
 
 export const CODE_LIFETIME_MINUTES = 10;
 export const MAX_CODE_TRIES = 5;
@@ -19,7 +20,7 @@ async function liveUser(db: Db, email: string) {
     .selectFrom('users')
     .select(['id', 'email'])
     .where('email_key', '=', emailKeyOf(email))
-    .where('is_deleted', '=', 0)
+    .where('is_deleted', '=', NOT_DELETED)
     .executeTakeFirst();
 }
 

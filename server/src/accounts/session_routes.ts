@@ -1,14 +1,19 @@
 // Sign-in, sign-up and the profile of the signed-in user.
 import type { FastifyPluginAsync } from 'fastify';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { checkWithLock } from '../auth/attempt_lock.ts';
+import { authenticate, requireSessionId, requireUser } from '../auth/authenticate.ts';
 import { spendVerifyTime, verifySecret } from '../auth/secret_hash.ts';
-import { issueSession } from '../auth/session_tokens.ts';
+import { issueSession, revokeSession } from '../auth/session_tokens.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseInput } from '../http/validation.ts';
+import { waitText } from '../http/wait_text.ts';
 import { signinInput, signupInput } from './account_inputs.ts';
 import { createUser } from './create_user.ts';
 import { emailKeyOf, profileOf } from './profile.ts';
+import { addressHash } from './reset_codes.ts';
+import { SIGNIN_LOCK, mailFirstLock, signinLockedMessage } from './signin_throttle.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
 
 // One answer for every failed sign-in, whether or not the address has an account.
 export const SIGNIN_REFUSED = 'These credentials do not match our records.';
@@ -18,19 +23,35 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/quindle-signin', { config: rateLimited(config.rateLimits.signin) }, async (request) => {
     const input = parseInput(signinInput, request.query);
-    const user = await db
-      .selectFrom('users')
-      .selectAll()
-      .where('email_key', '=', emailKeyOf(input.email))
-      .where('is_deleted', '=', 0)
-      .executeTakeFirst();
-    if (!user) {
-      await spendVerifyTime(config.argon2, input.password);
-      throw new ApiRefusal(401, SIGNIN_REFUSED, true);
+    const now = app.clock();
+    const findUser = () =>
+      db
+        .selectFrom('users')
+        .selectAll()
+        .where('email_key', '=', emailKeyOf(input.email))
+        .where('is_deleted', '=', NOT_DELETED)
+        .executeTakeFirst();
+    const outcome = await checkWithLock(db, SIGNIN_LOCK, addressHash(input.email), now, async () => {
+      const user = await findUser();
+      if (!user) {
+        await spendVerifyTime(config.argon2, input.password);
+        return null;
+      }
+      return (await verifySecret(user.password_hash, input.password)) ? user : null;
+    });
+    if (!outcome.ok && outcome.reason === 'locked') {
+      const wait = `in ${waitText(outcome.until.getTime() - now.getTime())}`;
+      if (outcome.firstLock) {
+        const owner = await findUser();
+        if (owner) mailFirstLock(app.mailer, owner.email, wait);
+      }
+      throw new ApiRefusal(429, signinLockedMessage(wait), true);
     }
-    if (!(await verifySecret(user.password_hash, input.password)))
-      throw new ApiRefusal(401, SIGNIN_REFUSED, true);
-    const token = await issueSession(db, user.id, app.clock(), config.tokenTtlHours);
+    if (!outcome.ok && outcome.reason === 'busy')
+      throw new ApiRefusal(429, 'Too many sign-ins at once. Please try again in a moment.', true);
+    if (!outcome.ok) throw new ApiRefusal(401, SIGNIN_REFUSED, true);
+    const user = outcome.value;
+    const token = await issueSession(db, user.id, now, config.tokenTtlHours);
     return success('Signed in successfully.', { data: { ...profileOf(user), token } });
   });
 
@@ -50,6 +71,12 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
     );
     const token = await issueSession(db, user.id, now, config.tokenTtlHours);
     return success('Your account has been created.', { data: { ...profileOf(user), token } });
+  });
+
+  // Ends the session of the token that asks; its other devices stay signed in.
+  app.post('/quindle-signout', { preHandler: authenticate }, async (request) => {
+    await revokeSession(db, requireSessionId(request), app.clock());
+    return success('You have been signed out.');
   });
 
   app.get('/quindle-my-profile', { preHandler: authenticate }, async (request) =>

@@ -1,7 +1,9 @@
 // Session tokens: 256 random bits handed to the client once; the database
 // keeps only their SHA-256, so a copy of the database opens no session.
 import { createHash, randomBytes } from 'node:crypto';
+import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db, UserRow } from '../db/schema.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
@@ -28,18 +30,21 @@ export interface SessionUser {
   sessionId: number;
 }
 
-export async function findSessionUser(db: Db, token: string, now: Date): Promise<SessionUser | null> {
-  if (!TOKEN_PATTERN.test(token)) return null;
-  const row = await db
+const sessionLookup = compiledOnce((db: Db) =>
+  db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .selectAll('users')
     .select('sessions.id as session_id')
-    .where('sessions.token_hash', '=', hashToken(token))
+    .where('sessions.token_hash', '=', slot<string>(0))
     .where('sessions.revoked_at', 'is', null)
-    .where('sessions.expires_at', '>', now.toISOString())
-    .where('users.is_deleted', '=', 0)
-    .executeTakeFirst();
+    .where('sessions.expires_at', '>', slot<string>(1))
+    .where('users.is_deleted', '=', NOT_DELETED),
+);
+
+export async function findSessionUser(db: Db, token: string, now: Date): Promise<SessionUser | null> {
+  if (!TOKEN_PATTERN.test(token)) return null;
+  const [row] = await sessionLookup(db, [hashToken(token), now.toISOString()]);
   if (!row) return null;
   const { session_id: sessionId, ...user } = row;
   return { user, sessionId };
@@ -59,4 +64,14 @@ export async function revokeSessions(
     .where('revoked_at', 'is', null);
   if (keepSessionId !== undefined) query = query.where('id', '!=', keepSessionId);
   await query.execute();
+}
+
+/** Ends one session (sign-out); the user's other devices stay signed in. */
+export async function revokeSession(db: Db, sessionId: number, now: Date): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ revoked_at: now.toISOString() })
+    .where('id', '=', sessionId)
+    .where('revoked_at', 'is', null)
+    .execute();
 }

@@ -14,6 +14,7 @@ import { PushOutbox } from '../notifications/notifications.ts';
 import { usdPriceText } from '../prices/price_text.ts';
 import { creditDeposit } from '../transfers/deposit.ts';
 import { pushSenderFrom } from '../wallets/wallet_services.ts';
+import { walletOfAddressOwner } from '../wallets/wallet_data.ts';
 
 const [email, coinName, amountText] = process.argv.slice(2);
 const config = loadConfig();
@@ -29,14 +30,7 @@ async function main(): Promise<number> {
   }
   await migrateToLatest(storage);
   const { db } = storage;
-  const wallet = await db
-    .selectFrom('wallets')
-    .innerJoin('users', 'users.id', 'wallets.user_id')
-    .select(['wallets.id'])
-    .where('users.email_key', '=', emailKeyOf(email))
-    .where('users.is_deleted', '=', 0)
-    .where('wallets.coin_id', '=', coin.coinId)
-    .executeTakeFirst();
+  const wallet = await walletOfAddressOwner(db, emailKeyOf(email), coin.coinId);
   if (!wallet) {
     console.error('no account with that e-mail address');
     return 1;

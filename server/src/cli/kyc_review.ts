@@ -7,6 +7,7 @@ import { openStorage, sqliteFileIn } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { reviewLatest } from '../kyc/kyc_review.ts';
 import { pushSenderFrom } from '../wallets/wallet_services.ts';
+import { NOT_DELETED, WAITING_FOR_REVIEW } from '../db/index_terms.ts';
 
 const USAGE = 'usage: kyc-review list | approve <email> | reject <email> [reason]';
 const [command, email, ...reason] = process.argv.slice(2);
@@ -22,7 +23,7 @@ async function main(): Promise<number> {
       .selectFrom('kyc_submissions')
       .innerJoin('users', 'users.id', 'kyc_submissions.user_id')
       .select(['users.email', 'kyc_submissions.document_name', 'kyc_submissions.created_at'])
-      .where('kyc_submissions.status', '=', 'submitted')
+      .where('kyc_submissions.status', '=', WAITING_FOR_REVIEW)
       .orderBy('kyc_submissions.id')
       .execute();
     for (const row of waiting) console.log(`${row.created_at}  ${row.email}  ${row.document_name}`);
@@ -37,7 +38,7 @@ async function main(): Promise<number> {
     .selectFrom('users')
     .select('id')
     .where('email_key', '=', emailKeyOf(email))
-    .where('is_deleted', '=', 0)
+    .where('is_deleted', '=', NOT_DELETED)
     .executeTakeFirst();
   if (!user) {
     console.error('no account with that e-mail address');
@@ -45,7 +46,15 @@ async function main(): Promise<number> {
   }
   const decision = command === 'approve' ? 'approved' : 'rejected';
   const note = reason.join(' ').trim() || null;
-  const decided = await reviewLatest(db, user.id, decision, note, new Date(), pushSenderFrom(config, log));
+  const decided = await reviewLatest(
+    db,
+    user.id,
+    decision,
+    note,
+    new Date(),
+    pushSenderFrom(config, log),
+    config.dataDir,
+  );
   console.log(decided ? `identity check ${decision}` : 'no identity check is waiting for this account');
   return decided ? 0 : 1;
 }

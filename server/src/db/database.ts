@@ -3,9 +3,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Db } from './schema.ts';
+import { ServerSqliteDialect } from './sqlite_dialect.ts';
 
 export type Engine = 'sqlite' | 'postgres';
 
@@ -33,7 +34,44 @@ function openSqlite(file: string): Storage {
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  return { db: new Kysely({ dialect: new SqliteDialect({ database }) }), engine: 'sqlite' };
+  // Reads map the file instead of copying pages through read calls.
+  database.pragma('mmap_size = 268435456');
+  return { db: new Kysely({ dialect: new ServerSqliteDialect(database) }), engine: 'sqlite' };
+}
+
+// Reads go out as named prepared statements, so PostgreSQL parses and plans each one once per
+// connection instead of at every request. Schema changes happen before the server serves
+// (migrations run at start), so no statement outlives the tables it was planned for.
+function withNamedReads(pool: pg.Pool) {
+  const names = new Map<string, string>();
+  const nameOf = (text: string) => {
+    let name = names.get(text);
+    if (name === undefined) {
+      name = `read_${names.size}`;
+      names.set(text, name);
+    }
+    return name;
+  };
+  const wrapped = new WeakMap<pg.PoolClient, pg.PoolClient>();
+  return {
+    async connect() {
+      const client = await pool.connect();
+      let wrapper = wrapped.get(client);
+      if (!wrapper) {
+        const query = (text: unknown, values?: unknown[]) =>
+          typeof text === 'string' && /^select /.test(text)
+            ? client.query({ name: nameOf(text), text, values })
+            : client.query(text as string, values);
+        wrapper = Object.assign(Object.create(client) as pg.PoolClient, {
+          query,
+          release: (error?: Error | boolean) => client.release(error),
+        });
+        wrapped.set(client, wrapper);
+      }
+      return wrapper;
+    },
+    end: () => pool.end(),
+  };
 }
 
 function openPostgres(url: string, schema?: string): Storage {
@@ -43,7 +81,10 @@ function openPostgres(url: string, schema?: string): Storage {
     max: 10,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
   });
-  return { db: new Kysely({ dialect: new PostgresDialect({ pool }) }), engine: 'postgres' };
+  return {
+    db: new Kysely({ dialect: new PostgresDialect({ pool: withNamedReads(pool) }) }),
+    engine: 'postgres',
+  };
 }
 
 export function openStorage(options: StorageOptions): Storage {

@@ -17,8 +17,6 @@ export interface UsersTable {
   country: string;
   password_hash: string;
   pin_hash: string | null;
-  pin_failures: Generated<number>;
-  pin_locked_until: IsoTime | null;
   kyc: Generated<string>;
   role: Generated<string>;
   status: Generated<string>;
@@ -58,11 +56,25 @@ export interface RateLimitsTable {
   count: number;
 }
 
+// Failed checks of one secret (a PIN, or the password of one e-mail address), shared by every
+// instance. `inflight` counts checks under way, so concurrent guesses cannot exceed the limit.
+export interface AttemptCountersTable {
+  key: string;
+  failures: number;
+  inflight: number;
+  inflight_at: IsoTime;
+  locked_until: IsoTime | null;
+  // Locks since the last success: each one lasts longer where the policy says so.
+  locks: number;
+  updated_at: IsoTime;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
   password_reset_codes: PasswordResetCodesTable;
   rate_limits: RateLimitsTable;
+  attempt_counters: AttemptCountersTable;
 }
 
 export type Db = Kysely<Database>;

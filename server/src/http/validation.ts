@@ -2,7 +2,7 @@
 // the value that was sent: passwords, PINs and codes travel in the query.
 import { z } from 'zod';
 import type { ZodErrorMap, ZodTypeAny } from 'zod';
-import { ValidationFailure } from './answers.ts';
+import { ApiRefusal, ValidationFailure } from './answers.ts';
 import type { FieldErrors } from './answers.ts';
 
 const fallbackErrorMap: ZodErrorMap = (issue) => {
@@ -20,6 +20,21 @@ export function parseInput<T extends ZodTypeAny>(schema: T, input: unknown): z.i
     if (!messages.includes(issue.message)) messages.push(issue.message);
   }
   throw new ValidationFailure(fields);
+}
+
+/**
+ * Reads query or path values whose refusal is one message (answers the app shows as they are)
+ * rather than a field map: the message of the first value that fails, in the schema's order.
+ */
+export function parseOrRefuse<T extends ZodTypeAny>(schema: T, input: unknown, status: number): z.infer<T> {
+  const result = schema.safeParse(input ?? {});
+  if (result.success) return result.data;
+  throw new ApiRefusal(status, result.error.issues[0]!.message);
+}
+
+/** Text that must be there, once; one message whatever is wrong with it. */
+export function presentText(message: string) {
+  return z.string({ required_error: message, invalid_type_error: message });
 }
 
 function textOf(label: string) {
@@ -40,11 +55,22 @@ export function requiredText(label: string, max = 255) {
     .regex(NO_CONTROL_CHARACTERS, `The ${label} contains a character that is not allowed.`);
 }
 
+// A plain addr-spec: a dot-atom local part (no quoted strings) and a host name of letters,
+// digits and hyphens with a dot. Nothing that a mail header could read as a second address or
+// a display name (quotes, angle brackets, commas, semicolons, blanks) and no character outside
+// printable ASCII, so no invisible or look-alike character either.
+const ATEXT = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const TOP_LABEL = '(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9-]{1,59})';
+const ADDR_SPEC = new RegExp(`^${ATEXT}(?:\\.${ATEXT})*@${LABEL}(?:\\.${LABEL})*\\.${TOP_LABEL}$`);
+
+export function isAddrSpec(address: string): boolean {
+  const at = address.lastIndexOf('@');
+  return ADDR_SPEC.test(address) && at <= 64;
+}
+
 export function emailAddress(label = 'email') {
-  return requiredText(label, 254).regex(
-    /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
-    `The ${label} must be a valid email address.`,
-  );
+  return requiredText(label, 254).refine(isAddrSpec, `The ${label} must be a valid email address.`);
 }
 
 // Passwords are taken exactly as typed: no trimming.

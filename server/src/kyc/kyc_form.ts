@@ -6,8 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { ValidationFailure } from '../http/answers.ts';
 import type { FieldErrors } from '../http/answers.ts';
 import { NO_CONTROL_CHARACTERS } from '../http/validation.ts';
-import { imageKindOf } from './image_kind.ts';
-import type { ImageKind } from './image_kind.ts';
+import type { StoredImage, UploadedImages } from './kyc_files.ts';
 
 export const TEXT_FIELDS = ['first_name', 'last_name', 'phone_number', 'country', 'document_name'] as const;
 export const FILE_FIELDS = ['front', 'back'] as const;
@@ -17,14 +16,9 @@ const TEXT_MAX = 255;
 export type TextField = (typeof TEXT_FIELDS)[number];
 export type FileField = (typeof FILE_FIELDS)[number];
 
-export interface KycImage {
-  kind: ImageKind;
-  bytes: Buffer;
-}
-
 export interface KycForm {
   texts: Record<TextField, string>;
-  images: Record<FileField, KycImage>;
+  images: Record<FileField, StoredImage>;
 }
 
 export interface UploadLimits {
@@ -62,17 +56,22 @@ function limitMessage(code: string, limits: UploadLimits): [string, string] | nu
   }
 }
 
-export async function readKycForm(request: FastifyRequest, limits: UploadLimits): Promise<KycForm> {
+/** Reads the form, streaming the photographs into `files`; the caller discards them on failure. */
+export async function readKycForm(
+  request: FastifyRequest,
+  limits: UploadLimits,
+  files: UploadedImages,
+): Promise<KycForm> {
   const errors: FieldErrors = {};
   const complain = (field: string, message: string) => (errors[field] ??= []).push(message);
   const texts: Partial<Record<TextField, string>> = {};
-  const images: Partial<Record<FileField, KycImage>> = {};
+  const images: Partial<Record<FileField, StoredImage>> = {};
   let fileField = 'file';
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         fileField = part.fieldname;
-        await readFile(part, images, complain);
+        await readFile(part, images, complain, files);
       } else readText(part, texts, complain);
     }
   } catch (error) {
@@ -102,8 +101,9 @@ type Complain = (field: string, message: string) => void;
 
 async function readFile(
   part: MultipartFile,
-  images: Partial<Record<FileField, KycImage>>,
+  images: Partial<Record<FileField, StoredImage>>,
   complain: Complain,
+  files: UploadedImages,
 ) {
   const field = part.fieldname as FileField;
   if (!FILE_FIELDS.includes(field)) {
@@ -118,10 +118,9 @@ async function readFile(
     part.file.resume();
     return complain(field, `The ${field} photograph has a file name that is not allowed.`);
   }
-  const bytes = await part.toBuffer();
-  const kind = imageKindOf(bytes);
-  if (!kind) return complain(field, `The ${field} photograph must be a JPEG or PNG image.`);
-  images[field] = { kind, bytes };
+  const image = await files.save(part.file);
+  if (!image) return complain(field, `The ${field} photograph must be a JPEG or PNG image.`);
+  images[field] = image;
 }
 
 function readText(part: MultipartValue, texts: Partial<Record<TextField, string>>, complain: Complain) {

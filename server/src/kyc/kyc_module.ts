@@ -1,10 +1,10 @@
 // The identity check: the upload, and the demo accounts' approved checks.
-import type { ServerModule } from '../modules.ts';
+import type { ServerModule } from '../module_types.ts';
 import { demoIdentityChecks } from '../seed/demo_kyc.ts';
-import { registerKycRoutes } from './kyc_routes.ts';
+import { kycRoutes } from './kyc_routes.ts';
 
 export const kycModule: ServerModule = {
   name: 'kyc',
-  routes: registerKycRoutes,
+  routes: kycRoutes,
   seedDemo: demoIdentityChecks,
 };

@@ -3,8 +3,20 @@
 import type { Db } from '../db/schema.ts';
 import { createNotification, PushOutbox } from '../notifications/notifications.ts';
 import type { PushSender } from '../notifications/push_sender.ts';
+import { removeImages } from './kyc_files.ts';
 import { KYC_MARKER } from './kyc_schema.ts';
 import type { KycForm } from './kyc_form.ts';
+import { WAITING_FOR_REVIEW } from '../db/index_terms.ts';
+
+export async function hasWaitingCheck(db: Db, userId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('kyc_submissions')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('status', '=', WAITING_FOR_REVIEW)
+    .executeTakeFirst();
+  return row !== undefined;
+}
 
 export async function recordSubmission(
   db: Db,
@@ -37,7 +49,10 @@ export async function recordSubmission(
 
 export type Decision = 'approved' | 'rejected';
 
-/** Decides the latest waiting submission of a user; false when there is none. */
+/**
+ * Decides the latest waiting submission of a user; false when there is none. A rejected
+ * check's photographs are deleted: nobody needs them any more, and they are personal data.
+ */
 export async function reviewLatest(
   db: Db,
   userId: number,
@@ -45,18 +60,19 @@ export async function reviewLatest(
   note: string | null,
   now: Date,
   push: PushSender,
+  dataDir: string,
 ): Promise<boolean> {
   const at = now.toISOString();
   const outbox = new PushOutbox();
   const decided = await db.transaction().execute(async (trx) => {
     const latest = await trx
       .selectFrom('kyc_submissions')
-      .select('id')
+      .select(['id', 'front_file', 'back_file'])
       .where('user_id', '=', userId)
-      .where('status', '=', 'submitted')
+      .where('status', '=', WAITING_FOR_REVIEW)
       .orderBy('id', 'desc')
       .executeTakeFirst();
-    if (!latest) return false;
+    if (!latest) return null;
     await trx
       .updateTable('kyc_submissions')
       .set({ status: decision, review_note: note, reviewed_at: at })
@@ -80,8 +96,11 @@ export async function reviewLatest(
       at,
       outbox,
     );
-    return true;
+    return latest;
   });
+  if (!decided) return false;
+  // After the commit: a failed decision keeps its files.
+  if (decision === 'rejected') await removeImages(dataDir, [decided.front_file, decided.back_file]);
   await outbox.flush(push);
-  return decided;
+  return true;
 }

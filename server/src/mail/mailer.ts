@@ -7,8 +7,10 @@ import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { Transporter } from 'nodemailer';
 import type { Logger } from 'pino';
+import type { MailAddress } from '../config.ts';
 
 export interface MailMessage {
+  /** A checked address (see isAddrSpec); handed to the library as an address object. */
   to: string;
   subject: string;
   text: string;
@@ -24,7 +26,14 @@ export function outboxDirIn(dataDir: string): string {
   return path.join(dataDir, 'outbox');
 }
 
-type Send = (message: MailMessage & { from: string }) => Promise<void>;
+interface Envelope {
+  from: MailAddress;
+  to: MailAddress;
+  subject: string;
+  text: string;
+}
+
+type Send = (message: Envelope) => Promise<void>;
 
 function smtpSender(url: string): Send {
   const transport: Transporter = nodemailer.createTransport(url);
@@ -45,7 +54,7 @@ function outboxSender(outboxDir: string): Send {
 
 export function createMailer(options: {
   smtpUrl: string | null;
-  from: string;
+  from: MailAddress;
   dataDir: string;
   log: Logger;
 }): Mailer {
@@ -53,7 +62,8 @@ export function createMailer(options: {
   const pending = new Set<Promise<void>>();
   return {
     deliver(message) {
-      const delivery = send({ ...message, from: options.from })
+      const envelope = { ...message, from: options.from, to: { name: '', address: message.to } };
+      const delivery = send(envelope)
         .catch((error: Error & { code?: unknown }) => {
           options.log.error({ mailError: { type: error.name, code: error.code } }, 'mail delivery failed');
         })

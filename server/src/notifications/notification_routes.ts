@@ -1,12 +1,12 @@
 // The user's notifications, newest first, with how many had not been shown before.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { authenticate, requireUser } from '../auth/authenticate.ts';
 import { success } from '../http/answers.ts';
 import { listNotifications } from './notifications.ts';
 
-export function registerNotificationRoutes(api: FastifyInstance): void {
+export const notificationRoutes: FastifyPluginAsync = async (api) => {
   api.get('/quindle-notifications', { preHandler: authenticate }, async (request) => {
     const { notifications, unseen } = await listNotifications(api.db, requireUser(request).id);
     return success('Notifications', { notifications, unseen });
   });
-}
+};

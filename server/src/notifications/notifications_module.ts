@@ -1,10 +1,8 @@
 // The notification list.
-import type { ServerModule } from '../modules.ts';
-import { registerNotificationRoutes } from './notification_routes.ts';
+import type { ServerModule } from '../module_types.ts';
+import { notificationRoutes } from './notification_routes.ts';
 
 export const notificationsModule: ServerModule = {
   name: 'notifications',
-  async routes(api) {
-    registerNotificationRoutes(api);
-  },
+  routes: notificationRoutes,
 };

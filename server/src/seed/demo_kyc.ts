@@ -1,9 +1,10 @@
 // Approved identity checks for the demo accounts, with drawn stand-ins for the photographs.
 import { encodePng } from '../coins/png_encoder.ts';
 import type { Db } from '../db/schema.ts';
-import { storeImage } from '../kyc/kyc_files.ts';
+import { Readable } from 'node:stream';
+import { UploadedImages } from '../kyc/kyc_files.ts';
 import { recordSubmission, reviewLatest } from '../kyc/kyc_review.ts';
-import type { DemoSeedContext, DemoUser } from '../modules.ts';
+import type { DemoSeedContext, DemoUser } from '../module_types.ts';
 
 /** A grey card with a darker box where the holder's photograph would be. */
 function documentPicture(): Buffer {
@@ -20,12 +21,10 @@ function documentPicture(): Buffer {
 }
 
 async function approvedCheck(db: Db, context: DemoSeedContext, user: DemoUser, firstName: string) {
-  const bytes = documentPicture();
-  const image = { kind: 'png' as const, bytes };
-  const files = {
-    front: await storeImage(context.config.dataDir, user.id, image),
-    back: await storeImage(context.config.dataDir, user.id, image),
-  };
+  const { dataDir } = context.config;
+  const uploads = new UploadedImages(dataDir, user.id);
+  const store = async () => (await uploads.save(Readable.from([documentPicture()])))!.file;
+  const files = { front: await store(), back: await store() };
   const texts = {
     first_name: firstName,
     last_name: 'User',
@@ -34,7 +33,7 @@ async function approvedCheck(db: Db, context: DemoSeedContext, user: DemoUser, f
     document_name: 'Id Card',
   };
   await recordSubmission(db, user.id, texts, files, context.now.toISOString());
-  await reviewLatest(db, user.id, 'approved', null, context.now, { send: async () => {} });
+  await reviewLatest(db, user.id, 'approved', null, context.now, { send: async () => {} }, dataDir);
 }
 
 export async function demoIdentityChecks(db: Db, context: DemoSeedContext): Promise<void> {

@@ -6,7 +6,7 @@ import { createUser } from '../accounts/create_user.ts';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/schema.ts';
 import { ValidationFailure } from '../http/answers.ts';
-import type { DemoUser, ServerModule } from '../modules.ts';
+import type { DemoUser, ServerModule } from '../module_types.ts';
 
 async function demoAccount(
   db: Db,

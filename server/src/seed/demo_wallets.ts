@@ -9,7 +9,8 @@ import type { Db } from '../db/schema.ts';
 import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
 import { soleWriterTransactions } from '../ledger/write_transaction.ts';
 import { unitsOf } from '../money/decimal_units.ts';
-import type { DemoSeedContext } from '../modules.ts';
+import type { DemoSeedContext } from '../module_types.ts';
+import { walletsByCoinOf } from '../wallets/wallet_data.ts';
 import { PushOutbox } from '../notifications/notifications.ts';
 import { usdPriceText } from '../prices/price_text.ts';
 import { confirmDueSends } from '../transfers/confirmation_worker.ts';
@@ -35,22 +36,13 @@ const HISTORY_EVENTS = 32;
 
 type WalletsByCoin = Map<string, SenderWallet>;
 
-async function walletsByCoin(db: Db, userId: number): Promise<WalletsByCoin> {
-  const rows = await db
-    .selectFrom('wallets')
-    .select(['id', 'user_id', 'account_id', 'address', 'coin_id'])
-    .where('user_id', '=', userId)
-    .execute();
-  return new Map(rows.map((row) => [row.coin_id, row]));
-}
-
 export async function demoWalletHistory(db: Db, context: DemoSeedContext): Promise<void> {
   const transact = soleWriterTransactions(db);
   const end = context.now.getTime();
   const iso = (at: number) => new Date(at).toISOString();
   await ensureSystemAccounts(db, iso(end - 31 * DAY_MS));
-  const demo = await walletsByCoin(db, context.demo.id);
-  const friend = await walletsByCoin(db, context.friend.id);
+  const demo = await walletsByCoinOf(db, context.demo.id);
+  const friend = await walletsByCoinOf(db, context.friend.id);
   const rate = (coin: Coin) => usdPriceText(coin.startPrice);
   const outsideAddress = (coin: Coin) => CHAINS[coin.chain!].newAddress(randomBytes);
 

@@ -10,6 +10,7 @@ import { systemAccountsOf } from '../ledger/system_accounts.ts';
 import type { TransactionRunner } from '../ledger/write_transaction.ts';
 import { PushOutbox, createNotification } from '../notifications/notifications.ts';
 import type { PushSender } from '../notifications/push_sender.ts';
+import { claimConfirmation, dueSends } from './transaction_data.ts';
 
 export interface ConfirmationOptions {
   db: Db;
@@ -26,28 +27,13 @@ export interface ConfirmationOptions {
 export async function confirmDueSends(options: ConfirmationOptions): Promise<number> {
   const now = options.clock();
   const dueBefore = new Date(now.getTime() - options.delayMs).toISOString();
-  const due = await options.db
-    .selectFrom('wallet_transactions')
-    .select(['id', 'user_id', 'coin_id', 'amount'])
-    .where('is_pending', '=', '0')
-    .where('category', '=', 'send')
-    .where('type', '=', 'auto')
-    .where('created_at', '<=', dueBefore)
-    .orderBy('id')
-    .limit(options.batchSize ?? 100)
-    .execute();
+  const due = await dueSends(options.db, dueBefore, options.batchSize ?? 100);
   let confirmed = 0;
   for (const send of due) {
     const outbox = new PushOutbox();
     const done = await options.transact(async (scope) => {
       const at = now.toISOString();
-      const claimed = await scope.db
-        .updateTable('wallet_transactions')
-        .set({ is_pending: '1', confirmations: 1, updated_at: at })
-        .where('id', '=', send.id)
-        .where('is_pending', '=', '0')
-        .executeTakeFirst();
-      if (claimed.numUpdatedRows !== 1n) return false;
+      if (!(await claimConfirmation(scope.db, send.id, at))) return false;
       const system = await systemAccountsOf(scope.db, send.coin_id);
       const amount = BigInt(send.amount);
       await post(scope, {

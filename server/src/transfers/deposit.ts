@@ -7,7 +7,8 @@ import type { WriteScope } from '../ledger/write_transaction.ts';
 import { createNotification } from '../notifications/notifications.ts';
 import type { PushOutbox } from '../notifications/notifications.ts';
 import { coinById } from '../coins/coin_catalogue.ts';
-import { logTransaction } from './transaction_log.ts';
+import { walletById } from '../wallets/wallet_data.ts';
+import { logTransaction } from './transaction_data.ts';
 
 export interface Deposit {
   walletId: number;
@@ -25,11 +26,7 @@ export async function creditDeposit(
   outbox: PushOutbox | null,
 ): Promise<number> {
   const { db } = scope;
-  const wallet = await db
-    .selectFrom('wallets')
-    .select(['id', 'user_id', 'coin_id', 'account_id'])
-    .where('id', '=', deposit.walletId)
-    .executeTakeFirstOrThrow();
+  const wallet = await walletById(db, deposit.walletId);
   const coin = coinById(wallet.coin_id)!;
   const system = await systemAccountsOf(db, wallet.coin_id);
   const posted = await post(scope, {

@@ -5,6 +5,8 @@
 // balance under the write lock, so two sends can never spend the same funds.
 import { pinRefusal, verifyPinWithLockout } from '../accounts/pin_lockout.ts';
 import type { RandomBytes } from '../chain/chains.ts';
+import { WALLET_COINS, coinById } from '../coins/coin_catalogue.ts';
+import type { Coin } from '../coins/coin_catalogue.ts';
 import type { Storage } from '../db/database.ts';
 import type { UserRow } from '../db/schema.ts';
 import { ApiRefusal } from '../http/answers.ts';
@@ -18,7 +20,9 @@ import type { PushSender } from '../notifications/push_sender.ts';
 import type { MarketBoard } from '../prices/market_board.ts';
 import { checkSend } from './send_checks.ts';
 import type { CheckedSend, SendRequest } from './send_checks.ts';
-import { logTransaction, walletAt } from './transaction_log.ts';
+import { claimKey, fingerprintOf, keepAnswer, storedSend } from './send_requests.ts';
+import { coinOfAddress, walletAt, walletOfCoin } from '../wallets/wallet_data.ts';
+import { logTransaction } from './transaction_data.ts';
 
 export interface TransferDeps {
   storage: Storage;
@@ -37,35 +41,93 @@ export interface SenderWallet {
 
 const refuse = (message: string) => new ApiRefusal(422, message);
 
+export const KEY_REUSED = 'This Idempotency-Key was already used for another send.';
+
+class KeyTaken extends Error {}
+
+/**
+ * Sends and answers the success message. With an idempotency key, a repeat of a send that
+ * succeeded answers the same message and moves nothing; a refused send keeps nothing, so it
+ * may be tried again with the same key.
+ */
 export async function sendCoins(
   deps: TransferDeps,
   user: Pick<UserRow, 'id'>,
   request: SendRequest,
+  idempotencyKey?: string,
 ): Promise<string> {
   const checked = checkSend(request);
   if (!checked.ok) throw refuse(checked.message);
   const { send } = checked;
   const { db } = deps.storage;
-  const sender = await db
-    .selectFrom('wallets')
-    .select(['id', 'user_id', 'account_id', 'address', 'address_key'])
-    .where('user_id', '=', user.id)
-    .where('coin_id', '=', send.coin.coinId)
-    .executeTakeFirst();
+  const sender = await walletOfCoin(db, user.id, send.coin.coinId);
   if (!sender) throw refuse(`You have no ${send.coin.coinName} wallet.`);
   if (sender.address_key !== send.senderKey)
     throw refuse(`The sender address is not your ${send.coin.coinName} wallet.`);
 
+  const otherCoin = await otherCoinAt(db, send);
+  if (otherCoin) {
+    const { coinName } = send.coin;
+    throw refuse(
+      `This is ${withArticle(otherCoin.coinName)} address; send ${coinName} to ${withArticle(coinName)} address.`,
+    );
+  }
+
   const now = deps.clock();
+  const keyed =
+    idempotencyKey === undefined
+      ? null
+      : { userId: user.id, key: idempotencyKey, fingerprint: fingerprintOf(send) };
+  const replay = async () => {
+    const stored = keyed && (await storedSend(db, keyed, now));
+    if (!stored) return null;
+    if (stored.fingerprint !== keyed.fingerprint) throw refuse(KEY_REUSED);
+    return stored.answer;
+  };
+  const earlier = await replay();
+  if (earlier) return earlier;
+
   const pin = await verifyPinWithLockout(db, user.id, request.pin, now);
   if (!pin.ok) throw pinRefusal(pin, now);
 
   const outbox = new PushOutbox();
   const rate = deps.board.current.quotes.get(send.coin.coinId)?.priceText ?? '0';
   const execution = { send, sender, rate, at: now.toISOString(), random: deps.random, outbox };
-  await inWriteTransaction(deps.storage, (scope) => executeSend(scope, execution));
+  const message = `${formatUnits(send.amount, send.coin.decimals)} ${send.coin.coinName} sent successfully.`;
+  try {
+    await inWriteTransaction(deps.storage, async (scope) => {
+      if (keyed && !(await claimKey(scope.db, keyed, now))) throw new KeyTaken();
+      await executeSend(scope, execution);
+      if (keyed) await keepAnswer(scope.db, keyed, message);
+    });
+  } catch (error) {
+    if (!(error instanceof KeyTaken)) throw error;
+    // The same send committed first (or at once): its answer is the answer.
+    const answer = await replay();
+    if (answer) return answer;
+    throw new ApiRefusal(409, 'This send is still being processed. Check your transaction history.');
+  }
   await outbox.flush(deps.push);
-  return `${formatUnits(send.amount, send.coin.decimals)} ${send.coin.coinName} sent successfully.`;
+  return message;
+}
+
+// Coin names are read letter by letter: "an ETH", "a USDT", "a BTC".
+function withArticle(coinName: string): string {
+  return `${/^[AEFHILMNORSX]/.test(coinName) ? 'an' : 'a'} ${coinName}`;
+}
+
+/**
+ * A deposit address of this service for another coin of the same chain (ETH sent to a USDT
+ * address): booked as an outside send it would leave the service and be lost to both wallets.
+ */
+async function otherCoinAt(db: Storage['db'], send: CheckedSend): Promise<Coin | undefined> {
+  const sameChain = WALLET_COINS.filter((coin) => coin.chain === send.coin.chain && coin !== send.coin);
+  const coinId = await coinOfAddress(
+    db,
+    sameChain.map((coin) => coin.coinId),
+    send.receiverKey,
+  );
+  return coinId === undefined ? undefined : coinById(coinId);
 }
 
 export interface SendExecution {

@@ -1,12 +1,16 @@
 // The transaction history, one transaction, its explorer address, and the send itself.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { authenticate, requireUser } from '../auth/authenticate.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
+import { parseOrRefuse, presentText } from '../http/validation.ts';
 import { iconBaseOf } from '../wallets/wallet_services.ts';
 import type { WalletServices } from '../wallets/wallet_services.ts';
 import { explorerLink } from './explorer_links.ts';
 import { sendCoins } from './send_coins.ts';
+import { historyOf, transactionOf } from './transaction_data.ts';
+import { IDEMPOTENCY_KEY_PATTERN } from './send_requests.ts';
 import { hasExplorerLink, transactionRecord } from './transaction_records.ts';
 
 export const NO_HISTORY = 'No transaction history found for this user and coin.';
@@ -14,24 +18,27 @@ const HISTORY_LIMIT = 500;
 // Ids are PostgreSQL "serial" (32-bit) columns; a larger number would fail the query instead of matching nothing.
 const MAX_ID = 2_147_483_647;
 
-function queryText(query: unknown, key: string, label: string): string {
-  const value = (query as Record<string, unknown>)[key];
-  if (typeof value !== 'string') throw new ApiRefusal(422, `The ${label} is required.`);
-  return value;
-}
+const required = (label: string) => presentText(`The ${label} is required.`);
+const sendQuery = z.object({
+  pin: required('PIN').regex(/^\d{4}$/, 'The PIN must be 4 digits.'),
+  receiver_address: required('receiver address'),
+  amount: required('amount'),
+  coin_name: required('coin name'),
+  sender_address: required('sender address'),
+});
+const TRANSACTION_NOT_FOUND = 'Transaction not found.';
+const detailParams = z.object({ id: presentText(TRANSACTION_NOT_FOUND) });
+const linkParams = z.object({ type: z.string(), tnxid: z.string(), coin: z.string().optional() });
 
-export function registerTransactionRoutes(api: FastifyInstance, services: WalletServices): void {
+export const transactionRoutes: FastifyPluginAsync<{ services: WalletServices }> = async (
+  api,
+  { services },
+) => {
   const guarded = { preHandler: authenticate };
   const { db } = services.storage;
 
   api.get('/quindle-my-transactions', guarded, async (request) => {
-    const rows = await db
-      .selectFrom('wallet_transactions')
-      .selectAll()
-      .where('user_id', '=', requireUser(request).id)
-      .orderBy('id', 'desc')
-      .limit(HISTORY_LIMIT)
-      .execute();
+    const rows = await historyOf(db, requireUser(request).id, HISTORY_LIMIT);
     if (rows.length === 0) throw new ApiRefusal(404, NO_HISTORY);
     const iconBase = iconBaseOf(request);
     return success('Transactions', {
@@ -40,17 +47,12 @@ export function registerTransactionRoutes(api: FastifyInstance, services: Wallet
   });
 
   api.get('/quindle-transaction-detail/:id', guarded, async (request) => {
-    const { id } = request.params as { id: string };
+    const { id } = parseOrRefuse(detailParams, request.params, 404);
     const row =
       /^\d{1,10}$/.test(id) && Number(id) <= MAX_ID
-        ? await db
-            .selectFrom('wallet_transactions')
-            .selectAll()
-            .where('id', '=', Number(id))
-            .where('user_id', '=', requireUser(request).id)
-            .executeTakeFirst()
+        ? await transactionOf(db, Number(id), requireUser(request).id)
         : undefined;
-    if (!row) throw new ApiRefusal(404, 'Transaction not found.');
+    if (!row) throw new ApiRefusal(404, TRANSACTION_NOT_FOUND);
     return success('Transaction', {
       transaction_history: transactionRecord(row, iconBaseOf(request)),
       show_btn: hasExplorerLink(row) ? '1' : '0',
@@ -58,7 +60,7 @@ export function registerTransactionRoutes(api: FastifyInstance, services: Wallet
   });
 
   const linkRoute = async (request: FastifyRequest, reply: FastifyReply) => {
-    const { type, tnxid, coin } = request.params as { type: string; tnxid: string; coin?: string };
+    const { type, tnxid, coin } = parseOrRefuse(linkParams, request.params, 404);
     const link = explorerLink(api.config.wallets.explorers, type, tnxid, coin);
     // An empty text is the app's "no link": it shows no button.
     return reply
@@ -74,17 +76,27 @@ export function registerTransactionRoutes(api: FastifyInstance, services: Wallet
     '/quindle-send-coins',
     { ...guarded, config: rateLimited(api.config.rateLimits.pin) },
     async (request) => {
-      const query = request.query;
-      const pin = queryText(query, 'pin', 'PIN');
-      if (!/^\d{4}$/.test(pin)) throw new ApiRefusal(422, 'The PIN must be 4 digits.');
-      const message = await sendCoins(services, requireUser(request), {
-        receiverAddress: queryText(query, 'receiver_address', 'receiver address'),
-        amount: queryText(query, 'amount', 'amount'),
-        coinName: queryText(query, 'coin_name', 'coin name'),
-        senderAddress: queryText(query, 'sender_address', 'sender address'),
-        pin,
-      });
+      const query = parseOrRefuse(sendQuery, request.query, 422);
+      const key = request.headers['idempotency-key'];
+      if (key !== undefined && (typeof key !== 'string' || !IDEMPOTENCY_KEY_PATTERN.test(key))) {
+        throw new ApiRefusal(
+          422,
+          'The Idempotency-Key header must be 1 to 255 letters, digits or the characters - _ . :',
+        );
+      }
+      const message = await sendCoins(
+        services,
+        requireUser(request),
+        {
+          receiverAddress: query.receiver_address,
+          amount: query.amount,
+          coinName: query.coin_name,
+          senderAddress: query.sender_address,
+          pin: query.pin,
+        },
+        key,
+      );
       return success(message);
     },
   );
-}
+};

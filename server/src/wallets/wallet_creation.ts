@@ -5,6 +5,7 @@ import { CHAINS } from '../chain/chains.ts';
 import type { RandomBytes } from '../chain/chains.ts';
 import { WALLET_COINS } from '../coins/coin_catalogue.ts';
 import type { Db } from '../db/schema.ts';
+import { heldCoinIds, insertWallet, usersLackingWallets } from './wallet_data.ts';
 
 export async function openWallets(
   db: Db,
@@ -12,8 +13,7 @@ export async function openWallets(
   at: string,
   random: RandomBytes = randomBytes,
 ): Promise<void> {
-  const existing = await db.selectFrom('wallets').select('coin_id').where('user_id', '=', userId).execute();
-  const held = new Set(existing.map((row) => row.coin_id));
+  const held = await heldCoinIds(db, userId);
   for (const coin of WALLET_COINS) {
     if (held.has(coin.coinId)) continue;
     const chain = CHAINS[coin.chain!];
@@ -30,65 +30,20 @@ export async function openWallets(
       .returning('id')
       .executeTakeFirstOrThrow();
     const address = chain.newAddress(random);
-    await db
-      .insertInto('wallets')
-      .values({
-        user_id: userId,
-        coin_id: coin.coinId,
-        account_id: accountId,
-        address,
-        address_key: chain.canonicalAddress(address),
-        created_at: at,
-        updated_at: at,
-      })
-      .execute();
+    await insertWallet(db, {
+      user_id: userId,
+      coin_id: coin.coinId,
+      account_id: accountId,
+      address,
+      address_key: chain.canonicalAddress(address),
+      created_at: at,
+      updated_at: at,
+    });
   }
 }
 
 /** Gives every live account the wallets it lacks (a coin added to the catalogue since sign-up). */
 export async function openMissingWallets(db: Db, at: string): Promise<void> {
-  const users = await db
-    .selectFrom('users')
-    .leftJoin('wallets', 'wallets.user_id', 'users.id')
-    .select(['users.id'])
-    .where('users.is_deleted', '=', 0)
-    .groupBy('users.id')
-    .having((eb) => eb.fn.count('wallets.id'), '<', WALLET_COINS.length)
-    .execute();
-  for (const user of users) await db.transaction().execute((trx) => openWallets(trx, user.id, at));
-}
-
-export interface WalletRow {
-  id: number;
-  user_id: number;
-  coin_id: string;
-  account_id: number;
-  address: string;
-  balance: string;
-  created_at: string;
-  updated_at: string;
-}
-
-/** The user's wallets in catalogue order, with their balances. */
-export async function walletsOf(db: Db, userId: number): Promise<WalletRow[]> {
-  const rows = await db
-    .selectFrom('wallets')
-    .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
-    .select([
-      'wallets.id',
-      'wallets.user_id',
-      'wallets.coin_id',
-      'wallets.account_id',
-      'wallets.address',
-      'ledger_accounts.balance',
-      'wallets.created_at',
-      'wallets.updated_at',
-    ])
-    .where('wallets.user_id', '=', userId)
-    .execute();
-  const order = new Map(WALLET_COINS.map((coin, index) => [coin.coinId, index]));
-  return rows
-    .filter((row) => order.has(row.coin_id))
-    .sort((a, b) => order.get(a.coin_id)! - order.get(b.coin_id)!)
-    .map((row) => ({ ...row, balance: String(row.balance) }));
+  for (const userId of await usersLackingWallets(db))
+    await db.transaction().execute((trx) => openWallets(trx, userId, at));
 }

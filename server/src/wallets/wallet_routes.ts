@@ -1,42 +1,33 @@
 // The wallet list, the portfolio figures, the market lists and the fee of a coin.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import { authenticate, requireUser } from '../auth/authenticate.ts';
 import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
+import { parseOrRefuse, presentText } from '../http/validation.ts';
 import { centsToNumber } from '../money/usd_value.ts';
 import { changePercent, sumOf, valuationOf } from './portfolio.ts';
-import { walletsOf } from './wallet_creation.ts';
+import { walletsOf, walletsWithPendingOf } from './wallet_data.ts';
 import { walletRecord } from './wallet_records.ts';
 import { iconBaseOf } from './wallet_services.ts';
 import type { WalletServices } from './wallet_services.ts';
 
-async function pendingSends(services: WalletServices, userId: number): Promise<Map<number, bigint>> {
-  const rows = await services.storage.db
-    .selectFrom('wallet_transactions')
-    .select(['wallet_id', 'amount'])
-    .where('user_id', '=', userId)
-    .where('category', '=', 'send')
-    .where('is_pending', '=', '0')
-    .execute();
-  const pending = new Map<number, bigint>();
-  for (const row of rows) pending.set(row.wallet_id, (pending.get(row.wallet_id) ?? 0n) + BigInt(row.amount));
-  return pending;
-}
+const UNKNOWN_COIN = 'Unknown coin.';
+const feeQuery = z.object({ coin_name: presentText(UNKNOWN_COIN) });
 
-export function registerWalletRoutes(api: FastifyInstance, services: WalletServices): void {
+export const walletRoutes: FastifyPluginAsync<{ services: WalletServices }> = async (api, { services }) => {
   const guarded = { preHandler: authenticate };
   const userWallets = (request: FastifyRequest) => walletsOf(services.storage.db, requireUser(request).id);
 
   api.get('/quindle-get-wallets', guarded, async (request) => {
-    const user = requireUser(request);
-    const [wallets, pending] = await Promise.all([userWallets(request), pendingSends(services, user.id)]);
+    const wallets = await walletsWithPendingOf(services.storage.db, requireUser(request).id);
     const snapshot = services.board.current;
     const iconBase = iconBaseOf(request);
     const records = wallets.flatMap((wallet) => {
       const coin = coinById(wallet.coin_id);
       const quote = snapshot.quotes.get(wallet.coin_id);
       if (!coin || !quote) return [];
-      return [walletRecord(wallet, { coin, quote, iconBase, pendingUnits: pending.get(wallet.id) ?? 0n })];
+      return [walletRecord(wallet, { coin, quote, iconBase, pendingUnits: wallet.pendingUnits })];
     });
     // Every wallet is opened at sign-up, so none is ever new here.
     return success('Wallets', { wallet_address: records, new_wallet: [] });
@@ -83,10 +74,10 @@ export function registerWalletRoutes(api: FastifyInstance, services: WalletServi
   );
 
   api.get('/quindle-get-fee', guarded, async (request) => {
-    const { coin_name: name } = request.query as { coin_name?: unknown };
-    const coin = typeof name === 'string' ? walletCoinByName(name.trim()) : undefined;
-    if (!coin) throw new ApiRefusal(404, 'Unknown coin.');
+    const { coin_name: name } = parseOrRefuse(feeQuery, request.query, 404);
+    const coin = walletCoinByName(name.trim());
+    if (!coin) throw new ApiRefusal(404, UNKNOWN_COIN);
     const quote = services.board.current.quotes.get(coin.coinId)!;
     return success('Fee', { coin_name: coin.coinName, rate: quote.priceText, fee: coin.fee });
   });
-}
+};

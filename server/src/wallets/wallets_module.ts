@@ -1,14 +1,14 @@
 // The wallet feature: wallets opened at sign-up, prices, the ledger's sends and the history,
 // the confirmation worker, and the demo accounts' wallet history.
-import type { ServerModule } from '../modules.ts';
+import type { ServerModule } from '../module_types.ts';
 import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
 import { writeTransactions } from '../ledger/write_transaction.ts';
 import { createNotification } from '../notifications/notifications.ts';
 import { demoWalletHistory } from '../seed/demo_wallets.ts';
 import { startConfirmationWorker } from '../transfers/confirmation_worker.ts';
-import { registerTransactionRoutes } from '../transfers/transaction_routes.ts';
+import { transactionRoutes } from '../transfers/transaction_routes.ts';
 import { openMissingWallets, openWallets } from './wallet_creation.ts';
-import { registerWalletRoutes } from './wallet_routes.ts';
+import { walletRoutes } from './wallet_routes.ts';
 import { startWalletServices } from './wallet_services.ts';
 import type { WalletServiceOverrides } from './wallet_services.ts';
 
@@ -36,8 +36,8 @@ export function walletsModule(overrides: WalletServiceOverrides = {}): ServerMod
       await ensureSystemAccounts(api.db, at);
       await openMissingWallets(api.db, at);
       const services = await startWalletServices(api, overrides);
-      registerWalletRoutes(api, services);
-      registerTransactionRoutes(api, services);
+      await api.register(walletRoutes, { services });
+      await api.register(transactionRoutes, { services });
       const { sends } = api.config.wallets;
       if (sends.confirmPollMs > 0) {
         const worker = startConfirmationWorker({

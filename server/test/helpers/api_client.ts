@@ -25,12 +25,19 @@ export async function call(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   endpoint: string,
-  options: { query?: Record<string, string>; token?: string } = {},
+  options: {
+    query?: Record<string, string>;
+    token?: string;
+    // The client's address (default: the loopback address of inject).
+    from?: string;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<ApiAnswer> {
   const response = await app.inject({
     method,
     url: `${app.config.basePath}${endpoint}${queryOf(options.query)}`,
-    headers: headersFor(options.token),
+    headers: { ...headersFor(options.token), ...options.headers },
+    ...(options.from === undefined ? {} : { remoteAddress: options.from }),
   });
   let body: unknown = undefined;
   try {

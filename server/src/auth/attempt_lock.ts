@@ -1,0 +1,172 @@
+// Limits the guesses at one secret (a PIN, the password of one address) across every server
+// instance. A check first reserves a slot with one conditional upsert: failures plus checks under
+// way may not reach the limit, so concurrent guesses can never exceed it. Only a wrong answer
+// counts as a failure; a right one clears the count. A check that finds every slot taken by
+// checks still under way waits for them instead of being refused, so several right answers at
+// once all pass.
+import { setTimeout as sleep } from 'node:timers/promises';
+import { sql } from 'kysely';
+import type { RawBuilder } from 'kysely';
+import type { Db } from '../db/schema.ts';
+
+export interface LockPolicy {
+  /** Key prefix of the counters of this secret. */
+  name: string;
+  maxFailures: number;
+  /** Length of the lock that follows `earlierLocks` locks since the last success. */
+  lockMs(earlierLocks: number): number;
+}
+
+export type AttemptOutcome<T> =
+  | { ok: true; value: T }
+  | { ok: false; reason: 'wrong'; triesLeft: number }
+  | { ok: false; reason: 'locked'; until: Date; startedNow: boolean; firstLock: boolean }
+  | { ok: false; reason: 'busy' };
+
+// A reservation older than this belongs to a check that never finished (a crashed instance).
+const STALE_RESERVATION_MS = 30_000;
+// Failures and lock levels are forgotten after a day without any check; such counters are
+// cleared away now and then, so addresses that were only guessed at do not pile up.
+const MEMORY_MS = 24 * 3_600_000;
+const CLEAN_UP_SHARE = 0.002;
+const WAIT_STEP_MS = 10;
+const WAIT_LIMIT_MS = 10_000;
+// Enough levels for any policy that doubles up to a cap; later levels repeat the last one.
+const LOCK_LEVELS = 8;
+
+async function reserve(db: Db, policy: LockPolicy, key: string, now: Date): Promise<boolean> {
+  const nowIso = now.toISOString();
+  const forgetBefore = new Date(now.getTime() - MEMORY_MS).toISOString();
+  // A lock that has run out (the condition below lets only those through) starts a fresh count.
+  const failuresNow = sql<number>`CASE WHEN attempt_counters.locked_until IS NOT NULL OR attempt_counters.updated_at < ${forgetBefore} THEN 0 ELSE attempt_counters.failures END`;
+  const staleIso = new Date(now.getTime() - STALE_RESERVATION_MS).toISOString();
+  const inflightNow = sql<number>`CASE WHEN attempt_counters.inflight_at < ${staleIso} THEN 0 ELSE attempt_counters.inflight END`;
+  const open = sql<boolean>`(attempt_counters.locked_until IS NULL OR attempt_counters.locked_until <= ${nowIso})`;
+  const row = await db
+    .insertInto('attempt_counters')
+    .values({
+      key,
+      failures: 0,
+      inflight: 1,
+      inflight_at: nowIso,
+      locked_until: null,
+      locks: 0,
+      updated_at: nowIso,
+    })
+    .onConflict((conflict) =>
+      conflict
+        .column('key')
+        .doUpdateSet({
+          failures: failuresNow,
+          inflight: sql<number>`${inflightNow} + 1`,
+          inflight_at: nowIso,
+          locked_until: null,
+          locks: sql<number>`CASE WHEN attempt_counters.updated_at < ${forgetBefore} THEN 0 ELSE attempt_counters.locks END`,
+          updated_at: nowIso,
+        })
+        .where(sql<boolean>`${open} AND ${failuresNow} + ${inflightNow} < ${policy.maxFailures}`),
+    )
+    .returning('key')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+function lockUntilFor(policy: LockPolicy, now: Date): RawBuilder<string> {
+  const until = (level: number) => new Date(now.getTime() + policy.lockMs(level)).toISOString();
+  const levels = Array.from(
+    { length: LOCK_LEVELS - 1 },
+    (_, level) => sql`WHEN ${level} THEN ${until(level)}`,
+  );
+  return sql<string>`CASE attempt_counters.locks ${sql.join(levels, sql` `)} ELSE ${until(LOCK_LEVELS - 1)} END`;
+}
+
+const released = sql<number>`CASE WHEN attempt_counters.inflight > 0 THEN attempt_counters.inflight - 1 ELSE 0 END`;
+
+async function settleWrong(db: Db, policy: LockPolicy, key: string, now: Date) {
+  const reachesLimit = sql<boolean>`attempt_counters.failures + 1 >= ${policy.maxFailures}`;
+  const row = await db
+    .updateTable('attempt_counters')
+    .set({
+      inflight: released,
+      failures: sql<number>`attempt_counters.failures + 1`,
+      locked_until: sql<
+        string | null
+      >`CASE WHEN ${reachesLimit} THEN ${lockUntilFor(policy, now)} ELSE NULL END`,
+      locks: sql<number>`CASE WHEN ${reachesLimit} THEN attempt_counters.locks + 1 ELSE attempt_counters.locks END`,
+      updated_at: now.toISOString(),
+    })
+    .where('key', '=', key)
+    .returning(['failures', 'locked_until', 'locks'])
+    .executeTakeFirstOrThrow();
+  return { failures: Number(row.failures), lockedUntil: row.locked_until, locks: Number(row.locks) };
+}
+
+async function settleRight(db: Db, key: string, now: Date): Promise<void> {
+  await db
+    .updateTable('attempt_counters')
+    .set({ inflight: released, failures: 0, locks: 0, locked_until: null, updated_at: now.toISOString() })
+    .where('key', '=', key)
+    .execute();
+}
+
+async function forgetIdleCounters(db: Db, now: Date): Promise<void> {
+  await db
+    .deleteFrom('attempt_counters')
+    .where('updated_at', '<', new Date(now.getTime() - MEMORY_MS).toISOString())
+    .where((eb) => eb.or([eb('locked_until', 'is', null), eb('locked_until', '<=', now.toISOString())]))
+    .execute();
+}
+
+async function lockedUntil(db: Db, key: string, now: Date): Promise<Date | null> {
+  const row = await db
+    .selectFrom('attempt_counters')
+    .select('locked_until')
+    .where('key', '=', key)
+    .executeTakeFirst();
+  const until = row?.locked_until ? new Date(row.locked_until) : null;
+  return until && until > now ? until : null;
+}
+
+/**
+ * Runs `check` (which compares the secret) under the lock of `subject`. `check` returns the
+ * value of a right answer, or null for a wrong one; an exception releases the reservation.
+ */
+export async function checkWithLock<T>(
+  db: Db,
+  policy: LockPolicy,
+  subject: string,
+  now: Date,
+  check: () => Promise<T | null>,
+): Promise<AttemptOutcome<T>> {
+  const key = `${policy.name}:${subject}`;
+  if (Math.random() < CLEAN_UP_SHARE) void forgetIdleCounters(db, now).catch(() => undefined);
+  const waitUntil = performance.now() + WAIT_LIMIT_MS;
+  while (!(await reserve(db, policy, key, now))) {
+    const until = await lockedUntil(db, key, now);
+    if (until) return { ok: false, reason: 'locked', until, startedNow: false, firstLock: false };
+    if (performance.now() > waitUntil) return { ok: false, reason: 'busy' };
+    await sleep(WAIT_STEP_MS);
+  }
+  let value: T | null;
+  try {
+    value = await check();
+  } catch (error) {
+    await db.updateTable('attempt_counters').set({ inflight: released }).where('key', '=', key).execute();
+    throw error;
+  }
+  if (value !== null) {
+    await settleRight(db, key, now);
+    return { ok: true, value };
+  }
+  const settled = await settleWrong(db, policy, key, now);
+  if (settled.lockedUntil) {
+    return {
+      ok: false,
+      reason: 'locked',
+      until: new Date(settled.lockedUntil),
+      startedNow: true,
+      firstLock: settled.locks === 1,
+    };
+  }
+  return { ok: false, reason: 'wrong', triesLeft: Math.max(1, policy.maxFailures - settled.failures) };
+}

@@ -1,0 +1,29 @@
+// What a feature of the server is. Features implement these types and `modules.ts` lists them,
+// so the list imports the features without a feature importing the list back.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Config } from './config.ts';
+import type { Db } from './db/schema.ts';
+
+// Runs inside the transaction that creates the user (sign-up and demo seed);
+// a failure rolls the whole sign-up back.
+export type UserCreatedHook = (trx: Db, userId: number, now: Date) => Promise<void>;
+
+export interface DemoUser {
+  id: number;
+  email: string;
+}
+
+export interface DemoSeedContext {
+  config: Config;
+  now: Date;
+  // The account whose credentials are printed at start, and a second one to send coins to.
+  demo: DemoUser;
+  friend: DemoUser;
+}
+
+export interface ServerModule {
+  name: string;
+  routes: FastifyPluginAsync;
+  onUserCreated?: UserCreatedHook;
+  seedDemo?: (db: Db, context: DemoSeedContext) => Promise<void>;
+}

@@ -1,0 +1,180 @@
+// Every query of the users' wallets (the wallets table, with the balances of their ledger
+// accounts): opening, listing, and finding a wallet by owner, id or deposit address.
+import { sql } from 'kysely';
+import { WALLET_COINS } from '../coins/coin_catalogue.ts';
+import { compiledOnce, slot } from '../db/compiled_once.ts';
+import type { Db } from '../db/schema.ts';
+import type { Insertable } from 'kysely';
+import type { WalletsTable } from './wallet_schema.ts';
+import { NOT_DELETED } from '../db/index_terms.ts';
+
+export async function heldCoinIds(db: Db, userId: number): Promise<Set<string>> {
+  const rows = await db.selectFrom('wallets').select('coin_id').where('user_id', '=', userId).execute();
+  return new Set(rows.map((row) => row.coin_id));
+}
+
+export async function insertWallet(db: Db, wallet: Insertable<WalletsTable>): Promise<void> {
+  await db.insertInto('wallets').values(wallet).execute();
+}
+
+/** Live accounts with fewer wallets than the catalogue has wallet coins. */
+export async function usersLackingWallets(db: Db): Promise<number[]> {
+  const users = await db
+    .selectFrom('users')
+    .leftJoin('wallets', 'wallets.user_id', 'users.id')
+    .select(['users.id'])
+    .where('users.is_deleted', '=', NOT_DELETED)
+    .groupBy('users.id')
+    .having((eb) => eb.fn.count('wallets.id'), '<', WALLET_COINS.length)
+    .execute();
+  return users.map((user) => user.id);
+}
+
+export interface WalletRow {
+  id: number;
+  user_id: number;
+  coin_id: string;
+  account_id: number;
+  address: string;
+  balance: string;
+  created_at: string;
+  updated_at: string;
+}
+
+const WALLET_COLUMNS = [
+  'wallets.id',
+  'wallets.user_id',
+  'wallets.coin_id',
+  'wallets.account_id',
+  'wallets.address',
+  'ledger_accounts.balance',
+  'wallets.created_at',
+  'wallets.updated_at',
+] as const;
+
+const walletsOfUser = compiledOnce((db: Db) =>
+  db
+    .selectFrom('wallets')
+    .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
+    .select(WALLET_COLUMNS)
+    .where('wallets.user_id', '=', slot<number>(0)),
+);
+
+// One row per wallet and send still waiting for the chain (a wallet without one comes once, with
+// a null amount), so the list needs a single query. The conditions are written out, not bound,
+// so SQLite may use the partial index of waiting sends.
+const walletsWithWaitingSends = compiledOnce((db: Db) =>
+  db
+    .selectFrom('wallets')
+    .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
+    .leftJoin('wallet_transactions as waiting', (join) =>
+      join
+        .onRef('waiting.wallet_id', '=', 'wallets.id')
+        .on(sql<boolean>`waiting.category = 'send' and waiting.is_pending = '0'`),
+    )
+    .select([...WALLET_COLUMNS, 'waiting.amount as waiting_amount'])
+    .where('wallets.user_id', '=', slot<number>(0)),
+);
+
+const CATALOGUE_ORDER = new Map(WALLET_COINS.map((coin, index) => [coin.coinId, index]));
+
+function inCatalogueOrder<T extends { coin_id: string; balance: string | number }>(rows: readonly T[]) {
+  return rows
+    .filter((row) => CATALOGUE_ORDER.has(row.coin_id))
+    .sort((a, b) => CATALOGUE_ORDER.get(a.coin_id)! - CATALOGUE_ORDER.get(b.coin_id)!)
+    .map((row) => ({ ...row, balance: String(row.balance) }));
+}
+
+/** The user's wallets in catalogue order, with their balances. */
+export async function walletsOf(db: Db, userId: number): Promise<WalletRow[]> {
+  return inCatalogueOrder(await walletsOfUser(db, [userId]));
+}
+
+/** The same, each with the sum of its sends still on their way to the chain. */
+export async function walletsWithPendingOf(
+  db: Db,
+  userId: number,
+): Promise<(WalletRow & { pendingUnits: bigint })[]> {
+  const byId = new Map<number, WalletRow & { pendingUnits: bigint }>();
+  for (const { waiting_amount: amount, ...row } of await walletsWithWaitingSends(db, [userId])) {
+    const wallet = byId.get(row.id) ?? { ...row, balance: String(row.balance), pendingUnits: 0n };
+    if (amount !== null) wallet.pendingUnits += BigInt(amount);
+    byId.set(row.id, wallet);
+  }
+  return inCatalogueOrder([...byId.values()]);
+}
+
+/** The user's wallet of a coin, with its address as looked up. */
+export async function walletOfCoin(db: Db, userId: number, coinId: string) {
+  return db
+    .selectFrom('wallets')
+    .select(['id', 'user_id', 'account_id', 'address', 'address_key'])
+    .where('user_id', '=', userId)
+    .where('coin_id', '=', coinId)
+    .executeTakeFirst();
+}
+
+/** The user's wallets keyed by coin. */
+export async function walletsByCoinOf(db: Db, userId: number) {
+  const rows = await db
+    .selectFrom('wallets')
+    .select(['id', 'user_id', 'account_id', 'address', 'coin_id'])
+    .where('user_id', '=', userId)
+    .execute();
+  return new Map(rows.map((row) => [row.coin_id, row]));
+}
+
+export async function walletById(db: Db, walletId: number) {
+  return db
+    .selectFrom('wallets')
+    .select(['id', 'user_id', 'coin_id', 'account_id'])
+    .where('id', '=', walletId)
+    .executeTakeFirstOrThrow();
+}
+
+/** The wallet of a live account's e-mail address (its key) in a coin. */
+export async function walletOfAddressOwner(db: Db, emailKey: string, coinId: string) {
+  return db
+    .selectFrom('wallets')
+    .innerJoin('users', 'users.id', 'wallets.user_id')
+    .select(['wallets.id'])
+    .where('users.email_key', '=', emailKey)
+    .where('users.is_deleted', '=', NOT_DELETED)
+    .where('wallets.coin_id', '=', coinId)
+    .executeTakeFirst();
+}
+
+/** The wallet of this service that owns `addressKey` in this coin, if any. */
+export async function walletAt(db: Db, coinId: string, addressKey: string) {
+  return db
+    .selectFrom('wallets')
+    .innerJoin('users', 'users.id', 'wallets.user_id')
+    .select(['wallets.id', 'wallets.user_id', 'wallets.account_id', 'wallets.address', 'users.is_deleted'])
+    .where('wallets.coin_id', '=', coinId)
+    .where('wallets.address_key', '=', addressKey)
+    .executeTakeFirst();
+}
+
+/** Which of `coinIds` has a wallet of this service at `addressKey`, if any. */
+export async function coinOfAddress(db: Db, coinIds: readonly string[], addressKey: string) {
+  if (coinIds.length === 0) return undefined;
+  const row = await db
+    .selectFrom('wallets')
+    .select('coin_id')
+    .where('coin_id', 'in', coinIds)
+    .where('address_key', '=', addressKey)
+    .executeTakeFirst();
+  return row?.coin_id;
+}
+
+/** The balances of the user's wallets, row-locked when the caller's transaction asks for it. */
+export async function walletBalancesOf(db: Db, userId: number, lockRows: boolean): Promise<bigint[]> {
+  const rows = await db
+    .selectFrom('ledger_accounts')
+    .innerJoin('wallets', 'wallets.account_id', 'ledger_accounts.id')
+    .select('ledger_accounts.balance')
+    .where('wallets.user_id', '=', userId)
+    .$if(lockRows, (query) => query.forUpdate())
+    .execute();
+  return rows.map((row) => BigInt(row.balance));
+}
