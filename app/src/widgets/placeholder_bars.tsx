@@ -1,68 +1,40 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useThemeProvider } from '@/theme_provider';
 
-const sweepMs = 1500;
-const barHeight = 40;
-const gap = 15;
+import { Shimmer, ShimmerBox } from './shimmer';
+import { shimmerColors } from './surface_colors';
 
-/**
- * Grey bars under a light band that sweeps from left to right, standing in
- * for a list while it loads. Screen readers hear one "Loading" instead.
- */
-export function PlaceholderBars({ count }: { count: number }) {
+interface PlaceholderBarsProps {
+  count: number;
+  /** What is loading, as a screen reader announces it. */
+  label?: string;
+  barHeight?: number;
+  gap?: number;
+}
+
+/** Full-width rounded grey bars under the sweeping band, standing in for a list while it loads. */
+export function PlaceholderBars({
+  count,
+  label = 'Loading',
+  barHeight = 40,
+  gap = 15,
+}: PlaceholderBarsProps) {
   const { isDark } = useThemeProvider();
-  const [width, setWidth] = useState(0);
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: sweepMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress]);
-
-  const bandWidth = width / 3;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, width] });
+  const { base, highlight } = shimmerColors(isDark);
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      testID="placeholder-bars"
-      style={styles.column}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <View
-          key={index}
-          style={[styles.bar, { backgroundColor: isDark ? 'rgba(255, 255, 255, 0.08)' : '#E0E0E0' }]}
-        />
-      ))}
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.band,
-          {
-            width: bandWidth,
-            transform: [{ translateX }],
-            backgroundColor: isDark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(255, 255, 255, 0.5)',
-          },
-        ]}
-      />
+    <View testID="placeholder-bars">
+      <Shimmer base={base} highlight={highlight} label={label}>
+        <View style={{ gap }}>
+          {Array.from({ length: count }, (_, index) => (
+            <ShimmerBox key={index} style={[styles.bar, { height: barHeight }]} />
+          ))}
+        </View>
+      </Shimmer>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap, overflow: 'hidden' },
-  bar: { height: barHeight, borderRadius: 10 },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  bar: { width: '100%', borderRadius: 10 },
 });

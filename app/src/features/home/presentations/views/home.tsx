@@ -6,6 +6,7 @@ import { useRegisterController } from '@/core/registry/use_controller';
 import { textStyle16, withWeight } from '@/core/style';
 import { LineDivider } from '@/core/widgets/line_divider';
 import { useThemeProvider } from '@/theme_provider';
+import { PlaceholderBars } from '@/widgets/placeholder_bars';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 import { Shimmer } from '@/widgets/shimmer';
 
@@ -13,7 +14,6 @@ import { BalanceCard } from '../widgets/balance_card';
 import { FavoriteTile } from '../widgets/favorite_tile';
 import { FavoriteTileShimmer } from '../widgets/favorite_tile_shimmer';
 import { HomeHeader } from '../widgets/home_header';
-import { PlaceholderBars } from '../widgets/placeholder_bars';
 import { PortTile } from '../widgets/port_tile';
 import { walletPalette } from '../widgets/wallet_palette';
 
@@ -66,7 +66,7 @@ export function HomeScreen() {
           Market Trends
         </Text>
         {wallet.isLoading ? (
-          <PlaceholderBars label="Loading market trends" />
+          <PlaceholderBars count={3} barHeight={70} gap={12} label="Loading market trends" />
         ) : (
           wallet.trendingCoins.map((coin, index) => (
             <View key={coin.id ?? `coin-${index}`}>

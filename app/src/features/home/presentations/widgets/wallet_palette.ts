@@ -1,4 +1,11 @@
 import { colors } from '@/theme';
+import {
+  cardColor,
+  gainTextColor,
+  lossTextColor,
+  mutedTextColor,
+  shimmerColors,
+} from '@/widgets/surface_colors';
 
 /** The colours of the wallet screens' cards, figures and placeholders, for one theme. */
 export interface WalletPalette {
@@ -16,29 +23,24 @@ export interface WalletPalette {
   shimmerHighlight: string;
 }
 
-const light: WalletPalette = {
-  card: colors.cardLight,
-  text: colors.inkLight,
-  muted: colors.mutedTextLight,
-  gainText: colors.gainStrong,
-  lossText: colors.loss,
-  gainBadge: colors.gainStrong,
-  lossBadge: colors.loss,
-  shimmerBase: colors.grey300,
-  shimmerHighlight: colors.grey100,
-};
+function paletteFor(isDark: boolean): WalletPalette {
+  const shimmer = shimmerColors(isDark);
+  return {
+    card: cardColor(isDark),
+    text: isDark ? colors.inkDark : colors.inkLight,
+    muted: mutedTextColor(isDark),
+    gainText: gainTextColor(isDark),
+    lossText: lossTextColor(isDark),
+    gainBadge: colors.gainStrong,
+    lossBadge: colors.loss,
+    shimmerBase: shimmer.base,
+    shimmerHighlight: shimmer.highlight,
+  };
+}
 
-const dark: WalletPalette = {
-  card: colors.cardDark,
-  text: colors.inkDark,
-  muted: colors.mutedTextDark,
-  gainText: colors.gainOnDark,
-  lossText: colors.lossOnDark,
-  gainBadge: colors.gainStrong,
-  lossBadge: colors.loss,
-  shimmerBase: colors.grey700,
-  shimmerHighlight: colors.grey600,
-};
+// Built once per theme, so tiles compare the same object from one redraw to the next.
+const light = paletteFor(false);
+const dark = paletteFor(true);
 
 export function walletPalette(isDark: boolean): WalletPalette {
   return isDark ? dark : light;

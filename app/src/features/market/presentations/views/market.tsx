@@ -6,10 +6,10 @@ import { useRegisterController } from '@/core/registry/use_controller';
 import { textStyle16, withWeight } from '@/core/style';
 import { LineDivider } from '@/core/widgets/line_divider';
 import { BellButton } from '@/features/home/presentations/widgets/bell_button';
-import { PlaceholderBars } from '@/features/home/presentations/widgets/placeholder_bars';
 import { TrendingTile } from '@/features/home/presentations/widgets/trending_tile';
 import { useThemeProvider } from '@/theme_provider';
 import { AppBar } from '@/widgets/app_bar';
+import { PlaceholderBars } from '@/widgets/placeholder_bars';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 
 /**
@@ -29,7 +29,7 @@ export function MarketScreen() {
           Live Prices
         </Text>
         {wallet.isLoading ? (
-          <PlaceholderBars label="Loading live prices" />
+          <PlaceholderBars count={3} barHeight={70} gap={12} label="Loading live prices" />
         ) : (
           coins.map((coin, index) => (
             <Fragment key={`${coin.id ?? 'coin'}-${index}`}>
