@@ -4,6 +4,7 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { UserModel } from '@/models/user_model';
 
+import { appLock } from './app_lock_controller';
 import { runAnswerFrame } from './auth_answer_frame';
 import { AuthController } from './auth_controller';
 import {
@@ -420,17 +421,31 @@ describe('loginViaPin', () => {
     expect(navigatedTo()).toEqual([]);
   });
 
-  it('in the sending mode hands the PIN to the wallet controller, loading around it', async () => {
+  it('in the sending mode hands the PIN to the wallet controller, loading around it, held from the app lock', async () => {
     const wallet = controllerRegistry.put(new WalletController());
+    // The send runs inside the app lock's guard, so no lock can fall on it half-way.
+    let guarded = false;
+    const whileSending = jest.spyOn(appLock, 'whileSending').mockImplementation(async (request) => {
+      guarded = true;
+      try {
+        return await request();
+      } finally {
+        guarded = false;
+      }
+    });
     const seenLoading: boolean[] = [];
+    const seenGuarded: boolean[] = [];
     const sendCoin = jest.spyOn(wallet, 'sendCoin').mockImplementation(async () => {
       seenLoading.push(controller.isLoading);
+      seenGuarded.push(guarded);
     });
     controller.passcodeController.text = PIN;
     controller.setSendingCoin();
     await controller.loginViaPin(PIN);
     expect(sendCoin).toHaveBeenCalledWith(PIN);
     expect(seenLoading).toEqual([true]);
+    expect(seenGuarded).toEqual([true]);
+    whileSending.mockRestore();
     expect(controller.isLoading).toBe(false);
     expect(fakeApi.loginViaPin).not.toHaveBeenCalled();
     expect(controller.passcodeController.text).toBe(PIN);

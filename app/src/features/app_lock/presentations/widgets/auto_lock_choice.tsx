@@ -10,8 +10,11 @@ import { icon } from '@/widgets/icons';
 const RadioOffIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z']);
 const RadioOnIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z']);
 
-/** The profile's auto-lock time: one choice of Immediately, 1, 2, 5 or 15 minutes, kept as a preference. */
-export function AutoLockChoice() {
+/**
+ * The auto-lock time: one choice of Immediately, 1, 2, 5 or 15 minutes, kept as a preference.
+ * `onChosen` runs after a choice (the sheet around it closes).
+ */
+export function AutoLockChoice({ onChosen }: { onChosen?: () => void }) {
   const { theme } = useThemeProvider();
   const lock = useListen(appLock);
   return (
@@ -21,7 +24,9 @@ export function AutoLockChoice() {
       role="radiogroup"
       aria-label="Auto-lock"
     >
-      <Text style={[styles.title, { color: theme.text }]}>Auto-lock</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        Auto-lock
+      </Text>
       {lockAfterChoices.map((minutes) => {
         const checked = lock.lockAfter === minutes;
         const Radio = checked ? RadioOnIcon : RadioOffIcon;
@@ -31,7 +36,10 @@ export function AutoLockChoice() {
             accessibilityRole="radio"
             accessibilityState={{ checked }}
             aria-checked={checked}
-            onPress={() => appLock.setLockAfter(minutes)}
+            onPress={() => {
+              appLock.setLockAfter(minutes);
+              onChosen?.();
+            }}
             style={styles.choice}
           >
             <Radio color={theme.text} size={20} />
@@ -44,7 +52,7 @@ export function AutoLockChoice() {
 }
 
 const styles = StyleSheet.create({
-  title: withWeight(textStyle14, 700),
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  title: { ...withWeight(textStyle14, 700), marginBottom: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   label: textStyle14,
 });

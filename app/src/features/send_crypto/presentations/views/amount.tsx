@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appLock } from '@/controllers/app_lock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
-import { useFindController } from '@/core/registry/use_controller';
+import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
+import { hiddenMoney, hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { TextController } from '@/core/utils/text_controller';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropDown } from '@/core/widgets/custom_drop_down';
@@ -19,10 +21,17 @@ import { setFieldText, storeAmount } from '../widgets/flow_fields';
 import { SendPage } from '../widgets/send_page';
 import { useCoinFee } from '../widgets/use_coin_fee';
 
-function availableLine(wallet: WalletModel): string {
+/** The balance of the chosen wallet; with balances hidden, the mask in its place and "hidden" for screen readers. */
+function availableLine(wallet: WalletModel, balancesHidden: boolean): { text: string; spoken: string } {
   const balance = wallet.totalBalance ?? wallet.balance;
-  if (balance === undefined && wallet.coinName === undefined) return 'No wallet to send from';
-  return `${balance ?? '0'} ${wallet.coinName ?? ''}  Available`;
+  if (balance === undefined && wallet.coinName === undefined) {
+    return { text: 'No wallet to send from', spoken: 'No wallet to send from' };
+  }
+  const coin = wallet.coinName ?? '';
+  if (balancesHidden)
+    return { text: `${hiddenMoney} ${coin}  Available`, spoken: `Available ${coin} ${hiddenMoneyLabel}` };
+  const text = `${balance ?? '0'} ${coin}  Available`;
+  return { text, spoken: text };
 }
 
 /** First step of a send: the wallet to send from and the amount. */
@@ -33,6 +42,7 @@ export function SendCryptoAmountScreen() {
   const [chosen, setChosen] = useState(() => wallet.wallets[0] ?? new WalletModel());
   const [amount] = useState(() => new TextController());
   const fee = useCoinFee(wallet, chosen.coinName);
+  const available = availableLine(chosen, useListen(appLock).balancesHidden);
 
   // The balance never covers the balance plus the fee, so "Max" leaves room for the fee.
   const fillMax = () => {
@@ -73,7 +83,12 @@ export function SendCryptoAmountScreen() {
         }
       />
       <SizedBoxH10 />
-      <Text style={[textStyle12, styles.available, { color: theme.text }]}>{availableLine(chosen)}</Text>
+      <Text
+        accessibilityLabel={available.spoken}
+        style={[textStyle12, styles.available, { color: theme.text }]}
+      >
+        {available.text}
+      </Text>
     </SendPage>
   );
 }
