@@ -1,0 +1,8 @@
+import { BiometricUnlockSwitch } from '@/features/app_lock/presentations/widgets/biometric_unlock_switch';
+
+import { profileSwitchColors } from './profile_switch_colors';
+
+/** The biometric-unlock row's switch, coloured like the profile's other switches. */
+export function BiometricSetting({ label }: { label: string }) {
+  return <BiometricUnlockSwitch label={label} {...profileSwitchColors} />;
+}
