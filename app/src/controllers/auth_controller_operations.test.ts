@@ -6,6 +6,7 @@ import { UserModel } from '@/models/user_model';
 
 import { appLock } from './app_lock_controller';
 import { runAnswerFrame } from './auth_answer_frame';
+import { biometricUnlock } from './biometric_unlock_controller';
 import { AuthController } from './auth_controller';
 import {
   banners,
@@ -306,13 +307,13 @@ describe('password recovery and change', () => {
   });
 });
 
-describe('createUpdatePin', () => {
-  function typePins(newPin: string, confirmPin: string, oldPin = ''): void {
-    controller.newPinController.text = newPin;
-    controller.confirmPinController.text = confirmPin;
-    controller.oldPinController.text = oldPin;
-  }
+function typePins(newPin: string, confirmPin: string, oldPin = ''): void {
+  controller.newPinController.text = newPin;
+  controller.confirmPinController.text = confirmPin;
+  controller.oldPinController.text = oldPin;
+}
 
+describe('createUpdatePin', () => {
   it('warns about a repetition that differs, keeps the digits and sends nothing', async () => {
     typePins('1234', '1235');
     const listener = jest.fn();
@@ -377,6 +378,38 @@ describe('createUpdatePin', () => {
       controller.confirmPinController.text,
     ]).toEqual(['', '', '']);
     expect(controller.isUnlocked).toBe(false);
+  });
+});
+
+describe('the PIN kept for biometric unlock', () => {
+  it.each<[string, () => Promise<void>, boolean]>([
+    [
+      'a PIN change drops it',
+      async () => {
+        typePins('1234', '1234', '9999');
+        answerWith(fakeApi.createUpdatePin, { status: 'success', message: 'PIN saved' });
+        await controller.createUpdatePin();
+      },
+      true,
+    ],
+    [
+      'a refused PIN change keeps it',
+      async () => {
+        typePins('1234', '1234', '9999');
+        answerWith(fakeApi.createUpdatePin, { status: 'error', message: 'Old PIN is wrong' });
+        await controller.createUpdatePin();
+      },
+      false,
+    ],
+    ['a sign-out drops it', async () => controller.signOut(), true],
+  ])('%s', async (_case, step, dropped) => {
+    const forget = jest.spyOn(biometricUnlock, 'forget').mockResolvedValue();
+    try {
+      await step();
+      expect(forget).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    } finally {
+      forget.mockRestore();
+    }
   });
 });
 
