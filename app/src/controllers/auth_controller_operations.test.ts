@@ -6,7 +6,6 @@ import { UserModel } from '@/models/user_model';
 
 import { appLock } from './app_lock_controller';
 import { runAnswerFrame } from './auth_answer_frame';
-import { biometricUnlock } from './biometric_unlock_controller';
 import { AuthController } from './auth_controller';
 import {
   banners,
@@ -18,6 +17,7 @@ import {
   session,
   settle,
 } from './auth_controller_test_kit';
+import { biometricUnlock } from './biometric_unlock_controller';
 import { NO_ANSWER_MESSAGE, NO_ANSWER_TITLE } from './no_answer_notice';
 import { WalletController } from './wallet_controller';
 
