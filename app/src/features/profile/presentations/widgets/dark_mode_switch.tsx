@@ -12,7 +12,7 @@ export function DarkModeSwitch({ label }: { label: string }) {
       value={themeProvider.isDark}
       onValueChange={() => themeProvider.toggleTheme()}
       accessibilityLabel={label}
-      {...profileSwitchColors}
+      {...profileSwitchColors(themeProvider.theme)}
     />
   );
 }
