@@ -382,25 +382,15 @@ describe('createUpdatePin', () => {
 });
 
 describe('the PIN kept for biometric unlock', () => {
+  const changePin = (answer: object) => async () => {
+    typePins('1234', '1234', '9999');
+    answerWith(fakeApi.createUpdatePin, answer);
+    await controller.createUpdatePin();
+  };
+
   it.each<[string, () => Promise<void>, boolean]>([
-    [
-      'a PIN change drops it',
-      async () => {
-        typePins('1234', '1234', '9999');
-        answerWith(fakeApi.createUpdatePin, { status: 'success', message: 'PIN saved' });
-        await controller.createUpdatePin();
-      },
-      true,
-    ],
-    [
-      'a refused PIN change keeps it',
-      async () => {
-        typePins('1234', '1234', '9999');
-        answerWith(fakeApi.createUpdatePin, { status: 'error', message: 'Old PIN is wrong' });
-        await controller.createUpdatePin();
-      },
-      false,
-    ],
+    ['a PIN change drops it', changePin({ status: 'success', message: 'PIN saved' }), true],
+    ['a refused PIN change keeps it', changePin({ status: 'error', message: 'Old PIN is wrong' }), false],
     ['a sign-out drops it', async () => controller.signOut(), true],
   ])('%s', async (_case, step, dropped) => {
     const forget = jest.spyOn(biometricUnlock, 'forget').mockResolvedValue();
