@@ -108,7 +108,9 @@ for (const theme of ['dark', 'light'] as const) {
     assert.match(await textAndLabels(home, '[data-market-trends]'), dollarFigure, 'no figures to hide');
 
     const eye = home.getByRole('switch', { name: 'Hide balances' });
-    await eye.click();
+    // By keyboard, as a switch takes it.
+    await eye.focus();
+    await page.keyboard.press('Space');
     assert.equal(await eye.getAttribute('aria-checked'), 'true');
     await home.getByRole('group', { name: /^Total balance hidden/ }).waitFor();
     const shown = await textAndLabels(home, '[data-market-trends]');
@@ -137,11 +139,13 @@ for (const theme of ['dark', 'light'] as const) {
     // A browser has no biometrics: the switch is not offered.
     assert.equal(await profile.getByText('Unlock with fingerprint or face').count(), 0);
     await expectNoSeriousAxeViolations(page, `${theme} profile with the auto-lock row`);
-    await autoLock.click();
+    await autoLock.focus();
+    await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Auto-lock' });
     await sheet.getByRole('radio', { name: '2 minutes', checked: true }).waitFor();
     await expectNoSeriousAxeViolations(page, `${theme} auto-lock choices`);
-    await sheet.getByRole('radio', { name: '5 minutes', exact: true }).click();
+    await sheet.getByRole('radio', { name: '5 minutes', exact: true }).focus();
+    await page.keyboard.press('Space');
     await profile.getByRole('button', { name: 'Auto-lock, 5 minutes' }).waitFor();
     await page.context().close();
   });

@@ -6,6 +6,7 @@ import { useListen } from '@/core/registry/use_controller';
 import { textStyle14, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
 import { icon } from '@/widgets/icons';
+import { spaceKeyPresses } from '@/widgets/space_key';
 
 const RadioOffIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z']);
 const RadioOnIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z']);
@@ -30,16 +31,18 @@ export function AutoLockChoice({ onChosen }: { onChosen?: () => void }) {
       {lockAfterChoices.map((minutes) => {
         const checked = lock.lockAfter === minutes;
         const Radio = checked ? RadioOnIcon : RadioOffIcon;
+        const choose = () => {
+          appLock.setLockAfter(minutes);
+          onChosen?.();
+        };
         return (
           <Pressable
             key={minutes}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
             aria-checked={checked}
-            onPress={() => {
-              appLock.setLockAfter(minutes);
-              onChosen?.();
-            }}
+            onPress={choose}
+            {...spaceKeyPresses(choose)}
             style={styles.choice}
           >
             <Radio color={theme.text} size={20} />
