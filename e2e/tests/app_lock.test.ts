@@ -127,6 +127,17 @@ for (const theme of ['dark', 'light'] as const) {
     const rows = await textAndLabels(list);
     assert.doesNotMatch(rows, dollarFigure, `the history shows or says a figure: ${rows}`);
     assert.match(rows, /amount hidden/);
+    await list
+      .getByRole('button', { name: /^(Received|Sent) / })
+      .first()
+      .click();
+    const detail = route(page, '/transaction_detail');
+    await detail.getByText('Recipient Address').waitFor();
+    const card = await textAndLabels(detail);
+    assert.doesNotMatch(card, dollarFigure, `the detail shows or says a figure: ${card}`);
+    assert.match(card, /••••/);
+    await detail.getByRole('button', { name: 'Go back' }).click();
+    await detail.waitFor({ state: 'detached' });
 
     // Kept across starts: a reload (with the PIN) comes back with the figures hidden.
     await page.reload();
