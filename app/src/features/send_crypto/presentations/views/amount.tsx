@@ -6,12 +6,13 @@ import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
-import { hiddenMoney, hiddenMoneyLabel } from '@/core/utils/money_mask';
+import { hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { TextController } from '@/core/utils/text_controller';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropDown } from '@/core/widgets/custom_drop_down';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { SizedBoxH10, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
+import { MoneyText } from '@/features/app_lock/presentations/widgets/money_text';
 import { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
 
@@ -21,17 +22,31 @@ import { setFieldText, storeAmount } from '../widgets/flow_fields';
 import { SendPage } from '../widgets/send_page';
 import { useCoinFee } from '../widgets/use_coin_fee';
 
-/** The balance of the chosen wallet; with balances hidden, the mask in its place and "hidden" for screen readers. */
-function availableLine(wallet: WalletModel, balancesHidden: boolean): { text: string; spoken: string } {
+/**
+ * The balance of the chosen wallet. With balances hidden the figure is masked: phones read the
+ * line's label, browsers the masked figure's own word.
+ */
+function AvailableLine({ wallet }: { wallet: WalletModel }) {
+  const { theme } = useThemeProvider();
+  const { balancesHidden } = useListen(appLock);
   const balance = wallet.totalBalance ?? wallet.balance;
-  if (balance === undefined && wallet.coinName === undefined) {
-    return { text: 'No wallet to send from', spoken: 'No wallet to send from' };
-  }
   const coin = wallet.coinName ?? '';
-  if (balancesHidden)
-    return { text: `${hiddenMoney} ${coin}  Available`, spoken: `Available ${coin} ${hiddenMoneyLabel}` };
-  const text = `${balance ?? '0'} ${coin}  Available`;
-  return { text, spoken: text };
+  const style = [textStyle12, styles.available, { color: theme.text }];
+  if (balance === undefined && wallet.coinName === undefined) {
+    return <Text style={style}>No wallet to send from</Text>;
+  }
+  const rest = ` ${coin}  Available`;
+  return (
+    <Text
+      style={style}
+      accessibilityLabel={
+        balancesHidden ? `Available ${coin} ${hiddenMoneyLabel}` : `${balance ?? '0'}${rest}`
+      }
+    >
+      <MoneyText>{balance ?? '0'}</MoneyText>
+      {rest}
+    </Text>
+  );
 }
 
 /** First step of a send: the wallet to send from and the amount. */
@@ -42,7 +57,6 @@ export function SendCryptoAmountScreen() {
   const [chosen, setChosen] = useState(() => wallet.wallets[0] ?? new WalletModel());
   const [amount] = useState(() => new TextController());
   const fee = useCoinFee(wallet, chosen.coinName);
-  const available = availableLine(chosen, useListen(appLock).balancesHidden);
 
   // The balance never covers the balance plus the fee, so "Max" leaves room for the fee.
   const fillMax = () => {
@@ -83,12 +97,7 @@ export function SendCryptoAmountScreen() {
         }
       />
       <SizedBoxH10 />
-      <Text
-        accessibilityLabel={available.spoken}
-        style={[textStyle12, styles.available, { color: theme.text }]}
-      >
-        {available.text}
-      </Text>
+      <AvailableLine wallet={chosen} />
     </SendPage>
   );
 }
