@@ -4,6 +4,7 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { UserModel } from '@/models/user_model';
 
+import { appLock } from './app_lock_controller';
 import { runAnswerFrame } from './auth_answer_frame';
 import { AuthController } from './auth_controller';
 import {
@@ -16,6 +17,7 @@ import {
   session,
   settle,
 } from './auth_controller_test_kit';
+import { biometricUnlock } from './biometric_unlock_controller';
 import { NO_ANSWER_MESSAGE, NO_ANSWER_TITLE } from './no_answer_notice';
 import { WalletController } from './wallet_controller';
 
@@ -305,13 +307,13 @@ describe('password recovery and change', () => {
   });
 });
 
-describe('createUpdatePin', () => {
-  function typePins(newPin: string, confirmPin: string, oldPin = ''): void {
-    controller.newPinController.text = newPin;
-    controller.confirmPinController.text = confirmPin;
-    controller.oldPinController.text = oldPin;
-  }
+function typePins(newPin: string, confirmPin: string, oldPin = ''): void {
+  controller.newPinController.text = newPin;
+  controller.confirmPinController.text = confirmPin;
+  controller.oldPinController.text = oldPin;
+}
 
+describe('createUpdatePin', () => {
   it('warns about a repetition that differs, keeps the digits and sends nothing', async () => {
     typePins('1234', '1235');
     const listener = jest.fn();
@@ -379,6 +381,28 @@ describe('createUpdatePin', () => {
   });
 });
 
+describe('the PIN kept for biometric unlock', () => {
+  const changePin = (answer: object) => async () => {
+    typePins('1234', '1234', '9999');
+    answerWith(fakeApi.createUpdatePin, answer);
+    await controller.createUpdatePin();
+  };
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['a PIN change drops it', changePin({ status: 'success', message: 'PIN saved' }), true],
+    ['a refused PIN change keeps it', changePin({ status: 'error', message: 'Old PIN is wrong' }), false],
+    ['a sign-out drops it', async () => controller.signOut(), true],
+  ])('%s', async (_case, step, dropped) => {
+    const forget = jest.spyOn(biometricUnlock, 'forget').mockResolvedValue();
+    try {
+      await step();
+      expect(forget).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    } finally {
+      forget.mockRestore();
+    }
+  });
+});
+
 describe('loginViaPin', () => {
   it('unlocks with a correct PIN and runs the landing decision', async () => {
     session.token = 'tok';
@@ -420,17 +444,31 @@ describe('loginViaPin', () => {
     expect(navigatedTo()).toEqual([]);
   });
 
-  it('in the sending mode hands the PIN to the wallet controller, loading around it', async () => {
+  it('in the sending mode hands the PIN to the wallet controller, loading around it, held from the app lock', async () => {
     const wallet = controllerRegistry.put(new WalletController());
+    // The send runs inside the app lock's guard, so no lock can fall on it half-way.
+    let guarded = false;
+    const whileSending = jest.spyOn(appLock, 'whileSending').mockImplementation(async (request) => {
+      guarded = true;
+      try {
+        return await request();
+      } finally {
+        guarded = false;
+      }
+    });
     const seenLoading: boolean[] = [];
+    const seenGuarded: boolean[] = [];
     const sendCoin = jest.spyOn(wallet, 'sendCoin').mockImplementation(async () => {
       seenLoading.push(controller.isLoading);
+      seenGuarded.push(guarded);
     });
     controller.passcodeController.text = PIN;
     controller.setSendingCoin();
     await controller.loginViaPin(PIN);
     expect(sendCoin).toHaveBeenCalledWith(PIN);
     expect(seenLoading).toEqual([true]);
+    expect(seenGuarded).toEqual([true]);
+    whileSending.mockRestore();
     expect(controller.isLoading).toBe(false);
     expect(fakeApi.loginViaPin).not.toHaveBeenCalled();
     expect(controller.passcodeController.text).toBe(PIN);

@@ -24,5 +24,8 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });
 
+/** The style of a text that only screen readers get. */
+export const visuallyHidden = styles.hidden;
+
 /** For the visible parts of such a row: hidden from a browser's screen readers, which read `WebRowLabel`. */
 export const hiddenOnWeb: { 'aria-hidden'?: true } = Platform.OS === 'web' ? { 'aria-hidden': true } : {};

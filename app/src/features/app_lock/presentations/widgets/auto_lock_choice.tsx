@@ -6,12 +6,16 @@ import { useListen } from '@/core/registry/use_controller';
 import { textStyle14, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
 import { icon } from '@/widgets/icons';
+import { spaceKeyPresses } from '@/widgets/space_key';
 
 const RadioOffIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z']);
 const RadioOnIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z']);
 
-/** The profile's auto-lock time: one choice of Immediately, 1, 2, 5 or 15 minutes, kept as a preference. */
-export function AutoLockChoice() {
+/**
+ * The auto-lock time: one choice of Immediately, 1, 2, 5 or 15 minutes, kept as a preference.
+ * `onChosen` runs after a choice (the sheet around it closes).
+ */
+export function AutoLockChoice({ onChosen }: { onChosen?: () => void }) {
   const { theme } = useThemeProvider();
   const lock = useListen(appLock);
   return (
@@ -21,17 +25,24 @@ export function AutoLockChoice() {
       role="radiogroup"
       aria-label="Auto-lock"
     >
-      <Text style={[styles.title, { color: theme.text }]}>Auto-lock</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        Auto-lock
+      </Text>
       {lockAfterChoices.map((minutes) => {
         const checked = lock.lockAfter === minutes;
         const Radio = checked ? RadioOnIcon : RadioOffIcon;
+        const choose = () => {
+          appLock.setLockAfter(minutes);
+          onChosen?.();
+        };
         return (
           <Pressable
             key={minutes}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
             aria-checked={checked}
-            onPress={() => appLock.setLockAfter(minutes)}
+            onPress={choose}
+            {...spaceKeyPresses(choose)}
             style={styles.choice}
           >
             <Radio color={theme.text} size={20} />
@@ -44,7 +55,7 @@ export function AutoLockChoice() {
 }
 
 const styles = StyleSheet.create({
-  title: withWeight(textStyle14, 700),
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  title: { ...withWeight(textStyle14, 700), marginBottom: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   label: textStyle14,
 });

@@ -4,6 +4,9 @@ import { appLock } from '@/controllers/app_lock_controller';
 import { useListen } from '@/core/registry/use_controller';
 import { useThemeProvider } from '@/theme_provider';
 import { EyeIcon, EyeOffIcon } from '@/widgets/icons';
+import { spaceKeyPresses } from '@/widgets/space_key';
+
+const toggle = () => appLock.toggleBalancesHidden();
 
 /** The eye on the balance card: hides or shows every money figure of the app; the choice is kept. */
 export function BalancesEyeToggle({ color, size = 20 }: { color?: string; size?: number }) {
@@ -16,7 +19,8 @@ export function BalancesEyeToggle({ color, size = 20 }: { color?: string; size?:
       accessibilityLabel="Hide balances"
       accessibilityState={{ checked: balancesHidden }}
       aria-checked={balancesHidden}
-      onPress={() => appLock.toggleBalancesHidden()}
+      onPress={toggle}
+      {...spaceKeyPresses(toggle)}
       hitSlop={10}
     >
       {balancesHidden ? <EyeOffIcon color={ink} size={size} /> : <EyeIcon color={ink} size={size} />}

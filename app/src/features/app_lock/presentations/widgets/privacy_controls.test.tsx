@@ -70,14 +70,14 @@ describe('the biometric unlock switch', () => {
 
   it('is absent where no biometrics are enrolled (and in a browser)', async () => {
     biometricUnlock.deviceReady = false;
-    await renderWithTheme(<BiometricUnlockSwitch />);
+    await renderWithTheme(<BiometricUnlockSwitch label="Unlock with fingerprint or face" />);
     expect(screen.queryByLabelText('Unlock with fingerprint or face')).toBeNull();
   });
 
   it('turns biometric unlock on and off', async () => {
     biometricUnlock.deviceReady = true;
     const setOptedIn = jest.spyOn(biometricUnlock, 'setOptedIn').mockResolvedValue();
-    await renderWithTheme(<BiometricUnlockSwitch />);
+    await renderWithTheme(<BiometricUnlockSwitch label="Unlock with fingerprint or face" />);
     fireEvent(screen.getByLabelText('Unlock with fingerprint or face'), 'valueChange', true);
     expect(setOptedIn).toHaveBeenCalledWith(true);
     setOptedIn.mockRestore();

@@ -1,8 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiServices } from '@/api_services/api_services';
 import { push } from '@/core/navigation/navigation';
+import {
+  everythingRendered,
+  setBalancesHidden,
+} from '@/features/app_lock/presentations/testing/balances_hidden';
 import { registerAuth, renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { MarketScreen } from '@/features/market/presentations/views/market';
 import { UserModel } from '@/models/user_model';
@@ -66,6 +71,51 @@ beforeEach(() => {
   jest.mocked(ApiServices).mockImplementation(() => api as unknown as ApiServices);
   const auth = registerAuth();
   auth.user = new UserModel({ id: 1, firstName: 'Ada', lastName: 'Lovelace', avatar: '' });
+});
+
+describe('the hide-balances eye on the balance card', () => {
+  const trending = answers.getTrendingCoins;
+  beforeEach(() => {
+    setBalancesHidden(false);
+    answers.getTrendingCoins = {
+      status: 'success',
+      trending: [{ id: 5, coin_name: 'DOT', display_name: 'Polkadot', in_usd: '7.25', status: '1' }],
+    };
+  });
+  afterEach(() => {
+    answers.getTrendingCoins = trending;
+    setBalancesHidden(false);
+  });
+
+  it('masks the total and every wallet value, seen and spoken, keeps market prices, and is kept', async () => {
+    await AsyncStorage.removeItem('hideBalances');
+    await renderScreen(MainHomeNav);
+    await answerAll();
+    const eye = screen.getByRole('switch', { name: 'Hide balances' });
+    expect(eye).not.toBeChecked();
+    expect(everythingRendered()).toContain('1,500.00');
+
+    await act(async () => {
+      fireEvent.press(eye);
+    });
+    expect(screen.getByRole('switch', { name: 'Hide balances' })).toBeChecked();
+    // Only the market price is left of every dollar figure.
+    const left = everythingRendered().replaceAll('$7.25', '').replaceAll('7.25 US dollars', '');
+    expect(left).not.toMatch(/\$\d|\d US dollars|1,500/);
+    expect(screen.getAllByText('••••', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByLabelText('Total balance hidden, up 1.50 percent')).toBeTruthy();
+    expect(screen.getByLabelText('Bitcoin, BTC, hidden, change not available')).toBeTruthy();
+    // Market prices are not the user's money: they stay in sight.
+    expect(screen.getByLabelText('DOT, Polkadot, 7.25 US dollars, up 1.00 percent')).toBeTruthy();
+    expect(screen.getByText('$7.25', { includeHiddenElements: true })).toBeTruthy();
+    expect(await AsyncStorage.getItem('hideBalances')).toBe('true');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('switch', { name: 'Hide balances' }));
+    });
+    expect(screen.getByLabelText('Total balance 1,500.00 US dollars, up 1.50 percent')).toBeTruthy();
+    expect(await AsyncStorage.getItem('hideBalances')).toBe('false');
+  });
 });
 
 describe('home and its tabs', () => {

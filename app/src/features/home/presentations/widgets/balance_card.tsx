@@ -1,53 +1,61 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appLock } from '@/controllers/app_lock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/route_names';
-import { useFindController } from '@/core/registry/use_controller';
+import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
+import { BalancesEyeToggle } from '@/features/app_lock/presentations/widgets/balances_eye_toggle';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { AssetIcon, type AssetIconName } from '@/widgets/asset_icon';
 
 import { ArrowDownIcon, ArrowUpIcon } from './home_icons';
-import { dollars, percent } from './tile_formats';
+import { dollars, masked, percent } from './tile_formats';
 import { walletPalette } from './wallet_palette';
 
-/** The total of all wallets in dollars with its overall change, and the receive and send buttons. */
+/**
+ * The total of all wallets in dollars with its overall change, the eye that hides every money
+ * figure, and the receive and send buttons. The change stays in sight when figures are hidden:
+ * a percentage tells nothing of how much the wallets hold.
+ */
 export function BalanceCard() {
   const wallet = useFindController(WalletController);
+  const { balancesHidden } = useListen(appLock);
   const { isDark } = useThemeProvider();
   const palette = walletPalette(isDark);
   const { width } = useDeviceSize();
-  const total = dollars(wallet.totalUsdBalance);
+  const total = masked(dollars(wallet.totalUsdBalance), balancesHidden);
   const change = percent(wallet.totalStatusChange, 2);
   // The badge writes no thousands separators.
   const badge = change.text.replace(/,/g, '');
   const up = !(wallet.totalStatusChange < 0);
   return (
     <View>
-      <View
-        accessible
-        role="group"
-        accessibilityLabel={`Total balance ${total.spoken}, ${change.spoken}`}
-        style={[styles.card, { backgroundColor: palette.card }]}
-      >
-        <View aria-hidden>
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: palette.muted }]}>Total Balance</Text>
-            <View style={[styles.badge, { backgroundColor: up ? palette.gainBadge : palette.lossBadge }]}>
-              {up ? (
-                <ArrowUpIcon color={colors.white} size={12} />
-              ) : (
-                <ArrowDownIcon color={colors.white} size={12} />
-              )}
-              <Text style={styles.badgeText}>{badge}</Text>
+      <View style={[styles.card, { backgroundColor: palette.card }]}>
+        <View accessible role="group" accessibilityLabel={`Total balance ${total.spoken}, ${change.spoken}`}>
+          <View aria-hidden>
+            <View style={styles.titleRow}>
+              <Text style={[styles.title, { color: palette.muted }]}>Total Balance</Text>
+              <View style={[styles.badge, { backgroundColor: up ? palette.gainBadge : palette.lossBadge }]}>
+                {up ? (
+                  <ArrowUpIcon color={colors.white} size={12} />
+                ) : (
+                  <ArrowDownIcon color={colors.white} size={12} />
+                )}
+                <Text style={styles.badgeText}>{badge}</Text>
+              </View>
             </View>
+            <Text style={[styles.total, { color: palette.text }]} numberOfLines={1} adjustsFontSizeToFit>
+              {total.text}
+            </Text>
           </View>
-          <Text style={[styles.total, { color: palette.text }]} numberOfLines={1} adjustsFontSizeToFit>
-            {total.text}
-          </Text>
+        </View>
+        {/* Beside the total, outside its summary, so that it is a control of its own. */}
+        <View style={styles.eye}>
+          <BalancesEyeToggle color={palette.muted} size={22} />
         </View>
       </View>
       <View style={styles.actions}>
@@ -116,7 +124,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: { ...withWeight(textStyle12, 700), color: colors.white },
-  total: { ...withWeight(textStyle14, 800), fontSize: 30, marginTop: 10 },
+  total: { ...withWeight(textStyle14, 800), fontSize: 30, marginTop: 10, marginEnd: 36 },
+  eye: { position: 'absolute', end: 18, bottom: 26 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   action: {
     flexDirection: 'row',

@@ -1,24 +1,30 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appLock } from '@/controllers/app_lock_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
+import { useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
 import { CachedIcon } from '@/core/widgets/cached_icon';
 import type { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
 
-import { dollars, plusMinus, signedPercent } from './tile_formats';
+import { dollars, masked, plusMinus, signedPercent } from './tile_formats';
 import { walletPalette } from './wallet_palette';
 
-/** One wallet on the home screen's strip: the coin, its value in dollars and its change. */
+/** One wallet on the home screen's strip: the coin, its value in dollars (unless hidden) and its change. */
 export const FavoriteTile = memo(function FavoriteTile({ wallet }: { wallet: WalletModel }) {
   const { isDark } = useThemeProvider();
   const palette = walletPalette(isDark);
   const { width } = useDeviceSize();
   const name = wallet.wallet?.displayName ?? '';
   const coin = wallet.wallet?.coinName ?? '';
-  const value = dollars(new BaseHelper().getUsdBalance(wallet.totalBalance, wallet.inUsd));
+  const { balancesHidden } = useListen(appLock);
+  const value = masked(
+    dollars(new BaseHelper().getUsdBalance(wallet.totalBalance, wallet.inUsd)),
+    balancesHidden,
+  );
   const change = signedPercent(wallet.status);
   const changeColor = plusMinus(wallet.status) === '+' ? palette.gainText : palette.lossText;
   return (

@@ -1,5 +1,6 @@
 import { withCommasAndDecimals } from '@/core/utils/currency_format';
 import { formatDouble } from '@/core/utils/format_double';
+import { hiddenMoney, hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { parseDecimalOrNull, parseDecimalOrZero } from '@/core/utils/parse_decimal';
 
 /**
@@ -34,6 +35,11 @@ export function dollars(value: string | number | undefined): ShownFigure {
   if (text === null) return { text: `$${NOT_AVAILABLE}`, spoken: 'not available' };
   const digits = withCommasAndDecimals(text, 2);
   return { text: `$${digits}`, spoken: `${digits} US dollars` };
+}
+
+/** A money figure as the hide-balances eye leaves it: itself, or the mask that screen readers call "hidden". */
+export function masked(figure: ShownFigure, hidden: boolean): ShownFigure {
+  return hidden ? { text: hiddenMoney, spoken: hiddenMoneyLabel } : figure;
 }
 
 /** A signed percentage with `decimals` decimals: "-2.35%", "1.20%" (no plus sign). */

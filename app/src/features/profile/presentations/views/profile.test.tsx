@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { NoAnswerError } from '@/api_services/no_answer';
+import { appLock } from '@/controllers/app_lock_controller';
 import { AuthController } from '@/controllers/auth_controller';
+import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { NO_ANSWER_TITLE } from '@/controllers/no_answer_notice';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push, resetTo } from '@/core/navigation/navigation';
@@ -81,6 +83,63 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(resetTo).toHaveBeenCalledWith('/login');
     expect(auth.user).toBeUndefined();
+  });
+});
+
+describe('the privacy settings', () => {
+  const biometricRow = () => screen.queryByRole('switch', { name: 'Unlock with fingerprint or face' });
+
+  beforeEach(() => {
+    act(() => appLock.setLockAfter(2));
+  });
+  afterEach(() => {
+    biometricUnlock.deviceReady = false;
+    biometricUnlock.optedIn = false;
+  });
+
+  it('auto-lock shows the time chosen, offers the five choices in a sheet, and keeps a new one', async () => {
+    await renderScreen(ProfileScreen);
+    const row = screen.getByRole('button', { name: 'Auto-lock, 2 minutes' });
+    fireEvent.press(row);
+    expect(screen.getByRole('radio', { name: '2 minutes' })).toBeChecked();
+    expect(
+      screen.getAllByRole('radio').map((choice) => within(choice).getByText(/./).props.children),
+    ).toEqual(['Immediately', '1 minute', '2 minutes', '5 minutes', '15 minutes']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Immediately' }));
+    });
+    // The choice closes the sheet and shows in the row.
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Auto-lock, Immediately' })).toBeTruthy();
+    expect(appLock.lockAfter).toBe(0);
+    expect(await AsyncStorage.getItem('autoLock')).toBe('0');
+  });
+
+  it('biometric unlock is absent without enrolled biometrics (and in a browser)', async () => {
+    await renderScreen(ProfileScreen);
+    expect(biometricRow()).toBeNull();
+    expect(screen.queryByText('Unlock with fingerprint or face')).toBeNull();
+  });
+
+  it('biometric unlock appears once the device reports enrolled biometrics, and switches on and off', async () => {
+    const setOptedIn = jest.spyOn(biometricUnlock, 'setOptedIn');
+    await renderScreen(ProfileScreen);
+    act(() => {
+      biometricUnlock.deviceReady = true;
+      biometricUnlock.notify();
+    });
+    expect(biometricRow()).not.toBeChecked();
+    await act(async () => {
+      fireEvent(biometricRow()!, 'valueChange', true);
+    });
+    expect(setOptedIn).toHaveBeenCalledWith(true);
+    expect(biometricRow()).toBeChecked();
+    expect(await AsyncStorage.getItem('biometricUnlock')).toBe('true');
+    await act(async () => {
+      fireEvent(biometricRow()!, 'valueChange', false);
+    });
+    expect(biometricRow()).not.toBeChecked();
+    setOptedIn.mockRestore();
   });
 });
 

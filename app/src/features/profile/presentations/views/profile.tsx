@@ -2,7 +2,8 @@ import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
-import { useFindController } from '@/core/registry/use_controller';
+import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
+import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle18 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import { LineDivider } from '@/core/widgets/line_divider';
@@ -22,19 +23,22 @@ export function ProfileScreen() {
   const { theme, isDark } = useThemeProvider();
   const { w } = useScale();
   const [deleting, setDeleting] = useState(false);
+  // Whether biometric unlock is offered is known once the device has been asked.
+  useListen(biometricUnlock);
+  const entries = profileEntries.filter((entry) => entry.offered?.() ?? true);
   const closeSheet = () => setDeleting(false);
   return (
     <View testID="profile-page" style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar />
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: w(20) }]}>
         <ProfileHeader user={auth.user} />
-        {profileEntries.map((entry, index) => (
+        {entries.map((entry, index) => (
           <Fragment key={entry.title}>
             {index === 0 ? null : <LineDivider isDark={isDark} />}
             <ProfileLinkTile
               Icon={entry.Icon}
               title={entry.title}
-              arrow={entry.open !== undefined}
+              Control={entry.Control}
               onPress={entry.open && (() => entry.open?.(auth))}
             />
           </Fragment>

@@ -1,26 +1,36 @@
 import type { ComponentType } from 'react';
 
 import type { AuthController } from '@/controllers/auth_controller';
+import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { config } from '@/core/config';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push } from '@/core/navigation/navigation';
 
+import { AutoLockSetting } from './auto_lock_setting';
+import { BiometricSetting } from './biometric_setting';
+import { DarkModeSwitch } from './dark_mode_switch';
 import {
   ChatIcon,
   DocumentIcon,
+  FingerprintIcon,
   HelpIcon,
   KeypadIcon,
   LockIcon,
   PersonIcon,
   SignOutIcon,
   SunIcon,
+  TimerIcon,
 } from './profile_icons';
 
 export interface ProfileEntry {
   title: string;
   Icon: ComponentType<{ color: string; size?: number }>;
-  /** Absent for the dark-mode row, which shows its switch instead of an arrow. */
+  /** What a tap on the row does; absent for the rows that show a control of their own instead of an arrow. */
   open?: (auth: AuthController) => void;
+  /** The row's own control (a switch, a choice), named by the title. */
+  Control?: ComponentType<{ label: string }>;
+  /** Whether the row is offered now; absent: always. */
+  offered?: () => boolean;
 }
 
 /** The profile's entries, in order; a new setting is one more line here. */
@@ -42,6 +52,14 @@ export const profileEntries: readonly ProfileEntry[] = [
     open: () => void BaseHelper.openLink(config.policyPageUrl),
   },
   { title: 'Livechat support', Icon: ChatIcon, open: () => push('/chat_webview') },
-  { title: 'Dark mode', Icon: SunIcon },
+  { title: 'Dark mode', Icon: SunIcon, Control: DarkModeSwitch },
+  { title: 'Auto-lock', Icon: TimerIcon, Control: AutoLockSetting },
+  {
+    title: 'Unlock with fingerprint or face',
+    Icon: FingerprintIcon,
+    Control: BiometricSetting,
+    // Only a device with biometrics enrolled offers it; a browser never does.
+    offered: () => biometricUnlock.available,
+  },
   { title: 'Sign out', Icon: SignOutIcon, open: (auth) => auth.signOut() },
 ];

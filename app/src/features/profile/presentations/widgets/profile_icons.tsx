@@ -19,6 +19,12 @@ export const SunIcon = icon([
   'M12 1v2M12 21v2M4.2 4.2l1.4 1.4M18.4 18.4l1.4 1.4M1 12h2M21 12h2M4.2 19.8l1.4-1.4M18.4 5.6l1.4-1.4',
 ]);
 export const SignOutIcon = icon(['M9 21H5V3h4', 'M16 17l5-5-5-5', 'M21 12H9']);
+export const TimerIcon = icon(['M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16z', 'M12 9v4l2.5 2.5', 'M9 2h6']);
+export const FingerprintIcon = icon([
+  'M6.5 18.5A9 9 0 0 1 5 13a7 7 0 0 1 14 0v1',
+  'M9 20a13 13 0 0 1-1-6 4 4 0 0 1 8 0c0 2.5.3 4.3 1 6',
+  'M12 14c0 2.6.5 5 1.5 7',
+]);
 export const ChevronRightIcon = icon(['M9 6l6 6-6 6']);
 export const MailIcon = icon(['M3 5h18v14H3z', 'M3 6l9 7 9-7']);
 export const HouseIcon = icon(['M3 11l9-8 9 8', 'M5 10v11h14V10']);

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle14, withWeight } from '@/core/style';
 import { colors } from '@/theme';
@@ -10,15 +10,14 @@ import { ChevronRightIcon } from './profile_icons';
 interface ProfileLinkTileProps {
   Icon: ComponentType<{ color: string; size?: number }>;
   title: string;
-  /** True: an arrow at the end and the whole row reacts to taps; false: the dark-mode switch instead. */
-  arrow: boolean;
+  /** A control at the row's end (a switch, a choice), named by the title; the row itself then takes no taps. */
+  Control?: ComponentType<{ label: string }>;
   onPress?: () => void;
 }
 
-/** One entry of the profile: an icon, its title, and an arrow or the dark-mode switch. */
-export function ProfileLinkTile({ Icon, title, arrow, onPress }: ProfileLinkTileProps) {
-  const themeProvider = useThemeProvider();
-  const { theme, isDark } = themeProvider;
+/** One entry of the profile: an icon, its title, and an arrow or its own control. */
+export function ProfileLinkTile({ Icon, title, Control, onPress }: ProfileLinkTileProps) {
+  const { theme } = useThemeProvider();
   const content = (
     <>
       <View style={styles.start}>
@@ -27,21 +26,10 @@ export function ProfileLinkTile({ Icon, title, arrow, onPress }: ProfileLinkTile
         </View>
         <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
       </View>
-      {arrow ? (
-        <ChevronRightIcon color={theme.text} size={16} />
-      ) : (
-        <Switch
-          value={isDark}
-          onValueChange={() => themeProvider.toggleTheme()}
-          // The switch itself is the control: its role and state come with it, on phones and in browsers.
-          accessibilityLabel={title}
-          trackColor={{ false: colors.disabled, true: colors.brand }}
-          thumbColor={colors.white}
-        />
-      )}
+      {Control ? <Control label={title} /> : <ChevronRightIcon color={theme.text} size={16} />}
     </>
   );
-  if (!arrow) return <View style={styles.row}>{content}</View>;
+  if (Control) return <View style={styles.row}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appLock } from '@/controllers/app_lock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
-import { useFindController } from '@/core/registry/use_controller';
+import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
+import { hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { TextController } from '@/core/utils/text_controller';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropDown } from '@/core/widgets/custom_drop_down';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
 import { SizedBoxH10, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
+import { MoneyText } from '@/features/app_lock/presentations/widgets/money_text';
 import { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
 
@@ -19,10 +22,31 @@ import { setFieldText, storeAmount } from '../widgets/flow_fields';
 import { SendPage } from '../widgets/send_page';
 import { useCoinFee } from '../widgets/use_coin_fee';
 
-function availableLine(wallet: WalletModel): string {
+/**
+ * The balance of the chosen wallet. With balances hidden the figure is masked: phones read the
+ * line's label, browsers the masked figure's own word.
+ */
+function AvailableLine({ wallet }: { wallet: WalletModel }) {
+  const { theme } = useThemeProvider();
+  const { balancesHidden } = useListen(appLock);
   const balance = wallet.totalBalance ?? wallet.balance;
-  if (balance === undefined && wallet.coinName === undefined) return 'No wallet to send from';
-  return `${balance ?? '0'} ${wallet.coinName ?? ''}  Available`;
+  const coin = wallet.coinName ?? '';
+  const style = [textStyle12, styles.available, { color: theme.text }];
+  if (balance === undefined && wallet.coinName === undefined) {
+    return <Text style={style}>No wallet to send from</Text>;
+  }
+  const rest = ` ${coin}  Available`;
+  return (
+    <Text
+      style={style}
+      accessibilityLabel={
+        balancesHidden ? `Available ${coin} ${hiddenMoneyLabel}` : `${balance ?? '0'}${rest}`
+      }
+    >
+      <MoneyText>{balance ?? '0'}</MoneyText>
+      {rest}
+    </Text>
+  );
 }
 
 /** First step of a send: the wallet to send from and the amount. */
@@ -73,7 +97,7 @@ export function SendCryptoAmountScreen() {
         }
       />
       <SizedBoxH10 />
-      <Text style={[textStyle12, styles.available, { color: theme.text }]}>{availableLine(chosen)}</Text>
+      <AvailableLine wallet={chosen} />
     </SendPage>
   );
 }

@@ -5,6 +5,10 @@ import type { AuthController } from '@/controllers/auth_controller';
 import type { WalletController } from '@/controllers/wallet_controller';
 import { config } from '@/core/config';
 import { push, resetTo } from '@/core/navigation/navigation';
+import {
+  everythingRendered,
+  setBalancesHidden,
+} from '@/features/app_lock/presentations/testing/balances_hidden';
 import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { WalletModel } from '@/models/wallet_model';
 import { type PinKey, pinKeyLabel } from '@/widgets/pin_keys';
@@ -87,6 +91,20 @@ describe('SendCryptoPreview', () => {
     await settle();
     expect(figures()).toEqual(shown);
     expect(screen.getByTestId('preview-destination').props.children).toBe(btcAddress);
+  });
+
+  it('with balances hidden masks the dollar figures; the coin figures being confirmed stay', async () => {
+    server.reply = jsonReply({ status: 'success', rate: '100', fee: '0.5' });
+    setBalancesHidden(true);
+    try {
+      await renderScreen(SendCryptoPreview);
+      await settle();
+      expect(figures()).toEqual(['2 BTC', '••••', '0.5 BTC', '2.5 BTC', '••••']);
+      expect(everythingRendered()).not.toMatch(/\$/);
+      expect(screen.getAllByLabelText('hidden')).toHaveLength(2);
+    } finally {
+      setBalancesHidden(false);
+    }
   });
 
   it('keeps waiting when the request fails, without a message', async () => {

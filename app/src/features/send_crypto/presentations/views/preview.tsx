@@ -10,6 +10,7 @@ import { CachedIcon } from '@/core/widgets/cached_icon';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { LineDivider } from '@/core/widgets/line_divider';
 import { SizedBoxH10, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
+import { MoneyText } from '@/features/app_lock/presentations/widgets/money_text';
 import { useThemeProvider } from '@/theme_provider';
 import { FlowCard } from '@/widgets/flow_card';
 
@@ -34,14 +35,17 @@ export function SendCryptoPreview() {
   const coinName = sendWallet?.coinName ?? '';
   const ink = { color: theme.text };
 
-  const row = (label: string, value: string, testID: string) => (
-    <View style={styles.row}>
-      <Text style={[textStyle14, ink]}>{label}</Text>
-      <Text style={[styles.value, ink]} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
+  const row = (label: string, value: string, testID: string, money = false) => {
+    const Value = money ? MoneyText : Text;
+    return (
+      <View style={styles.row}>
+        <Text style={[textStyle14, ink]}>{label}</Text>
+        <Value style={[styles.value, ink]} testID={testID}>
+          {value}
+        </Value>
+      </View>
+    );
+  };
 
   return (
     <SendPage title="Send Preview" footer={<CustomButton label="Confirm & Send" onPress={confirmAndSend} />}>
@@ -63,9 +67,9 @@ export function SendCryptoPreview() {
             <Text style={[styles.value, ink]} testID="preview-amount">
               {`${formatValue(wallet.sendAmount)} ${coinName}`}
             </Text>
-            <Text style={[textStyle12, ink]} testID="preview-amount-dollars">
+            <MoneyText style={[textStyle12, ink]} testID="preview-amount-dollars">
               {figures.amountInDollars}
-            </Text>
+            </MoneyText>
           </View>
         </View>
         <LineDivider isDark={isDark} />
@@ -73,7 +77,7 @@ export function SendCryptoPreview() {
         <LineDivider isDark={isDark} />
         {row('Total Amount', `${figures.totalAmount} ${coinName}`, 'preview-total-amount')}
         <LineDivider isDark={isDark} />
-        {row('Total', figures.totalInDollars, 'preview-total-dollars')}
+        {row('Total', figures.totalInDollars, 'preview-total-dollars', true)}
       </FlowCard>
       <SizedBoxH20 />
       <View style={styles.note}>

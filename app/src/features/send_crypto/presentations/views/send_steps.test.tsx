@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
+import { setBalancesHidden } from '@/features/app_lock/presentations/testing/balances_hidden';
 import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { WalletModel } from '@/models/wallet_model';
 
@@ -49,6 +50,19 @@ describe('SendCryptoAmountScreen', () => {
     expect(wallet.sendAmount).toBe(' 1,5 abc');
     expect(wallet.sendWallet).toBe(wallet.wallets[0]);
     expect(push).toHaveBeenCalledWith('/send_crypto_address');
+  });
+
+  it('with balances hidden masks the available balance, seen and spoken', async () => {
+    feeAnswer('0.0001');
+    setBalancesHidden(true);
+    try {
+      await renderScreen(SendCryptoAmountScreen);
+      const line = screen.getByText('•••• BTC  Available');
+      expect(line.props.accessibilityLabel).toBe('Available BTC hidden');
+      expect(screen.queryByText(/0\.5/)).toBeNull();
+    } finally {
+      setBalancesHidden(false);
+    }
   });
 
   it.each([

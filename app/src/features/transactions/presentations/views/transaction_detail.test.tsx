@@ -4,6 +4,10 @@ import { Linking } from 'react-native';
 import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { controllerRegistry } from '@/core/registry/controller_registry';
+import {
+  everythingRendered,
+  setBalancesHidden,
+} from '@/features/app_lock/presentations/testing/balances_hidden';
 import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { TransactionModel } from '@/models/transaction_model';
 
@@ -102,6 +106,23 @@ describe('TransactionDetail', () => {
     expect(mockApi.viewTransactionLink).toHaveBeenCalledTimes(requested ? 1 : 0);
     if (requested) expect(mockApi.viewTransactionLink).toHaveBeenCalledWith('auto', '3xQmTRabc', 'trx');
     expect(screen.queryByRole('button', { name: 'view Transaction' }) !== null).toBe(requested);
+  });
+
+  it('with balances hidden masks the dollar value and the amount; the fee stays', async () => {
+    detailAnswers('0');
+    setBalancesHidden(true);
+    try {
+      await open();
+      expect(screen.getAllByText('••••')).toHaveLength(2);
+      expect(screen.getAllByLabelText('hidden')).toHaveLength(2);
+      expect(everythingRendered()).not.toMatch(/\$|12 TRX|\b3\.0\b/);
+      expect(screen.getByText('1 TRX')).toBeTruthy();
+      setBalancesHidden(false);
+      expect(screen.getByText('$3.0')).toBeTruthy();
+      expect(screen.getByText('12 TRX')).toBeTruthy();
+    } finally {
+      setBalancesHidden(false);
+    }
   });
 
   it('opens a mixed-case link with only its scheme and host lower-cased', async () => {

@@ -4,6 +4,10 @@ import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { DateTimeValue } from '@/core/utils/date_time_value';
+import {
+  everythingRendered,
+  setBalancesHidden,
+} from '@/features/app_lock/presentations/testing/balances_hidden';
 import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { TransactionModel } from '@/models/transaction_model';
 import { WalletModel } from '@/models/wallet_model';
@@ -82,6 +86,24 @@ describe('TransactionScreen', () => {
     expect(screen.getByText('$3,001.00')).toBeTruthy();
     // No invented date for a transaction without one.
     expect(screen.getByText('—')).toBeTruthy();
+  });
+
+  it('with balances hidden shows no amount or dollar value in any row, seen or spoken', async () => {
+    setBalancesHidden(true);
+    try {
+      await renderScreen(TransactionScreen);
+      expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+        'Received BTC, amount hidden, 12 Mar 2025',
+        'Sent ETH, amount hidden, 10 Mar 2025',
+        'Sent BTC, amount hidden, date unknown',
+      ]);
+      expect(screen.getAllByText('••••', { includeHiddenElements: true })).toHaveLength(6);
+      expect(everythingRendered()).not.toMatch(/\$|dollars|0\.01|3,001|\b2 ETH|\b1 BTC/);
+      setBalancesHidden(false);
+      expect(screen.getByText('$3,001.00')).toBeTruthy();
+    } finally {
+      setBalancesHidden(false);
+    }
   });
 
   it('opens the detail of a tapped row', async () => {

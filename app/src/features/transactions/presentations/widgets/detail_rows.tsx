@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { CachedIcon } from '@/core/widgets/cached_icon';
+import { MoneyText } from '@/features/app_lock/presentations/widgets/money_text';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { mutedTextColor } from '@/widgets/surface_colors';
@@ -14,7 +15,7 @@ function ink(isDark: boolean): string {
   return isDark ? colors.white : colors.inkLight;
 }
 
-/** The asset row of the detail card: icon, coin and name, the dollar value as it comes and the amount. */
+/** The asset row of the detail card: icon, coin and name, the dollar value as it comes and the amount (both follow the hide-balances eye). */
 export function assetDetail(isDark: boolean, transaction: TransactionModel): ReactNode {
   const text = ink(isDark);
   return (
@@ -28,10 +29,12 @@ export function assetDetail(isDark: boolean, transaction: TransactionModel): Rea
         <Text style={[textStyle12, { color: mutedTextColor(isDark) }]}>{transaction.displayName ?? ''}</Text>
       </View>
       <View style={styles.end}>
-        <Text style={[styles.strong, { color: text }]}>
-          ${new BaseHelper().getUsdBalance(transaction.amount, transaction.rate)}
-        </Text>
-        <Text style={[textStyle12, { color: mutedTextColor(isDark) }]}>{amountWithCoin(transaction)}</Text>
+        <MoneyText style={[styles.strong, { color: text }]}>
+          {`$${new BaseHelper().getUsdBalance(transaction.amount, transaction.rate)}`}
+        </MoneyText>
+        <MoneyText style={[textStyle12, { color: mutedTextColor(isDark) }]}>
+          {amountWithCoin(transaction)}
+        </MoneyText>
       </View>
     </View>
   );

@@ -1,10 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appLock } from '@/controllers/app_lock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
+import { useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
+import { MoneyText } from '@/features/app_lock/presentations/widgets/money_text';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { hiddenOnWeb, rowLabelProps, WebRowLabel } from '@/widgets/row_label';
@@ -21,7 +24,7 @@ function openDetail(transaction: TransactionModel): void {
   push('/transaction_detail');
 }
 
-/** One transaction of the history: direction, name, date, amount and dollar value; a tap opens its detail. */
+/** One transaction of the history: direction, name, date, amount and dollar value (unless hidden); a tap opens its detail. */
 export const TransactionTile = memo(function TransactionTile({
   transaction,
   isDark,
@@ -31,7 +34,8 @@ export const TransactionTile = memo(function TransactionTile({
 }) {
   const { color, textColor, Arrow } = directionLook(transaction, isDark);
   const text = isDark ? colors.white : colors.inkLight;
-  const label = rowAccessibilityLabel(transaction);
+  const { balancesHidden } = useListen(appLock);
+  const label = rowAccessibilityLabel(transaction, balancesHidden);
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,10 +58,10 @@ export const TransactionTile = memo(function TransactionTile({
         <Text style={[textStyle12, { color: mutedTextColor(isDark) }]}>{rowDate(transaction)}</Text>
       </View>
       <View {...hiddenOnWeb} style={styles.end}>
-        <Text numberOfLines={1} style={[styles.amount, { color: textColor }]}>
+        <MoneyText numberOfLines={1} style={[styles.amount, { color: textColor }]}>
           {amountWithCoin(transaction)}
-        </Text>
-        <Text style={[textStyle12, { color: text }]}>${usdWithCommas(transaction)}</Text>
+        </MoneyText>
+        <MoneyText style={[textStyle12, { color: text }]}>{`$${usdWithCommas(transaction)}`}</MoneyText>
       </View>
     </Pressable>
   );

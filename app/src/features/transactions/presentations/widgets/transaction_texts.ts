@@ -1,5 +1,6 @@
 import { BaseHelper } from '@/core/helper/base_helper';
 import { withCommas } from '@/core/utils/currency_format';
+import { hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { dateFormat, transactionDateFormat, transactionTimestampFormat } from '@/core/utils/time_format';
 import type { TransactionModel } from '@/models/transaction_model';
 
@@ -29,9 +30,13 @@ export function amountWithCoin(transaction: TransactionModel): string {
   return `${transaction.amount ?? ''} ${transaction.coinName ?? ''}`;
 }
 
-/** What a screen reader says for a row: "Received 0.01 BTC, 12 Mar 2025, 650.00 US dollars". */
-export function rowAccessibilityLabel(transaction: TransactionModel): string {
+/**
+ * What a screen reader says for a row: "Received 0.01 BTC, 12 Mar 2025, 650.00 US dollars";
+ * with balances hidden "Received BTC, amount hidden, 12 Mar 2025".
+ */
+export function rowAccessibilityLabel(transaction: TransactionModel, balancesHidden = false): string {
   const date = transaction.createdAt ? dateFormat(transaction.createdAt) : 'date unknown';
   const verb = isIncoming(transaction) ? 'Received' : 'Sent';
+  if (balancesHidden) return `${verb} ${transaction.coinName ?? ''}, amount ${hiddenMoneyLabel}, ${date}`;
   return `${verb} ${amountWithCoin(transaction).trim()}, ${date}, ${usdWithCommas(transaction)} US dollars`;
 }

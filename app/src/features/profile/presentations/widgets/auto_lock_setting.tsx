@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { appLock } from '@/controllers/app_lock_controller';
+import { lockAfterLabel } from '@/controllers/app_lock_rules';
+import { useListen } from '@/core/registry/use_controller';
+import { textStyle14 } from '@/core/style';
+import { AutoLockChoice } from '@/features/app_lock/presentations/widgets/auto_lock_choice';
+import { useThemeProvider } from '@/theme_provider';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+
+import { ChevronRightIcon } from './profile_icons';
+
+/** The auto-lock row's control: the time chosen now; a tap opens the five choices in a sheet. */
+export function AutoLockSetting({ label }: { label: string }) {
+  const { theme } = useThemeProvider();
+  const { lockAfter } = useListen(appLock);
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  const value = lockAfterLabel(lockAfter);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}, ${value}`}
+        aria-haspopup="dialog"
+        onPress={() => setOpen(true)}
+        hitSlop={8}
+        style={styles.button}
+      >
+        <Text style={[textStyle14, { color: theme.text }]}>{value}</Text>
+        <ChevronRightIcon color={theme.text} size={16} />
+      </Pressable>
+      <BottomSheet visible={open} onClose={close} label={label}>
+        <AutoLockChoice onChosen={close} />
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+});

@@ -1,0 +1,18 @@
+import { Switch } from 'react-native';
+
+import { useThemeProvider } from '@/theme_provider';
+
+import { profileSwitchColors } from './profile_switch_colors';
+
+/** The dark-mode row's switch: its role and state come with it, on phones and in browsers. */
+export function DarkModeSwitch({ label }: { label: string }) {
+  const themeProvider = useThemeProvider();
+  return (
+    <Switch
+      value={themeProvider.isDark}
+      onValueChange={() => themeProvider.toggleTheme()}
+      accessibilityLabel={label}
+      {...profileSwitchColors(themeProvider.theme)}
+    />
+  );
+}
