@@ -15,6 +15,8 @@ export interface AxeFinding {
   help: string;
   /** Up to five offending elements, as CSS selectors. */
   targets: string[];
+  /** The start of each offending element's markup, to tell which one it is. */
+  html: string[];
 }
 
 /** Runs axe-core over the whole page as it is now and returns every violation. */
@@ -28,6 +30,7 @@ export async function axeViolations(page: Page): Promise<AxeFinding[]> {
       impact: violation.impact ?? null,
       help: violation.help,
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      html: violation.nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
     }));
   });
 }

@@ -57,8 +57,11 @@ async function openPreview(page: Page, theme: Theme, amount: string, address: st
     .getByRole('button', { name: /Select asset|Bitcoin|Ethereum|Tether/ })
     .first()
     .click();
-  await page.getByRole('menuitem', { name: /Bitcoin/ }).click();
-  await page.getByRole('menu').waitFor({ state: 'detached' });
+  // The picker is a dialog once its fade-in has ended.
+  await page.getByRole('dialog', { name: 'Choose a wallet' }).waitFor();
+  await expectAccessible(page, `the open wallet picker (${theme})`);
+  await page.getByRole('option', { name: /Bitcoin/ }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
   await amountScreen.getByText(/BTC  Available$/).waitFor();
   await expectAccessible(page, `the amount screen (${theme})`);
   await amountScreen.getByPlaceholder('Enter amount').fill(amount);

@@ -75,13 +75,13 @@ describe('CustomDropDown', () => {
     const onChanged = jest.fn();
     await renderWithTheme(<Picker wallets={[bitcoin, tether]} onChanged={onChanged} />);
     fireEvent.press(screen.getByRole('button', { name: 'Select asset' }));
-    const entries = screen.getAllByRole('menuitem');
+    const entries = screen.getAllByRole('option');
     expect(entries).toHaveLength(2);
     expect(within(entries[0]).getByText('Bitcoin')).toBeOnTheScreen();
     expect(within(entries[1]).getByText('Tether')).toBeOnTheScreen();
     fireEvent.press(entries[1]);
     expect(onChanged).toHaveBeenCalledWith(tether);
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
     expect(screen.getByText('Tether')).toBeOnTheScreen();
     expect(validate()).toBe(true);
   });

@@ -20,7 +20,13 @@ interface WalletMenuProps {
 export function WalletMenu({ visible, wallets, chosen, onPick, onDismiss }: WalletMenuProps) {
   const { isDark, theme } = useThemeProvider();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label="Choose a wallet"
+    >
       <View style={styles.page}>
         <Pressable
           accessibilityRole="button"
@@ -28,12 +34,17 @@ export function WalletMenu({ visible, wallets, chosen, onPick, onDismiss }: Wall
           onPress={onDismiss}
           style={StyleSheet.absoluteFill}
         />
-        <View accessibilityRole="menu" style={[styles.panel, { backgroundColor: theme.background }]}>
+        <View
+          role="listbox"
+          aria-label="Wallets"
+          style={[styles.panel, { backgroundColor: theme.background }]}
+        >
           <ScrollView>
             {wallets.map((wallet, index) => (
               <Pressable
                 key={wallet.id ?? `#${index}`}
-                accessibilityRole="menuitem"
+                // A list of choices with the chosen one selected: options may carry aria-selected, menu items may not.
+                role="option"
                 aria-selected={wallet === chosen}
                 onPress={() => onPick(wallet)}
                 style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.fieldOutline }]}
