@@ -60,8 +60,8 @@ async function openPreview(page: Page, theme: Theme, amount: string, address: st
   // The picker is a dialog once its fade-in has ended.
   await page.getByRole('dialog', { name: 'Choose a wallet' }).waitFor();
   await expectAccessible(page, `the open wallet picker (${theme})`);
-  await page.getByRole('option', { name: /Bitcoin/ }).click();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  await page.getByRole('radio', { name: /Bitcoin/ }).click();
+  await page.getByRole('radiogroup').waitFor({ state: 'detached' });
   await amountScreen.getByText(/BTC  Available$/).waitFor();
   await expectAccessible(page, `the amount screen (${theme})`);
   await amountScreen.getByPlaceholder('Enter amount').fill(amount);

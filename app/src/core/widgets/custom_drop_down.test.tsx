@@ -75,15 +75,22 @@ describe('CustomDropDown', () => {
     const onChanged = jest.fn();
     await renderWithTheme(<Picker wallets={[bitcoin, tether]} onChanged={onChanged} />);
     fireEvent.press(screen.getByRole('button', { name: 'Select asset' }));
-    const entries = screen.getAllByRole('option');
+    const entries = screen.getAllByRole('radio');
     expect(entries).toHaveLength(2);
     expect(within(entries[0]).getByText('Bitcoin')).toBeOnTheScreen();
     expect(within(entries[1]).getByText('Tether')).toBeOnTheScreen();
     fireEvent.press(entries[1]);
     expect(onChanged).toHaveBeenCalledWith(tether);
-    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.getByText('Tether')).toBeOnTheScreen();
     expect(validate()).toBe(true);
+  });
+
+  it('marks the chosen wallet as the checked choice of the open list', async () => {
+    await renderWithTheme(<Picker wallets={[bitcoin, tether]} selected={tether} />);
+    fireEvent.press(screen.getByRole('button', { name: /Tether/ }));
+    expect(screen.getByRole('radio', { name: /Tether/, checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /Bitcoin/, checked: false })).toBeOnTheScreen();
   });
 
   it('follows a different wallet given by the caller', async () => {

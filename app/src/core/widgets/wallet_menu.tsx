@@ -35,7 +35,7 @@ export function WalletMenu({ visible, wallets, chosen, onPick, onDismiss }: Wall
           style={StyleSheet.absoluteFill}
         />
         <View
-          role="listbox"
+          role="radiogroup"
           aria-label="Wallets"
           style={[styles.panel, { backgroundColor: theme.background }]}
         >
@@ -43,9 +43,9 @@ export function WalletMenu({ visible, wallets, chosen, onPick, onDismiss }: Wall
             {wallets.map((wallet, index) => (
               <Pressable
                 key={wallet.id ?? `#${index}`}
-                // A list of choices with the chosen one selected: options may carry aria-selected, menu items may not.
-                role="option"
-                aria-selected={wallet === chosen}
+                // One choice of several with the chosen one checked (menu items may carry no selected state).
+                role="radio"
+                aria-checked={wallet === chosen}
                 onPress={() => onPick(wallet)}
                 style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.fieldOutline }]}
               >
