@@ -5,6 +5,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
+import { sizeText } from '../src/kyc/kyc_form.ts';
 import { reviewLatest } from '../src/kyc/kyc_review.ts';
 import { signUpWithPin } from './helpers/accounts.ts';
 import type { TestAccount } from './helpers/accounts.ts';
@@ -263,3 +264,16 @@ for (const engine of testEngines) {
     }
   });
 }
+
+describe('the upload size limit as refusals state it', () => {
+  it('reads in megabytes from one and in kilobytes below, never as 0 MB', () => {
+    const table: [number, string][] = [
+      [8 * 1024 * 1024, '8 MB'],
+      [1536 * 1024, '1.5 MB'],
+      [1024 * 1024, '1 MB'],
+      [200 * 1024, '200 KB'],
+      [1024, '1 KB'],
+    ];
+    for (const [bytes, text] of table) assert.equal(sizeText(bytes), text, String(bytes));
+  });
+});

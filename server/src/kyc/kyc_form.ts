@@ -40,11 +40,16 @@ export function multipartLimits(limits: UploadLimits) {
 const label = (field: string) => field.replace(/_/g, ' ');
 const isPathLike = (name: string) => /[/\\\0]/.test(name) || name.includes('..');
 
+/** A size as people read it; small limits in KB, so none reads "at most 0 MB". */
+export function sizeText(bytes: number): string {
+  const megabytes = Math.round((bytes / (1024 * 1024)) * 10) / 10;
+  return megabytes >= 1 ? `${megabytes} MB` : `${Math.max(1, Math.round(bytes / 1024))} KB`;
+}
+
 function limitMessage(code: string, limits: UploadLimits): [string, string] | null {
-  const megabytes = Math.round((limits.maxFileBytes / (1024 * 1024)) * 10) / 10;
   switch (code) {
     case 'FST_REQ_FILE_TOO_LARGE':
-      return ['file', `Each photograph may be at most ${megabytes} MB.`];
+      return ['file', `Each photograph may be at most ${sizeText(limits.maxFileBytes)}.`];
     case 'FST_FILES_LIMIT':
     case 'FST_FIELDS_LIMIT':
     case 'FST_PARTS_LIMIT':
