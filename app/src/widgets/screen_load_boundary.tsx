@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyle16, textStyle18, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
 import { CustomButton } from '@/core/widgets/custom_button';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
 interface ScreenLoadBoundaryProps {
@@ -39,7 +38,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
       <Text style={[textStyle16, styles.message, { color: theme.text }]}>
         Check your connection and try again.
       </Text>
-      <CustomButton label="Try again" width={200} labelColor={colors.pageDark} onPress={onRetry} />
+      <CustomButton label="Try again" width={200} onPress={onRetry} />
     </View>
   );
 }

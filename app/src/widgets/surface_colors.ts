@@ -21,9 +21,6 @@ export function lossTextColor(isDark: boolean): string {
   return isDark ? colors.lossOnDark : colors.loss;
 }
 
-/** The label of a button on the brand green: dark ink reads 10:1 there, white only 1.8:1. */
-export const brandButtonLabel = colors.inkLight;
-
 /** The loading placeholders: the standard grey swatch, 300 under 100 on light pages, 700 under 600 on dark. */
 export function shimmerColors(isDark: boolean): { base: string; highlight: string } {
   return isDark

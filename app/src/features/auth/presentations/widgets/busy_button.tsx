@@ -9,11 +9,10 @@ interface BusyButtonProps {
   busy: boolean;
   /** None means disabled (grey). */
   onPress?: () => void;
-  labelColor?: string;
 }
 
 /** The action button of an account form, or the progress indicator while its operation runs. */
-export function BusyButton({ label, busy, onPress, labelColor }: BusyButtonProps) {
+export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
   const { theme } = useThemeProvider();
   if (busy) {
     return (
@@ -23,7 +22,7 @@ export function BusyButton({ label, busy, onPress, labelColor }: BusyButtonProps
       </View>
     );
   }
-  return <CustomButton label={label} onPress={onPress} labelColor={labelColor} />;
+  return <CustomButton label={label} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({

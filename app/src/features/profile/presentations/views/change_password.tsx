@@ -9,7 +9,6 @@ import { SizedBoxH15, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
 import { AuthFormPage } from '@/features/auth/presentations/widgets/auth_form_page';
 import { BusyButton } from '@/features/auth/presentations/widgets/busy_button';
 import { MaskedPasswordField } from '@/widgets/masked_password_field';
-import { brandButtonLabel } from '@/widgets/surface_colors';
 
 /**
  * The current password is only checked for being there: it was set under
@@ -40,14 +39,7 @@ export function ChangePassword() {
   return (
     <AuthFormPage
       appBar={{ title: 'Change Password' }}
-      footer={
-        <BusyButton
-          label="Change Password"
-          busy={auth.isLoading}
-          onPress={submit}
-          labelColor={brandButtonLabel}
-        />
-      }
+      footer={<BusyButton label="Change Password" busy={auth.isLoading} onPress={submit} />}
     >
       <SizedBoxH20 />
       <Form form={form}>

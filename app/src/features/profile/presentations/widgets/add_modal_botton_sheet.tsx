@@ -6,7 +6,6 @@ import { textStyle16 } from '@/core/style';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { brandButtonLabel } from '@/widgets/surface_colors';
 
 const WARNING =
   'Deleting your account is an irreversible action that will result in the permanent loss of all data associated with it.This includes, but is not limited to, your profile information, saved preferences, and browsing history.';
@@ -27,11 +26,7 @@ export function AddModalBottonSheet({ onCancel }: { onCancel: () => void }) {
           <ActivityIndicator color={colors.brand} accessibilityLabel="Deleting the account" />
         </View>
       ) : (
-        <CustomButton
-          label="Proceed"
-          labelColor={brandButtonLabel}
-          onPress={() => void auth.deleteAccount()}
-        />
+        <CustomButton label="Proceed" onPress={() => void auth.deleteAccount()} />
       )}
       <CustomButton
         label="Cancel"

@@ -16,7 +16,7 @@ import { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { AppBar } from '@/widgets/app_bar';
-import { brandButtonLabel, cardColor, gainTextColor } from '@/widgets/surface_colors';
+import { cardColor, gainTextColor } from '@/widgets/surface_colors';
 
 import { assetDetail, DetailBlock, DetailRow } from '../widgets/detail_rows';
 import { directionLook } from '../widgets/direction';
@@ -92,15 +92,11 @@ export function TransactionDetail() {
         <SizedBoxH15 />
         {link === '' ? null : (
           <>
-            <CustomButton
-              label="view Transaction"
-              labelColor={brandButtonLabel}
-              onPress={() => void BaseHelper.openLink(link)}
-            />
+            <CustomButton label="view Transaction" onPress={() => void BaseHelper.openLink(link)} />
             <SizedBoxH15 />
           </>
         )}
-        <CustomButton label="Go back" labelColor={brandButtonLabel} onPress={back} />
+        <CustomButton label="Go back" onPress={back} />
       </ScrollView>
     </View>
   );

@@ -5,7 +5,6 @@ import { useFindController } from '@/core/registry/use_controller';
 import { textStyle12, withWeight } from '@/core/style';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { useThemeProvider } from '@/theme_provider';
-import { brandButtonLabel } from '@/widgets/surface_colors';
 
 import { CheckRow } from './check_row';
 import { FilterSummary } from './filter_summary';
@@ -21,11 +20,7 @@ export function FilterModal() {
   const heading = [styles.heading, { color: theme.text }];
   return (
     <View>
-      <CustomButton
-        label="Check All"
-        labelColor={brandButtonLabel}
-        onPress={() => wallet.selectAllFilter()}
-      />
+      <CustomButton label="Check All" onPress={() => wallet.selectAllFilter()} />
       <FilterSummary wallet={wallet} shown={wallet.transactionWithFilter.length} />
       <Text accessibilityRole="header" style={heading}>
         CURRENCY TYPE
