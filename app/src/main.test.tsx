@@ -18,7 +18,7 @@ jest.mock('./core/local_storage/local_storage', () => ({ LocalStorage: { open: j
 jest.mock('./core/push/push_messaging', () => ({
   pushMessaging: { initialise: jest.fn(), requestPermission: jest.fn() },
 }));
-jest.mock('./core/navigation/app_navigator', () => {
+jest.mock('./navigation/app_navigator', () => {
   const { Text } = jest.requireActual('react-native');
   return { AppNavigator: () => <Text>routes</Text> };
 });

@@ -6,18 +6,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppFonts } from './core/fonts/app_fonts';
 import { LocalStorage } from './core/local_storage/local_storage';
-import { AppNavigator } from './core/navigation/app_navigator';
 import { handleNavigationStateChange, navigationRef } from './core/navigation/navigation';
-import { screenTitle } from './core/navigation/screen_titles';
-import { webLinking } from './core/navigation/web_linking';
 import { registerPlugins } from './core/plugin_registration';
 import { pushMessaging } from './core/push/push_messaging';
 import { debugLog } from './core/utils/debug_log';
 import { webFrameMaxWidth } from './core/utils/device';
 import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_host';
+import { AppNavigator } from './navigation/app_navigator';
+import { screenTitle } from './navigation/screen_titles';
+import { webLinking } from './navigation/web_linking';
 import type { AppTheme } from './theme';
 import { ThemeContext, ThemeProvider, useThemeProvider } from './theme_provider';
-import { SnackbarHost } from './widgets/snackbar_host';
+import { SnackbarHost } from './widgets/feedback/snackbar_host';
 
 function navigationTheme(theme: AppTheme): Theme {
   return {

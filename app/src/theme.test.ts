@@ -1,4 +1,4 @@
-import { contrastRatio } from '@/features/auth/presentations/auth_screen_test_kit';
+import { contrastRatio } from '@/testing/screen_kit';
 
 import { colors, darkTheme, lightTheme } from './theme';
 

@@ -2,7 +2,6 @@ import { Controller } from '@/core/registry/controller';
 import type { AppPresence } from '@/core/utils/app_presence_types';
 import { debugLog } from '@/core/utils/debug_log';
 import { PrivacyPrefs } from '@/core/utils/privacy_prefs';
-
 import {
   awayTooLong,
   defaultLockAfterMinutes,
@@ -10,7 +9,7 @@ import {
   type LockAfterMinutes,
   lockAction,
   parseLockAfter,
-} from './app_lock_rules';
+} from '@/features/app_lock/domain/app_lock_rules';
 
 /** What the lock needs from the rest of the app; the app lock host wires it to navigation and the session. */
 export interface AppLockEnvironment {

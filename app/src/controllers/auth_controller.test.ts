@@ -9,17 +9,17 @@ import {
   pushModule,
   resetFakes,
   session,
-} from './auth_controller_test_kit';
+} from './testing/auth_controller';
 
 jest.mock(
   '@/api_services/api_services',
-  () => jest.requireActual('./auth_controller_test_kit').apiServicesModule,
+  () => jest.requireActual('./testing/auth_controller').apiServicesModule,
 );
 jest.mock(
   '@/core/local_storage/local_storage',
-  () => jest.requireActual('./auth_controller_test_kit').localStorageModule,
+  () => jest.requireActual('./testing/auth_controller').localStorageModule,
 );
-jest.mock('@/core/push/push_messaging', () => jest.requireActual('./auth_controller_test_kit').pushModule);
+jest.mock('@/core/push/push_messaging', () => jest.requireActual('./testing/auth_controller').pushModule);
 jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 

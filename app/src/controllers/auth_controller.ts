@@ -11,10 +11,10 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readText, type JsonObject } from '@/core/utils/json_readers';
 import { TextController } from '@/core/utils/text_controller';
+import { routeAfterProfile, routeBeforeProfile } from '@/features/auth/domain/landing_decision';
 import { UserModel } from '@/models/user_model';
 
 import { type AnswerSteps, describeFailure, runAnswerFrame } from './auth_answer_frame';
-import { routeAfterProfile, routeBeforeProfile } from './landing_decision';
 import { NoAnswerNotice } from './no_answer_notice';
 
 const ACCOUNT_NOT_DELETED =

@@ -7,6 +7,8 @@ import { UserModel } from '@/models/user_model';
 import { appLock } from './app_lock_controller';
 import { runAnswerFrame } from './auth_answer_frame';
 import { AuthController } from './auth_controller';
+import { biometricUnlock } from './biometric_unlock_controller';
+import { NO_ANSWER_MESSAGE, NO_ANSWER_TITLE } from './no_answer_notice';
 import {
   banners,
   fakeApi,
@@ -16,20 +18,18 @@ import {
   resetFakes,
   session,
   settle,
-} from './auth_controller_test_kit';
-import { biometricUnlock } from './biometric_unlock_controller';
-import { NO_ANSWER_MESSAGE, NO_ANSWER_TITLE } from './no_answer_notice';
+} from './testing/auth_controller';
 import { WalletController } from './wallet_controller';
 
 jest.mock(
   '@/api_services/api_services',
-  () => jest.requireActual('./auth_controller_test_kit').apiServicesModule,
+  () => jest.requireActual('./testing/auth_controller').apiServicesModule,
 );
 jest.mock(
   '@/core/local_storage/local_storage',
-  () => jest.requireActual('./auth_controller_test_kit').localStorageModule,
+  () => jest.requireActual('./testing/auth_controller').localStorageModule,
 );
-jest.mock('@/core/push/push_messaging', () => jest.requireActual('./auth_controller_test_kit').pushModule);
+jest.mock('@/core/push/push_messaging', () => jest.requireActual('./testing/auth_controller').pushModule);
 jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 

@@ -3,8 +3,7 @@ import type { BiometricPinStore } from '@/core/local_storage/biometric_pin_store
 import { Controller } from '@/core/registry/controller';
 import { debugLog } from '@/core/utils/debug_log';
 import { PrivacyPrefs } from '@/core/utils/privacy_prefs';
-
-import { biometricOffer } from './app_lock_rules';
+import { biometricOffer } from '@/features/app_lock/domain/app_lock_rules';
 
 const prompt = 'Unlock quindle';
 

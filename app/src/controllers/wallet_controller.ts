@@ -9,21 +9,21 @@ import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
-import { GraphModel } from '@/models/graph_model';
-import { marketsFromCategories, type MarketModel } from '@/models/market_model';
-import { TransactionModel } from '@/models/transaction_model';
-import { TrendingModel } from '@/models/trending_model';
-import { WalletModel } from '@/models/wallet_model';
-
-import { type FeePair, readFeePair } from './fee_pair';
-import { NoAnswerNotice } from './no_answer_notice';
+import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
 import {
   allMarketCoins,
   filterTransactions,
   toggleTransactionType,
   toggleWallet,
   walletFilterFor,
-} from './transaction_filter';
+} from '@/features/transactions/domain/transaction_filter';
+import { GraphModel } from '@/models/graph_model';
+import { marketsFromCategories, type MarketModel } from '@/models/market_model';
+import { TransactionModel } from '@/models/transaction_model';
+import { TrendingModel } from '@/models/trending_model';
+import { WalletModel } from '@/models/wallet_model';
+
+import { NoAnswerNotice } from './no_answer_notice';
 import { successAnswer } from './wallet_answer';
 
 // An empty list is answered as an error with these messages; it is no failure worth a banner.

@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { withRouteKey } from '@/navigation/route_scoped';
+import { createWebStackNavigator } from '@/navigation/web_stack_navigator';
+
 import { Controller } from '../registry/controller';
 import { controllerRegistry } from '../registry/controller_registry';
 import { useRegisterController } from '../registry/use_controller';
 
 import { back, handleNavigationStateChange, navigationRef, push, replace, resetTo } from './navigation';
-import { withRouteKey } from './route_scoped';
-import { createWebStackNavigator } from './web_stack_navigator';
 
 class ScreenController extends Controller {}
 

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import type { FeePair } from '@/controllers/fee_pair';
 import { formatDouble } from '@/core/utils/format_double';
+import type { FeePair } from '@/features/send_crypto/domain/fee_pair';
 
 import { exactDecimalOrZero } from './send_amount';
 

@@ -6,17 +6,17 @@ import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appLock } from '@/controllers/app_lock_controller';
-import type { LockAfterMinutes } from '@/controllers/app_lock_rules';
 import { AuthController } from '@/controllers/auth_controller';
 import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { currentRouteName, handleNavigationStateChange, navigationRef } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import type { AppPresence } from '@/core/utils/app_presence_types';
-import { loadedTheme } from '@/core/widgets/testing/render_with_theme';
+import type { LockAfterMinutes } from '@/features/app_lock/domain/app_lock_rules';
 import { PasscodeLoginScreen } from '@/features/auth/presentations/views/pass_code';
+import { loadedTheme } from '@/testing/render_with_theme';
 import { ThemeContext } from '@/theme_provider';
-import { pinKeyLabel } from '@/widgets/pin_keys';
+import { pinKeyLabel } from '@/widgets/pin/pin_keys';
 
 import { AppLockHost } from './app_lock_host';
 

@@ -4,12 +4,11 @@ import { View } from 'react-native';
 
 import { appLock } from '@/controllers/app_lock_controller';
 import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
-import { renderWithTheme } from '@/core/widgets/testing/render_with_theme';
-
-import { AutoLockChoice } from './auto_lock_choice';
-import { BalancesEyeToggle } from './balances_eye_toggle';
-import { BiometricUnlockSwitch } from './biometric_unlock_switch';
-import { MoneyText } from './money_text';
+import { AutoLockChoice } from '@/features/profile/presentations/widgets/auto_lock_choice';
+import { BiometricUnlockSwitch } from '@/features/profile/presentations/widgets/biometric_unlock_switch';
+import { renderWithTheme } from '@/testing/render_with_theme';
+import { BalancesEyeToggle } from '@/widgets/money/balances_eye_toggle';
+import { MoneyText } from '@/widgets/money/money_text';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -5,12 +5,11 @@ import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { TextController } from '@/core/utils/text_controller';
 import { validatePassword } from '@/core/utils/validators';
-import { Form, useForm } from '@/core/widgets/form';
-import { SizedBoxH15, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
-import { MaskedPasswordField } from '@/widgets/masked_password_field';
-
-import { AuthFormPage } from '../widgets/auth_form_page';
-import { BusyButton } from '../widgets/busy_button';
+import { BusyButton } from '@/widgets/form/busy_button';
+import { Form, useForm } from '@/widgets/form/form';
+import { MaskedPasswordField } from '@/widgets/form/masked_password_field';
+import { AuthFormPage } from '@/widgets/layout/form_page';
+import { SizedBoxH15, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
 
 /** Route "/create_new_password": the new password, sent together with the address and the mailed code. */
 export function CreateNewPassword() {

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
+import { passwordRules } from '@/features/auth/domain/password_rules';
+import { registerAuth, renderScreen, startLoading } from '@/testing/screen_kit';
 import { lightTheme } from '@/theme';
-
-import { registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
-import { passwordRules } from '../widgets/password_rules';
 
 import { CreatePasswordScreen } from './create_password';
 

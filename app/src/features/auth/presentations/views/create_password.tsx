@@ -3,16 +3,16 @@ import { useEffect, useState } from 'react';
 import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { TextController } from '@/core/utils/text_controller';
-import { SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { MaskedPasswordField } from '@/widgets/masked_password_field';
+import { evaluatePassword } from '@/features/auth/domain/password_rules';
+import { BusyButton } from '@/widgets/form/busy_button';
+import { FieldLabel } from '@/widgets/form/field_label';
+import { MaskedPasswordField } from '@/widgets/form/masked_password_field';
+import { AuthFormPage } from '@/widgets/layout/form_page';
+import { AuthHeading } from '@/widgets/layout/page_heading';
+import { SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { keepTyped, setPasswordRulesMet } from '../widgets/auth_fields';
-import { AuthFormPage } from '../widgets/auth_form_page';
-import { AuthHeading } from '../widgets/auth_heading';
-import { BusyButton } from '../widgets/busy_button';
-import { FieldLabel } from '../widgets/field_label';
 import { PasswordChecklist } from '../widgets/password_checklist';
-import { evaluatePassword } from '../widgets/password_rules';
 
 /** Route "/create_password": the second step of sign-up, a password that meets the checklist. */
 export function CreatePasswordScreen() {

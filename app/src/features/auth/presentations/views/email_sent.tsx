@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '@/core/navigation/navigation';
 import { textStyle16 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { AppBar } from '@/widgets/layout/app_bar';
 
 /** Route "/email_sent": tells the user to follow the e-mailed instructions. */
 export function EmailSentScreen() {

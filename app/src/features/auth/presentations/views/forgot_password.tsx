@@ -6,13 +6,12 @@ import { useFindController } from '@/core/registry/use_controller';
 import { useScale } from '@/core/utils/screen_scale';
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator } from '@/core/utils/validators';
-import { CustomTextField } from '@/core/widgets/custom_text_field';
-import { Form, useForm } from '@/core/widgets/form';
-import { SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-
-import { AuthFormPage } from '../widgets/auth_form_page';
-import { AuthHeading } from '../widgets/auth_heading';
-import { BusyButton } from '../widgets/busy_button';
+import { BusyButton } from '@/widgets/form/busy_button';
+import { CustomTextField } from '@/widgets/form/custom_text_field';
+import { Form, useForm } from '@/widgets/form/form';
+import { AuthFormPage } from '@/widgets/layout/form_page';
+import { AuthHeading } from '@/widgets/layout/page_heading';
+import { SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 /** Route "/forgot_password": asks for the address that the recovery code is mailed to. */
 export function ForgotPassword() {

@@ -7,11 +7,10 @@ import { snackbarStore } from '@/core/helper/snackbar_store';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { push, replace, resetTo } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
-import { fieldErrorColor } from '@/core/widgets/form';
+import { contrastRatio, registerAuth, renderScreen, startLoading } from '@/testing/screen_kit';
 import { darkTheme, lightTheme } from '@/theme';
-import { SnackbarHost } from '@/widgets/snackbar_host';
-
-import { contrastRatio, registerAuth, renderScreen, startLoading } from '../auth_screen_test_kit';
+import { SnackbarHost } from '@/widgets/feedback/snackbar_host';
+import { fieldErrorColor } from '@/widgets/form/form';
 
 import { LoginScreen } from './login';
 

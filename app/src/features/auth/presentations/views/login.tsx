@@ -7,17 +7,17 @@ import { useRegisterController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style';
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator, validatePassword } from '@/core/utils/validators';
-import { CustomTextField } from '@/core/widgets/custom_text_field';
-import { fieldErrorColor, Form, useForm } from '@/core/widgets/form';
-import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
 import { useThemeProvider } from '@/theme_provider';
-import { MaskedPasswordField } from '@/widgets/masked_password_field';
+import { BusyButton } from '@/widgets/form/busy_button';
+import { CustomTextField } from '@/widgets/form/custom_text_field';
+import { fieldErrorColor, Form, useForm } from '@/widgets/form/form';
+import { MaskedPasswordField } from '@/widgets/form/masked_password_field';
+import { AuthFormPage } from '@/widgets/layout/form_page';
+import { AuthHeading } from '@/widgets/layout/page_heading';
+import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
 import { keepTyped } from '../widgets/auth_fields';
-import { AuthFormPage } from '../widgets/auth_form_page';
-import { AuthHeading } from '../widgets/auth_heading';
-import { BusyButton } from '../widgets/busy_button';
 import { TextAction } from '../widgets/text_action';
 
 /** Route "/login": sign-in with e-mail and password. */

@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { push } from '@/core/navigation/navigation';
-
-import { renderScreen, restoreWindowSize, setWindowSize } from '../auth_screen_test_kit';
+import { renderScreen, restoreWindowSize, setWindowSize } from '@/testing/screen_kit';
 
 import { OnboardingScreen } from './onboarding';
 

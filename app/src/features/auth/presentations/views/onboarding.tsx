@@ -14,10 +14,10 @@ import { push } from '@/core/navigation/navigation';
 import { textStyle16, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
 import { useScale } from '@/core/utils/screen_scale';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { ArrowForwardIcon } from '@/widgets/icons';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { ArrowForwardIcon } from '@/widgets/icons/line_icons';
 
 import { type OnboardingPageContent, OnboardingPage } from '../widgets/onboarding_page';
 

@@ -1,5 +1,6 @@
+import { useBiometricUnlock } from '@/features/auth/hooks/use_biometric_unlock';
+
 import { PasscodeKind } from '../widgets/pin_screen_kinds';
-import { useBiometricUnlock } from '../widgets/use_biometric_unlock';
 
 /** Route "/pass_code": unlocks the app with the PIN, at start and after an app lock, or leaves for the password sign-in. */
 export function PasscodeLoginScreen() {

@@ -4,9 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
 import { push, resetTo } from '@/core/navigation/navigation';
-import { darkTheme, lightTheme } from '@/theme';
-import { type PinKey, pinKeyLabel } from '@/widgets/pin_keys';
-
 import {
   contrastRatio,
   registerAuth,
@@ -14,7 +11,9 @@ import {
   restoreWindowSize,
   setWindowSize,
   startLoading,
-} from '../auth_screen_test_kit';
+} from '@/testing/screen_kit';
+import { darkTheme, lightTheme } from '@/theme';
+import { type PinKey, pinKeyLabel } from '@/widgets/pin/pin_keys';
 
 import { ChangeConfirmPinScreen } from './change_confirm_pin';
 import { ChangeNewPinScreen } from './change_new_pin';

@@ -5,14 +5,13 @@ import { Image, StyleSheet } from 'react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
 import { push } from '@/core/navigation/navigation';
-
 import {
   registerAuth,
   renderScreen,
   restoreWindowSize,
   setWindowSize,
   startLoading,
-} from '../auth_screen_test_kit';
+} from '@/testing/screen_kit';
 
 import { CreateNewPassword } from './create_new_password';
 import { EmailSentScreen } from './email_sent';

@@ -1,6 +1,5 @@
-import { useSecureScreen } from '@/widgets/secure_screen';
-
-import { registerAuth, renderScreen } from '../auth_screen_test_kit';
+import { registerAuth, renderScreen } from '@/testing/screen_kit';
+import { useSecureScreen } from '@/widgets/hooks/secure_screen';
 
 import { ChangeOldPinScreen } from './change_old_pin';
 import { ConfirmPinScreen } from './confirm_pin';
@@ -11,7 +10,7 @@ import { ResetVerificationScreen } from './reset_verification';
 
 jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/push/push_messaging');
-jest.mock('@/widgets/secure_screen', () => ({ useSecureScreen: jest.fn() }));
+jest.mock('@/widgets/hooks/secure_screen', () => ({ useSecureScreen: jest.fn() }));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -2,15 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
-
-import { registerAuth, renderScreen } from '../auth_screen_test_kit';
+import { registerAuth, renderScreen } from '@/testing/screen_kit';
 
 import { SignUpScreen } from './sign_up';
 
 jest.mock('@/core/navigation/navigation');
 // The real data set, handed over at once instead of as a chunk loaded on demand.
-jest.mock('@/widgets/country_names', () => {
-  const actual = jest.requireActual('@/widgets/country_names');
+jest.mock('@/widgets/form/country_names', () => {
+  const actual = jest.requireActual('@/widgets/form/country_names');
   const all = actual.countryEntries(jest.requireActual('world-countries'));
   return { ...actual, loadCountries: () => Promise.resolve(all) };
 });

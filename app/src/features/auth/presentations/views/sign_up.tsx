@@ -6,17 +6,17 @@ import { push, replace } from '@/core/navigation/navigation';
 import { useRegisterController } from '@/core/registry/use_controller';
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator } from '@/core/utils/validators';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { CustomTextField } from '@/core/widgets/custom_text_field';
-import { Form, useForm } from '@/core/widgets/form';
-import { SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { CountryField } from '@/widgets/country_field';
+import { CountryField } from '@/widgets/form/country_field';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { CustomTextField } from '@/widgets/form/custom_text_field';
+import { FieldLabel } from '@/widgets/form/field_label';
+import { Form, useForm } from '@/widgets/form/form';
+import { AuthFormPage } from '@/widgets/layout/form_page';
+import { AuthHeading } from '@/widgets/layout/page_heading';
+import { SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
 import { chooseCountry, keepTyped } from '../widgets/auth_fields';
-import { AuthFormPage } from '../widgets/auth_form_page';
-import { AuthHeading } from '../widgets/auth_heading';
-import { FieldLabel } from '../widgets/field_label';
 import { TermsRow } from '../widgets/terms_row';
 
 // Only emptiness is checked: a name of blanks passes and is sent as typed.

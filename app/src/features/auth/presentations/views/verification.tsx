@@ -8,8 +8,8 @@ import { useScale } from '@/core/utils/screen_scale';
 import { TextController } from '@/core/utils/text_controller';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
-import { usePinCompletion } from '@/widgets/use_pin_completion';
+import { AppBar } from '@/widgets/layout/app_bar';
+import { usePinCompletion } from '@/widgets/pin/use_pin_completion';
 
 import { CodeCellsField } from '../widgets/code_cells_field';
 

@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle12 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
+import { passwordRules } from '@/features/auth/domain/password_rules';
 import type { AppTheme } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-
-import { passwordRules } from './password_rules';
 
 /** Grey before the first evaluation, then green or red per rule, each readable on the theme's page. */
 function ruleColour(theme: AppTheme, met: boolean | undefined): string {

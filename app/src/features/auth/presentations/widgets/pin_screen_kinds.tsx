@@ -4,8 +4,8 @@ import { AuthController } from '@/controllers/auth_controller';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useFindController } from '@/core/registry/use_controller';
+import { PinEntryPage } from '@/widgets/pin/pin_entry_page';
 
-import { PinEntryPage } from './pin_entry_page';
 import { TextAction } from './text_action';
 
 /**

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle14 } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
-import { CheckBoxEmptyIcon, CheckBoxTickedIcon } from '@/widgets/icons';
+import { CheckBoxEmptyIcon, CheckBoxTickedIcon } from '@/widgets/icons/line_icons';
 
 /** The check box that accepts the terms, and the sentence beside it; the two names are coloured, not links. */
 export function TermsRow({ accepted, onToggle }: { accepted: boolean; onToggle: () => void }) {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { config } from '@/core/config';
 import { BaseHelper } from '@/core/helper/base_helper';
-import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
+import { renderScreen } from '@/testing/screen_kit';
 
 import { ChatWebView } from './chat_webview';
 

@@ -7,7 +7,7 @@ import { BaseHelper } from '@/core/helper/base_helper';
 import { secureWebAddress } from '@/core/helper/launch_browser';
 import { textStyle14 } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
+import { AppBar } from '@/widgets/layout/app_bar';
 
 import { HelpWebView } from '../widgets/help_web_view';
 

@@ -4,15 +4,11 @@ import { RefreshControl } from 'react-native';
 
 import { ApiServices } from '@/api_services/api_services';
 import { push } from '@/core/navigation/navigation';
-import {
-  everythingRendered,
-  setBalancesHidden,
-} from '@/features/app_lock/presentations/testing/balances_hidden';
-import { registerAuth, renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { MarketScreen } from '@/features/market/presentations/views/market';
 import { UserModel } from '@/models/user_model';
-
-import { MainHomeNav } from './nav';
+import { MainHomeNav } from '@/navigation/main_home_nav';
+import { everythingRendered, setBalancesHidden } from '@/testing/balances_hidden';
+import { registerAuth, renderScreen } from '@/testing/screen_kit';
 
 jest.mock('@/api_services/api_services', () => ({ ApiServices: jest.fn() }));
 jest.mock('@/core/navigation/navigation');

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { WalletController } from '@/controllers/wallet_controller';
 import { useRegisterController } from '@/core/registry/use_controller';
 import { textStyle16, withWeight } from '@/core/style';
-import { LineDivider } from '@/core/widgets/line_divider';
 import { useThemeProvider } from '@/theme_provider';
-import { PlaceholderBars } from '@/widgets/placeholder_bars';
-import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
-import { Shimmer } from '@/widgets/shimmer';
+import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
+import { Shimmer } from '@/widgets/feedback/shimmer';
+import { LineDivider } from '@/widgets/layout/line_divider';
+import { RefreshScrollView } from '@/widgets/layout/refresh_scroll_view';
 
 import { BalanceCard } from '../widgets/balance_card';
 import { FavoriteTile } from '../widgets/favorite_tile';

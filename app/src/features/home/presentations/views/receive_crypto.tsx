@@ -9,10 +9,10 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
 import { useScale } from '@/core/utils/screen_scale';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { AppBar } from '@/widgets/layout/app_bar';
 
 import { shareFileName } from '../../domain/share_file_name';
 import { copyAddress } from '../widgets/copy_address';

@@ -6,7 +6,7 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useScale } from '@/core/utils/screen_scale';
 import type { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
+import { AppBar } from '@/widgets/layout/app_bar';
 
 import { AssetTile } from '../widgets/asset_tile';
 import { PlainToastHost } from '../widgets/copy_toast';

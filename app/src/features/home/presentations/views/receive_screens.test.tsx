@@ -5,13 +5,9 @@ import QRCode from 'react-native-qrcode-svg';
 import type { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push } from '@/core/navigation/navigation';
-import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
-import {
-  btcWallet,
-  ethWallet,
-  registerControllers,
-} from '@/features/send_crypto/presentations/testing/send_screen_test_kit';
+import { btcWallet, ethWallet, registerControllers } from '@/features/send_crypto/testing/send_screens';
 import { WalletModel } from '@/models/wallet_model';
+import { renderScreen } from '@/testing/screen_kit';
 
 import { shareQrCode } from '../widgets/share_qr_code';
 

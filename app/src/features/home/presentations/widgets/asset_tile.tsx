@@ -5,10 +5,10 @@ import type { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
-import { CachedIcon } from '@/core/widgets/cached_icon';
 import type { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
-import { FlowCard } from '@/widgets/flow_card';
+import { CachedIcon } from '@/widgets/icons/cached_icon';
+import { FlowCard } from '@/widgets/layout/flow_card';
 
 import { copyAddress } from './copy_address';
 import { CopyIcon, QrSymbolIcon } from './receive_icons';

@@ -7,13 +7,13 @@ import type { RouteName } from '@/core/navigation/route_names';
 import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
-import { BalancesEyeToggle } from '@/features/app_lock/presentations/widgets/balances_eye_toggle';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { AssetIcon, type AssetIconName } from '@/widgets/asset_icon';
+import { AssetIcon, type AssetIconName } from '@/widgets/icons/asset_icon';
+import { ArrowDownIcon, ArrowUpIcon } from '@/widgets/icons/home_icons';
+import { BalancesEyeToggle } from '@/widgets/money/balances_eye_toggle';
+import { dollars, masked, percent } from '@/widgets/tiles/tile_formats';
 
-import { ArrowDownIcon, ArrowUpIcon } from './home_icons';
-import { dollars, masked, percent } from './tile_formats';
 import { walletPalette } from './wallet_palette';
 
 /**

@@ -6,11 +6,11 @@ import { BaseHelper } from '@/core/helper/base_helper';
 import { useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
-import { CachedIcon } from '@/core/widgets/cached_icon';
 import type { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
+import { CachedIcon } from '@/widgets/icons/cached_icon';
+import { dollars, masked, plusMinus, signedPercent } from '@/widgets/tiles/tile_formats';
 
-import { dollars, masked, plusMinus, signedPercent } from './tile_formats';
 import { walletPalette } from './wallet_palette';
 
 /** One wallet on the home screen's strip: the coin, its value in dollars (unless hidden) and its change. */

@@ -1,5 +1,5 @@
 import { useDeviceSize } from '@/core/utils/device';
-import { ShimmerBox } from '@/widgets/shimmer';
+import { ShimmerBox } from '@/widgets/feedback/shimmer';
 
 import { favoriteTileStyles } from './favorite_tile';
 

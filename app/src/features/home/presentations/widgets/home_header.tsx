@@ -8,8 +8,7 @@ import { useFindController } from '@/core/registry/use_controller';
 import { textStyle14, withWeight } from '@/core/style';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-
-import { BellButton } from './bell_button';
+import { BellButton } from '@/widgets/layout/bell_button';
 
 const AVATAR = 40;
 

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 
 import type { TrendingModel } from '@/models/trending_model';
-
-import { CoinRow, type CoinRowLook } from './coin_row';
+import { CoinRow, type CoinRowLook } from '@/widgets/tiles/coin_row';
 
 const look: CoinRowLook = { framed: true, chartWidth: 90, priceWeight: 600 };
 

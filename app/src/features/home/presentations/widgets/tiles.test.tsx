@@ -4,15 +4,15 @@ import { StyleSheet } from 'react-native';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
-import { renderWithTheme } from '@/core/widgets/testing/render_with_theme';
 import { TrendingModel } from '@/models/trending_model';
 import { WalletInfoModel, WalletModel } from '@/models/wallet_model';
+import { renderWithTheme } from '@/testing/render_with_theme';
 import { colors } from '@/theme';
+import { TrendingTile } from '@/widgets/tiles/trending_tile';
 
 import { BalanceCard } from './balance_card';
 import { FavoriteTile } from './favorite_tile';
 import { PortTile } from './port_tile';
-import { TrendingTile } from './trending_tile';
 
 // A node of the rendered tree, as the tests read it.
 type TestNode = { type: unknown; props: Record<string, any> };

@@ -5,7 +5,7 @@ import {
   lossTextColor,
   mutedTextColor,
   shimmerColors,
-} from '@/widgets/surface_colors';
+} from '@/widgets/theme/surface_colors';
 
 /** The colours of the wallet screens' cards, figures and placeholders, for one theme. */
 export interface WalletPalette {

@@ -4,11 +4,11 @@ import { KycController } from '@/controllers/kyc_controller';
 import { push } from '@/core/navigation/navigation';
 import { useFindController } from '@/core/registry/use_controller';
 import { textStyle12, withWeight } from '@/core/style';
-import { SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { AuthFormPage } from '@/features/auth/presentations/widgets/auth_form_page';
-import { AuthHeading } from '@/features/auth/presentations/widgets/auth_heading';
 import { DocumentType } from '@/models/document_type';
 import { useThemeProvider } from '@/theme_provider';
+import { AuthFormPage } from '@/widgets/layout/form_page';
+import { AuthHeading } from '@/widgets/layout/page_heading';
+import { SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { DocumentOptionCard } from '../widgets/document_option_card';
 import { DigitalDocumentIcon, IdCardIcon, PassportIcon } from '../widgets/kyc_icons';

@@ -3,10 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import { KycController } from '@/controllers/kyc_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { textStyle14 } from '@/core/style';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { SizedBoxH20, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { AuthFormPage } from '@/features/auth/presentations/widgets/auth_form_page';
 import { useThemeProvider } from '@/theme_provider';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { AuthFormPage } from '@/widgets/layout/form_page';
+import { SizedBoxH20, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { DocumentCaptureHost } from '../widgets/document_capture_host';
 import { DocumentSideReview } from '../widgets/document_side_review';

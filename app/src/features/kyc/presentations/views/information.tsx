@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { KycController } from '@/controllers/kyc_controller';
 import { push } from '@/core/navigation/navigation';
 import { useRegisterController } from '@/core/registry/use_controller';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { CustomTextField } from '@/core/widgets/custom_text_field';
-import { Form, useForm } from '@/core/widgets/form';
-import { SizedBoxH15, SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { AuthFormPage } from '@/features/auth/presentations/widgets/auth_form_page';
-import { AuthHeading } from '@/features/auth/presentations/widgets/auth_heading';
-import { CountryField } from '@/widgets/country_field';
+import { CountryField } from '@/widgets/form/country_field';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { CustomTextField } from '@/widgets/form/custom_text_field';
+import { Form, useForm } from '@/widgets/form/form';
+import { AuthFormPage } from '@/widgets/layout/form_page';
+import { AuthHeading } from '@/widgets/layout/page_heading';
+import { SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 // Only emptiness fails: a value of blanks passes, and the backend judges the rest at the upload.
 const required = (message: string) => (text: string) => (text === '' ? message : null);

@@ -4,8 +4,8 @@ import { KycController } from '@/controllers/kyc_controller';
 import { documentCapture } from '@/core/document_capture/document_capture';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
-import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { DocumentType } from '@/models/document_type';
+import { renderScreen } from '@/testing/screen_kit';
 
 import { KYCChooseDocumentScreen } from './choose_document';
 import { KYCDocumentScreen } from './document';

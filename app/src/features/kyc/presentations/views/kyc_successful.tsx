@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '@/core/navigation/navigation';
 import { headerStyle, textStyle14 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { CustomButton } from '@/widgets/form/custom_button';
 
 import { CheckCircleIcon } from '../widgets/kyc_icons';
 

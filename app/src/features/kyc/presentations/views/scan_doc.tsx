@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { back, push } from '@/core/navigation/navigation';
 import { textStyle18, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { colors } from '@/theme';
+import { CustomButton } from '@/widgets/form/custom_button';
 
 import { FramePicture } from '../widgets/kyc_pictures';
 

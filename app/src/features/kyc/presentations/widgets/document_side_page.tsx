@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/core/utils/screen_scale';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { SizedBoxH30 } from '@/core/widgets/spacing_boxes';
-import { AuthFormPage } from '@/features/auth/presentations/widgets/auth_form_page';
-import { AuthHeading } from '@/features/auth/presentations/widgets/auth_heading';
 import { useThemeProvider } from '@/theme_provider';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { AuthFormPage } from '@/widgets/layout/form_page';
+import { AuthHeading } from '@/widgets/layout/page_heading';
+import { SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { DocumentCaptureHost } from './document_capture_host';
 

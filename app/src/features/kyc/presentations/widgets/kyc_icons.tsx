@@ -1,4 +1,4 @@
-import { icon } from '@/widgets/icons';
+import { icon } from '@/widgets/icons/line_icons';
 
 /** The line icons of the identity check, on the 24 by 24 design of `icon()`. */
 export const PassportIcon = icon([

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WalletController } from '@/controllers/wallet_controller';
 import { useRegisterController } from '@/core/registry/use_controller';
 import { textStyle16, withWeight } from '@/core/style';
-import { LineDivider } from '@/core/widgets/line_divider';
-import { BellButton } from '@/features/home/presentations/widgets/bell_button';
-import { TrendingTile } from '@/features/home/presentations/widgets/trending_tile';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
-import { PlaceholderBars } from '@/widgets/placeholder_bars';
-import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
+import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
+import { AppBar } from '@/widgets/layout/app_bar';
+import { BellButton } from '@/widgets/layout/bell_button';
+import { LineDivider } from '@/widgets/layout/line_divider';
+import { RefreshScrollView } from '@/widgets/layout/refresh_scroll_view';
+import { TrendingTile } from '@/widgets/tiles/trending_tile';
 
 /**
  * Live prices of the coins of the market category "all". Opening it loads

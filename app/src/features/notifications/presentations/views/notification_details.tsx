@@ -6,8 +6,8 @@ import { textStyle14 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
-import { cardColor } from '@/widgets/surface_colors';
+import { AppBar } from '@/widgets/layout/app_bar';
+import { cardColor } from '@/widgets/theme/surface_colors';
 
 import { InfoIcon } from '../widgets/notification_icons';
 

@@ -4,8 +4,8 @@ import { NotificationController } from '@/controllers/notification_controller';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { DateTimeValue } from '@/core/utils/date_time_value';
-import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { NotificationModel } from '@/models/notification_model';
+import { renderScreen } from '@/testing/screen_kit';
 
 import { NotificationDetail } from './notification_details';
 import { NotificationScreens } from './notifications';

@@ -8,10 +8,10 @@ import { dateFormat } from '@/core/utils/time_format';
 import type { NotificationModel } from '@/models/notification_model';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
-import { EmptyState } from '@/widgets/empty_state';
-import { PlaceholderBars } from '@/widgets/placeholder_bars';
-import { usePullToRefresh } from '@/widgets/use_pull_to_refresh';
+import { EmptyState } from '@/widgets/feedback/empty_state';
+import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
+import { usePullToRefresh } from '@/widgets/hooks/use_pull_to_refresh';
+import { AppBar } from '@/widgets/layout/app_bar';
 
 import { NotificationTile } from '../widgets/notification_tile';
 

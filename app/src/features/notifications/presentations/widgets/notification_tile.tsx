@@ -7,8 +7,8 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { textStyle10, textStyle12, textStyle14, withWeight } from '@/core/style';
 import type { NotificationModel } from '@/models/notification_model';
 import { colors } from '@/theme';
-import { hiddenOnWeb, rowLabelProps, WebRowLabel } from '@/widgets/row_label';
-import { cardColor, mutedTextColor } from '@/widgets/surface_colors';
+import { hiddenOnWeb, rowLabelProps, WebRowLabel } from '@/widgets/layout/row_label';
+import { cardColor, mutedTextColor } from '@/widgets/theme/surface_colors';
 
 import { InfoIcon } from './notification_icons';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthController } from '@/controllers/auth_controller';
-import { registerAuth, renderScreen, startLoading } from '@/features/auth/presentations/auth_screen_test_kit';
+import { registerAuth, renderScreen, startLoading } from '@/testing/screen_kit';
 
 import { ChangePassword } from './change_password';
 

@@ -4,7 +4,7 @@ import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { useScale } from '@/core/utils/screen_scale';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
+import { AppBar } from '@/widgets/layout/app_bar';
 
 import { ProfileHeader } from '../widgets/profile_header';
 import { HouseIcon, MailIcon, PersonIcon } from '../widgets/profile_icons';

@@ -9,8 +9,8 @@ import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { NO_ANSWER_TITLE } from '@/controllers/no_answer_notice';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push, resetTo } from '@/core/navigation/navigation';
-import { registerAuth, renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { UserModel } from '@/models/user_model';
+import { registerAuth, renderScreen } from '@/testing/screen_kit';
 import { colors } from '@/theme';
 
 import { ProfileScreen } from './profile';

@@ -6,11 +6,11 @@ import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle18 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
-import { LineDivider } from '@/core/widgets/line_divider';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
-import { BottomSheet } from '@/widgets/bottom_sheet';
-import { lossTextColor } from '@/widgets/surface_colors';
+import { AppBar } from '@/widgets/layout/app_bar';
+import { LineDivider } from '@/widgets/layout/line_divider';
+import { BottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { lossTextColor } from '@/widgets/theme/surface_colors';
 
 import { AddModalBottonSheet } from '../widgets/add_modal_botton_sheet';
 import { profileEntries } from '../widgets/profile_entries';

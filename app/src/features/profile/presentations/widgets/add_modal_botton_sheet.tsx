@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { textStyle16 } from '@/core/style';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { CustomButton } from '@/widgets/form/custom_button';
 
 const WARNING =
   'Deleting your account is an irreversible action that will result in the permanent loss of all data associated with it.This includes, but is not limited to, your profile information, saved preferences, and browsing history.';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appLock } from '@/controllers/app_lock_controller';
-import { lockAfterLabel } from '@/controllers/app_lock_rules';
 import { useListen } from '@/core/registry/use_controller';
 import { textStyle14 } from '@/core/style';
-import { AutoLockChoice } from '@/features/app_lock/presentations/widgets/auto_lock_choice';
+import { lockAfterLabel } from '@/features/app_lock/domain/app_lock_rules';
+import { AutoLockChoice } from '@/features/profile/presentations/widgets/auto_lock_choice';
 import { useThemeProvider } from '@/theme_provider';
-import { BottomSheet } from '@/widgets/bottom_sheet';
+import { BottomSheet } from '@/widgets/sheets/bottom_sheet';
 
 import { ChevronRightIcon } from './profile_icons';
 

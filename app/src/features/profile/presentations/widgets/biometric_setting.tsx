@@ -1,4 +1,4 @@
-import { BiometricUnlockSwitch } from '@/features/app_lock/presentations/widgets/biometric_unlock_switch';
+import { BiometricUnlockSwitch } from '@/features/profile/presentations/widgets/biometric_unlock_switch';
 import { useThemeProvider } from '@/theme_provider';
 
 import { profileSwitchColors } from './profile_switch_colors';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyle18, withWeight } from '@/core/style';
 import type { UserModel } from '@/models/user_model';
 import { useThemeProvider } from '@/theme_provider';
-import { cardColor } from '@/widgets/surface_colors';
+import { cardColor } from '@/widgets/theme/surface_colors';
 
 /** The user's picture (cached; a plain disc while it loads or when there is none) and full name, centred. */
 export function ProfileHeader({ user }: { user: UserModel | undefined }) {

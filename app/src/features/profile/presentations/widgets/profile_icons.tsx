@@ -1,4 +1,4 @@
-import { icon } from '@/widgets/icons';
+import { icon } from '@/widgets/icons/line_icons';
 
 /** The glyphs of the profile's entries (24 by 24 line drawings). */
 export const PersonIcon = icon(['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4 21a8 8 0 0 1 16 0']);

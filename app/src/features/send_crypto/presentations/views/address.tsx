@@ -8,12 +8,12 @@ import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
 import { TextController } from '@/core/utils/text_controller';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { CustomTextField } from '@/core/widgets/custom_text_field';
-import { FieldMessage } from '@/core/widgets/form';
-import { SizedBoxH10 } from '@/core/widgets/spacing_boxes';
 import { useThemeProvider } from '@/theme_provider';
-import { FlowCard } from '@/widgets/flow_card';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { CustomTextField } from '@/widgets/form/custom_text_field';
+import { FieldMessage } from '@/widgets/form/form';
+import { FlowCard } from '@/widgets/layout/flow_card';
+import { SizedBoxH10 } from '@/widgets/layout/spacing_boxes';
 
 import { addressProblem } from '../../domain/address_checks';
 import { chainOfWallet } from '../../domain/chain';

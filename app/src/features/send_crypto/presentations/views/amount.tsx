@@ -8,19 +8,19 @@ import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { TextController } from '@/core/utils/text_controller';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { CustomDropDown } from '@/core/widgets/custom_drop_down';
-import { CustomTextField } from '@/core/widgets/custom_text_field';
-import { SizedBoxH10, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
-import { MoneyText } from '@/features/app_lock/presentations/widgets/money_text';
+import { useCoinFee } from '@/features/send_crypto/hooks/use_coin_fee';
 import { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { CustomTextField } from '@/widgets/form/custom_text_field';
+import { SizedBoxH10, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
+import { MoneyText } from '@/widgets/money/money_text';
+import { CustomDropDown } from '@/widgets/wallet_picker/custom_drop_down';
 
 import { maxAmount } from '../../domain/send_amount';
 import { FieldLabel } from '../widgets/field_label';
 import { setFieldText, storeAmount } from '../widgets/flow_fields';
 import { SendPage } from '../widgets/send_page';
-import { useCoinFee } from '../widgets/use_coin_fee';
 
 /**
  * The balance of the chosen wallet. With balances hidden the figure is masked: phones read the

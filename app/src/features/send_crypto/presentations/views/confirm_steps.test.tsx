@@ -5,15 +5,11 @@ import type { AuthController } from '@/controllers/auth_controller';
 import type { WalletController } from '@/controllers/wallet_controller';
 import { config } from '@/core/config';
 import { push, resetTo } from '@/core/navigation/navigation';
-import {
-  everythingRendered,
-  setBalancesHidden,
-} from '@/features/app_lock/presentations/testing/balances_hidden';
-import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
+import { btcAddress, registerControllers } from '@/features/send_crypto/testing/send_screens';
 import { WalletModel } from '@/models/wallet_model';
-import { type PinKey, pinKeyLabel } from '@/widgets/pin_keys';
-
-import { btcAddress, registerControllers } from '../testing/send_screen_test_kit';
+import { everythingRendered, setBalancesHidden } from '@/testing/balances_hidden';
+import { renderScreen } from '@/testing/screen_kit';
+import { type PinKey, pinKeyLabel } from '@/widgets/pin/pin_keys';
 
 import { SendCryptoPin } from './enter_pin';
 import { SendCryptoPreview } from './preview';

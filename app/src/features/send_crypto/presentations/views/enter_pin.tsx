@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { TextController } from '@/core/utils/text_controller';
-import { PinEntryPage } from '@/features/auth/presentations/widgets/pin_entry_page';
+import { PinEntryPage } from '@/widgets/pin/pin_entry_page';
 
 /**
  * Fourth step of a send: the PIN confirms the transfer. The field empties

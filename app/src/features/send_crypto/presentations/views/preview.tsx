@@ -6,19 +6,19 @@ import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useFindController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style';
-import { CachedIcon } from '@/core/widgets/cached_icon';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { LineDivider } from '@/core/widgets/line_divider';
-import { SizedBoxH10, SizedBoxH20 } from '@/core/widgets/spacing_boxes';
-import { MoneyText } from '@/features/app_lock/presentations/widgets/money_text';
+import { usePreviewOpening } from '@/features/send_crypto/hooks/use_preview_opening';
 import { useThemeProvider } from '@/theme_provider';
-import { FlowCard } from '@/widgets/flow_card';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { CachedIcon } from '@/widgets/icons/cached_icon';
+import { FlowCard } from '@/widgets/layout/flow_card';
+import { LineDivider } from '@/widgets/layout/line_divider';
+import { SizedBoxH10, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
+import { MoneyText } from '@/widgets/money/money_text';
 
 import { formatValue } from '../../domain/format_value';
 import { previewFigures, waitingFigures } from '../../domain/preview_figures';
 import { InfoIcon } from '../widgets/send_icons';
 import { SendPage } from '../widgets/send_page';
-import { usePreviewOpening } from '../widgets/use_preview_opening';
 
 function confirmAndSend(): void {
   controllerRegistry.find(AuthController).setSendingCoin();

@@ -3,11 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
-import { setBalancesHidden } from '@/features/app_lock/presentations/testing/balances_hidden';
-import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
+import { btcAddress, ethAddress, registerControllers } from '@/features/send_crypto/testing/send_screens';
 import { WalletModel } from '@/models/wallet_model';
-
-import { btcAddress, ethAddress, registerControllers } from '../testing/send_screen_test_kit';
+import { setBalancesHidden } from '@/testing/balances_hidden';
+import { renderScreen } from '@/testing/screen_kit';
 
 import { SendCryptoAddress } from './address';
 import { SendCryptoAmountScreen } from './amount';

@@ -10,11 +10,11 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useFindController } from '@/core/registry/use_controller';
 import { headerStyle, textStyle14, textStyle16, withWeight } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { fieldErrorColor } from '@/core/widgets/form';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { FlowCard } from '@/widgets/flow_card';
+import { CustomButton } from '@/widgets/form/custom_button';
+import { fieldErrorColor } from '@/widgets/form/form';
+import { FlowCard } from '@/widgets/layout/flow_card';
 
 import { ErrorIcon, SuccessIcon } from '../widgets/send_icons';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle14 } from '@/core/style';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { useThemeProvider } from '@/theme_provider';
+import { CustomButton } from '@/widgets/form/custom_button';
 
 interface AmountOfferProps {
   amount: string;

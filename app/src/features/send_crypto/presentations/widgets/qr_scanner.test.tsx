@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 
-import { renderWithTheme } from '@/core/widgets/testing/render_with_theme';
+import { renderWithTheme } from '@/testing/render_with_theme';
 
 import { QrScanner } from './qr_scanner';
 

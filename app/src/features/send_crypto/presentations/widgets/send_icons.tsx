@@ -1,4 +1,4 @@
-import { icon } from '@/widgets/icons';
+import { icon } from '@/widgets/icons/line_icons';
 
 /** Line icons of the send screens (24 by 24 design); their controls carry the accessible names. */
 export const ScanIcon = icon([

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScale } from '@/core/utils/screen_scale';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
+import { AppBar } from '@/widgets/layout/app_bar';
 
 interface SendPageProps {
   title: string;

@@ -4,12 +4,9 @@ import { Linking } from 'react-native';
 import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { controllerRegistry } from '@/core/registry/controller_registry';
-import {
-  everythingRendered,
-  setBalancesHidden,
-} from '@/features/app_lock/presentations/testing/balances_hidden';
-import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { TransactionModel } from '@/models/transaction_model';
+import { everythingRendered, setBalancesHidden } from '@/testing/balances_hidden';
+import { renderScreen } from '@/testing/screen_kit';
 
 import { TransactionDetail } from './transaction_detail';
 

@@ -4,13 +4,10 @@ import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { DateTimeValue } from '@/core/utils/date_time_value';
-import {
-  everythingRendered,
-  setBalancesHidden,
-} from '@/features/app_lock/presentations/testing/balances_hidden';
-import { renderScreen } from '@/features/auth/presentations/auth_screen_test_kit';
 import { TransactionModel } from '@/models/transaction_model';
 import { WalletModel } from '@/models/wallet_model';
+import { everythingRendered, setBalancesHidden } from '@/testing/balances_hidden';
+import { renderScreen } from '@/testing/screen_kit';
 
 import { TransactionScreen } from './transactions';
 

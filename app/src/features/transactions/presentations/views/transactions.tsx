@@ -7,11 +7,11 @@ import { useScale } from '@/core/utils/screen_scale';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-import { AppBar } from '@/widgets/app_bar';
-import { BottomSheet } from '@/widgets/bottom_sheet';
-import { EmptyState } from '@/widgets/empty_state';
-import { PlaceholderBars } from '@/widgets/placeholder_bars';
-import { usePullToRefresh } from '@/widgets/use_pull_to_refresh';
+import { EmptyState } from '@/widgets/feedback/empty_state';
+import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
+import { usePullToRefresh } from '@/widgets/hooks/use_pull_to_refresh';
+import { AppBar } from '@/widgets/layout/app_bar';
+import { BottomSheet } from '@/widgets/sheets/bottom_sheet';
 
 import { FilterModal } from '../widgets/filter_modal';
 import { FilterSummary } from '../widgets/filter_summary';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textStyle14, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
-import { CheckBoxEmptyIcon, CheckBoxTickedIcon } from '@/widgets/icons';
+import { CheckBoxEmptyIcon, CheckBoxTickedIcon } from '@/widgets/icons/line_icons';
 
 interface CheckRowProps {
   title: string;

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '@/core/helper/base_helper';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
-import { CachedIcon } from '@/core/widgets/cached_icon';
-import { MoneyText } from '@/features/app_lock/presentations/widgets/money_text';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
-import { mutedTextColor } from '@/widgets/surface_colors';
+import { CachedIcon } from '@/widgets/icons/cached_icon';
+import { MoneyText } from '@/widgets/money/money_text';
+import { mutedTextColor } from '@/widgets/theme/surface_colors';
 
 import { amountWithCoin } from './transaction_texts';
 

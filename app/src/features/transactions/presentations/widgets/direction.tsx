@@ -1,7 +1,7 @@
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
-import { icon } from '@/widgets/icons';
-import { gainTextColor, lossTextColor } from '@/widgets/surface_colors';
+import { icon } from '@/widgets/icons/line_icons';
+import { gainTextColor, lossTextColor } from '@/widgets/theme/surface_colors';
 
 export const ArrowDownIcon = icon(['M12 4v16', 'M6 14l6 6 6-6']);
 export const ArrowUpIcon = icon(['M12 20V4', 'M6 10l6-6 6 6']);

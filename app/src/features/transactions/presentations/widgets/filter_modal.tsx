@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WalletController } from '@/controllers/wallet_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { textStyle12, withWeight } from '@/core/style';
-import { CustomButton } from '@/core/widgets/custom_button';
 import { useThemeProvider } from '@/theme_provider';
+import { CustomButton } from '@/widgets/form/custom_button';
 
 import { CheckRow } from './check_row';
 import { FilterSummary } from './filter_summary';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { WalletController } from '@/controllers/wallet_controller';
 import { textStyle12 } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
-import { mutedTextColor } from '@/widgets/surface_colors';
+import { mutedTextColor } from '@/widgets/theme/surface_colors';
 
 /** "Showing 12 of 30 transactions": how much of the history the filter lets through. */
 export function filterSummaryText(shown: number, total: number): string {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/core/widgets/testing/render_with_theme';
 import { TransactionModel } from '@/models/transaction_model';
+import { renderWithTheme } from '@/testing/render_with_theme';
 import { colors } from '@/theme';
 
 import { TransactionTile } from './trans_tile';

@@ -7,11 +7,11 @@ import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useListen } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
-import { MoneyText } from '@/features/app_lock/presentations/widgets/money_text';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
-import { hiddenOnWeb, rowLabelProps, WebRowLabel } from '@/widgets/row_label';
-import { cardColor, mutedTextColor } from '@/widgets/surface_colors';
+import { hiddenOnWeb, rowLabelProps, WebRowLabel } from '@/widgets/layout/row_label';
+import { MoneyText } from '@/widgets/money/money_text';
+import { cardColor, mutedTextColor } from '@/widgets/theme/surface_colors';
 
 import { directionLook } from './direction';
 import { amountWithCoin, rowAccessibilityLabel, rowDate, usdWithCommas } from './transaction_texts';

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isCameraRefusal } from '@/core/document_capture/document_capture_types';
 import { textStyle14 } from '@/core/style';
-import { CustomButton } from '@/core/widgets/custom_button';
+import { cardFrame, type CropBox, FULL_PICTURE } from '@/features/kyc/domain/crop_geometry';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { CustomButton } from '@/widgets/form/custom_button';
 
 import { CaptureAction } from './capture_action';
-import { cardFrame, type CropBox, FULL_PICTURE } from './crop_geometry';
 import { grabFrame, loadPicture, type Picture, readAsDataUrl } from './jpeg_canvas';
 
 interface CameraStepProps {

@@ -1,8 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, useRef } from 'react';
 
+import { type Corner, type CropBox, moveCorner } from '@/features/kyc/domain/crop_geometry';
 import { colors } from '@/theme';
-
-import { type Corner, type CropBox, moveCorner } from './crop_geometry';
 
 interface CropFrameProps {
   url: string;

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle14 } from '@/core/style';
-import { CustomButton } from '@/core/widgets/custom_button';
+import type { CropBox } from '@/features/kyc/domain/crop_geometry';
 import { useThemeProvider } from '@/theme_provider';
+import { CustomButton } from '@/widgets/form/custom_button';
 
 import { CaptureAction } from './capture_action';
 import { CropFrame } from './crop_frame';
-import type { CropBox } from './crop_geometry';
 import { type Picture, renderDocumentJpeg } from './jpeg_canvas';
 
 interface CropStepProps {

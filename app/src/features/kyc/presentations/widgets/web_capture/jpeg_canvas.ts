@@ -4,8 +4,7 @@
  * JPEG by a canvas and read back as a data: URL held in memory.
  */
 import { fitWithin, PHOTO_JPEG_QUALITY } from '@/core/document_capture/document_capture_types';
-
-import { type CropBox, cropPixels } from './crop_geometry';
+import { type CropBox, cropPixels } from '@/features/kyc/domain/crop_geometry';
 
 /** A picture in memory: a data: URL and its size in pixels. */
 export interface Picture {

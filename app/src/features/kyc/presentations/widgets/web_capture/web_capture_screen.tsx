@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CaptureRequest, CapturedPhoto } from '@/core/document_capture/document_capture_types';
 import { headerStyle } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
+import type { CropBox } from '@/features/kyc/domain/crop_geometry';
 import { useThemeProvider } from '@/theme_provider';
 
 import { CameraStep } from './camera_step';
-import type { CropBox } from './crop_geometry';
 import { CropStep } from './crop_step';
 import type { Picture } from './jpeg_canvas';
 
