@@ -79,6 +79,13 @@ export const colors = {
   ruleUnmetLight: '#C62828',
 } as const;
 
+/** Rounded outline that the app's fields start from and then recolour. */
+export const outlineInputBorder = {
+  borderRadius: 25,
+  borderColor: colors.outlineBase,
+  borderWidth: 1,
+} as const;
+
 export interface AppTheme {
   dark: boolean;
   primary: string;

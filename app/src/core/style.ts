@@ -1,7 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import { colors } from '../theme';
-
 /** The weights the app draws; only these faces are shipped and loaded. */
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -29,10 +27,3 @@ export const textStyle14 = manrope(14);
 export const textStyle16 = manrope(16);
 export const textStyle18 = manrope(18);
 export const headerStyle = manrope(35, 700);
-
-/** Rounded outline that the app's fields start from and then recolour. */
-export const outlineInputBorder = {
-  borderRadius: 25,
-  borderColor: colors.outlineBase,
-  borderWidth: 1,
-} as const;

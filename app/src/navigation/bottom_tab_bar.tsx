@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyle12, withWeight } from '@/core/style';
-import { walletPalette } from '@/features/home/presentations/widgets/wallet_palette';
 import { colors } from '@/theme';
+import { walletPalette } from '@/widgets/theme/wallet_palette';
 
 export interface TabItem {
   label: string;

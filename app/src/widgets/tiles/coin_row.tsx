@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type FontWeight, textStyle12, textStyle14, withWeight } from '@/core/style';
-import { walletPalette } from '@/features/home/presentations/widgets/wallet_palette';
 import type { TrendingModel } from '@/models/trending_model';
 import { useThemeProvider } from '@/theme_provider';
 import { ChartSection } from '@/widgets/charts/chart_section';
 import { CachedIcon } from '@/widgets/icons/cached_icon';
+import { walletPalette } from '@/widgets/theme/wallet_palette';
 
 import { dollars, goingUp, percent } from './tile_formats';
 

@@ -9,13 +9,13 @@ import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
 import { Shimmer } from '@/widgets/feedback/shimmer';
 import { LineDivider } from '@/widgets/layout/line_divider';
 import { RefreshScrollView } from '@/widgets/layout/refresh_scroll_view';
+import { walletPalette } from '@/widgets/theme/wallet_palette';
 
 import { BalanceCard } from '../widgets/balance_card';
 import { FavoriteTile } from '../widgets/favorite_tile';
 import { FavoriteTileShimmer } from '../widgets/favorite_tile_shimmer';
 import { HomeHeader } from '../widgets/home_header';
 import { PortTile } from '../widgets/port_tile';
-import { walletPalette } from '../widgets/wallet_palette';
 
 /** The first tab: the total balance, one tile per wallet and the trending coins; it loads as it opens. */
 export function HomeScreen() {

@@ -12,9 +12,8 @@ import { useThemeProvider } from '@/theme_provider';
 import { AssetIcon, type AssetIconName } from '@/widgets/icons/asset_icon';
 import { ArrowDownIcon, ArrowUpIcon } from '@/widgets/icons/home_icons';
 import { BalancesEyeToggle } from '@/widgets/money/balances_eye_toggle';
+import { walletPalette } from '@/widgets/theme/wallet_palette';
 import { dollars, masked, percent } from '@/widgets/tiles/tile_formats';
-
-import { walletPalette } from './wallet_palette';
 
 /**
  * The total of all wallets in dollars with its overall change, the eye that hides every money

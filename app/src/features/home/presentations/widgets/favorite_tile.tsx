@@ -9,9 +9,8 @@ import { useDeviceSize } from '@/core/utils/device';
 import type { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
 import { CachedIcon } from '@/widgets/icons/cached_icon';
+import { walletPalette } from '@/widgets/theme/wallet_palette';
 import { dollars, masked, plusMinus, signedPercent } from '@/widgets/tiles/tile_formats';
-
-import { walletPalette } from './wallet_palette';
 
 /** One wallet on the home screen's strip: the coin, its value in dollars (unless hidden) and its change. */
 export const FavoriteTile = memo(function FavoriteTile({ wallet }: { wallet: WalletModel }) {

@@ -3,14 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import {
+  back,
+  handleNavigationStateChange,
+  navigationRef,
+  push,
+  replace,
+  resetTo,
+} from '@/core/navigation/navigation';
+import { Controller } from '@/core/registry/controller';
+import { controllerRegistry } from '@/core/registry/controller_registry';
+import { useRegisterController } from '@/core/registry/use_controller';
 import { withRouteKey } from '@/navigation/route_scoped';
 import { createWebStackNavigator } from '@/navigation/web_stack_navigator';
-
-import { Controller } from '../registry/controller';
-import { controllerRegistry } from '../registry/controller_registry';
-import { useRegisterController } from '../registry/use_controller';
-
-import { back, handleNavigationStateChange, navigationRef, push, replace, resetTo } from './navigation';
 
 class ScreenController extends Controller {}
 
