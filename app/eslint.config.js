@@ -9,8 +9,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'android/*', 'ios/*', '**/*.json'] },
-  // Config plugins run in Node at prebuild time.
-  { files: ['plugins/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  // Config plugins run in Node at prebuild time, the layer table when ESLint loads it.
+  { files: ['plugins/**/*.js', 'eslint_layers.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/local_storage/**'],
