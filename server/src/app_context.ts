@@ -17,7 +17,7 @@ declare module 'fastify' {
   }
 
   interface FastifyRequest {
-    // Set by `authenticate` (src/auth/authenticate.ts).
+    // Set by `authenticate` (src/accounts/authenticate.ts).
     user: UserRow | null;
     sessionId: number | null;
   }

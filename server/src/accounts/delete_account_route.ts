@@ -1,11 +1,12 @@
 // Deleting the account: it is kept, marked deleted, and can never sign in again. An account
 // that still holds coins is not closed: nobody could reach them afterwards.
 import type { FastifyPluginAsync } from 'fastify';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
-import { revokeSessions } from '../auth/session_tokens.ts';
+import { authenticate, requireUser } from './authenticate.ts';
+import { revokeSessions } from './session_tokens.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { inWriteTransaction } from '../ledger/write_transaction.ts';
 import { walletBalancesOf } from '../wallets/wallet_data.ts';
+import { markUserDeleted } from './user_data.ts';
 
 export const STILL_FUNDED = 'Withdraw your coins before closing the account.';
 
@@ -19,11 +20,7 @@ export const deleteAccountRoute: FastifyPluginAsync = async (app) => {
     await inWriteTransaction({ db: app.db, engine: app.engine }, async ({ db: trx, lockRows }) => {
       const balances = await walletBalancesOf(trx, user.id, lockRows);
       if (balances.some((balance) => balance !== 0n)) throw new ApiRefusal(409, STILL_FUNDED);
-      await trx
-        .updateTable('users')
-        .set({ is_deleted: 1, deleted_at: at, updated_at: at })
-        .where('id', '=', user.id)
-        .execute();
+      await markUserDeleted(trx, user.id, at);
       await revokeSessions(trx, user.id, now);
       await trx
         .updateTable('password_reset_codes')

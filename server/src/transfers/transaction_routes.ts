@@ -1,7 +1,7 @@
 // The transaction history, one transaction, its explorer address, and the send itself.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireUser } from '../accounts/authenticate.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseOrRefuse, presentText } from '../http/validation.ts';

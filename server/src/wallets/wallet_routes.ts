@@ -1,7 +1,7 @@
 // The wallet list, the portfolio figures, the market lists and the fee of a coin.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireUser } from '../accounts/authenticate.ts';
 import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { parseOrRefuse, presentText } from '../http/validation.ts';
