@@ -12,9 +12,9 @@ import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
 import { inWriteTransaction } from '../ledger/write_transaction.ts';
 import { parseDecimalUnits } from '../money/decimal_units.ts';
 import { PushOutbox } from '../notifications/notifications.ts';
-import { usdPriceText } from '../prices/price_text.ts';
+import { pushSenderFrom } from '../notifications/push_sender.ts';
+import { usdPriceText } from '../money/price_text.ts';
 import { creditDeposit } from '../transfers/deposit.ts';
-import { pushSenderFrom } from '../wallets/wallet_services.ts';
 import { walletOfCoin } from '../wallets/wallet_data.ts';
 
 const [email, coinName, amountText] = process.argv.slice(2);

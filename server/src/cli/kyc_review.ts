@@ -7,7 +7,7 @@ import { loadConfig } from '../config.ts';
 import { openStorage, sqliteFileIn } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { reviewLatest, waitingChecks } from '../kyc/kyc_review.ts';
-import { pushSenderFrom } from '../wallets/wallet_services.ts';
+import { pushSenderFrom } from '../notifications/push_sender.ts';
 
 const USAGE = 'usage: kyc-review list | approve <email> | reject <email> [reason]';
 const [command, email, ...reason] = process.argv.slice(2);
