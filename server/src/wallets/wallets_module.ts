@@ -1,9 +1,11 @@
 // The wallet feature: wallets opened at sign-up (and at start for coins added since), the wallet
 // list, the portfolio figures and the market lists.
+import { ApiRefusal } from '../http/answers.ts';
 import type { ServerModule } from '../module_types.ts';
 import { createNotification } from '../notifications/notifications.ts';
 import { marketBoardOf } from '../prices/server_board.ts';
 import { openMissingWallets, openWallets } from './wallet_creation.ts';
+import { walletBalancesOf } from './wallet_data.ts';
 import { walletRoutes } from './wallet_routes.ts';
 
 export const walletsModule: ServerModule = {
@@ -22,6 +24,12 @@ export const walletsModule: ServerModule = {
       at,
       null,
     );
+  },
+  // Nobody could reach the coins of a closed account.
+  async onUserClosing({ db, lockRows }, userId) {
+    const balances = await walletBalancesOf(db, userId, lockRows);
+    if (balances.some((balance) => balance !== 0n))
+      throw new ApiRefusal(409, 'Withdraw your coins before closing the account.');
   },
   async routes(api) {
     await openMissingWallets(api.db, api.clock().toISOString());
