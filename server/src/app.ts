@@ -59,6 +59,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     'userCreatedHooks',
     modules.flatMap((module) => (module.onUserCreated ? [module.onUserCreated] : [])),
   );
+  app.decorate(
+    'userClosingHooks',
+    modules.flatMap((module) => (module.onUserClosing ? [module.onUserClosing] : [])),
+  );
   app.decorateRequest('user', null);
   app.decorateRequest('sessionId', null);
 

@@ -3,7 +3,7 @@ import type { Config } from './config.ts';
 import type { Engine } from './db/database.ts';
 import type { Db, UserRow } from './db/schema.ts';
 import type { Mailer } from './mail/mailer.ts';
-import type { UserCreatedHook } from './module_types.ts';
+import type { UserClosingHook, UserCreatedHook } from './module_types.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -14,10 +14,11 @@ declare module 'fastify' {
     clock: () => Date;
     mailer: Mailer;
     userCreatedHooks: readonly UserCreatedHook[];
+    userClosingHooks: readonly UserClosingHook[];
   }
 
   interface FastifyRequest {
-    // Set by `authenticate` (src/auth/authenticate.ts).
+    // Set by `authenticate` (src/accounts/authenticate.ts).
     user: UserRow | null;
     sessionId: number | null;
   }

@@ -3,10 +3,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Config } from './config.ts';
 import type { Db } from './db/schema.ts';
+import type { WriteScope } from './ledger/write_transaction.ts';
 
 // Runs inside the transaction that creates the user (sign-up and demo seed);
 // a failure rolls the whole sign-up back.
 export type UserCreatedHook = (trx: Db, userId: number, now: Date) => Promise<void>;
+
+// Runs inside the write transaction that closes an account, before anything is written; an
+// ApiRefusal thrown here keeps the account open (the wallets refuse while coins are held).
+export type UserClosingHook = (scope: WriteScope, userId: number) => Promise<void>;
 
 export interface DemoUser {
   id: number;
@@ -25,5 +30,6 @@ export interface ServerModule {
   name: string;
   routes: FastifyPluginAsync;
   onUserCreated?: UserCreatedHook;
+  onUserClosing?: UserClosingHook;
   seedDemo?: (db: Db, context: DemoSeedContext) => Promise<void>;
 }

@@ -4,11 +4,13 @@ import { accountsModule } from './accounts/accounts_module.ts';
 import { kycModule } from './kyc/kyc_module.ts';
 import type { ServerModule } from './module_types.ts';
 import { notificationsModule } from './notifications/notifications_module.ts';
+import { transfersModule } from './transfers/transfers_module.ts';
 import { walletsModule } from './wallets/wallets_module.ts';
 
 export const serverModules: readonly ServerModule[] = [
   accountsModule,
-  walletsModule(),
+  walletsModule,
+  transfersModule,
   notificationsModule,
   kycModule,
 ];

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 import { COINS, WALLET_COINS, coinById, walletCoinByName } from '../src/coins/coin_catalogue.ts';
 import { renderCoinIcon } from '../src/coins/coin_icon.ts';
-import { iconFileOf } from '../src/prices/market_snapshot.ts';
+import { iconFileOf } from '../src/prices/icon_addresses.ts';
 
 describe('coin catalogue', () => {
   it('has unique identifiers and names, and the four wallet coins', () => {

@@ -5,7 +5,7 @@ import { HttpPriceSource } from '../src/prices/http_price_source.ts';
 import { MarketBoard } from '../src/prices/market_board.ts';
 import { buildMarketSnapshot } from '../src/prices/market_snapshot.ts';
 import { DAY_MS, PriceHistory } from '../src/prices/price_history.ts';
-import { percentText, usdPriceText } from '../src/prices/price_text.ts';
+import { percentText, usdPriceText } from '../src/money/price_text.ts';
 import { RandomWalkPriceSource } from '../src/prices/random_walk_source.ts';
 
 const START = Date.UTC(2026, 0, 10, 12);

@@ -7,7 +7,7 @@ import { isUniqueViolation } from '../db/unique_violation.ts';
 import { fieldError } from '../http/answers.ts';
 import type { UserCreatedHook } from '../module_types.ts';
 import { emailKeyOf } from './profile.ts';
-import { NOT_DELETED } from '../db/index_terms.ts';
+import { insertUser, liveUserByEmailKey } from './user_data.ts';
 
 export interface NewAccount {
   firstName: string;
@@ -19,45 +19,31 @@ export interface NewAccount {
 
 export const EMAIL_TAKEN = 'The email has already been taken.';
 
-async function emailInUse(db: Db, emailKey: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('users')
-    .select('id')
-    .where('email_key', '=', emailKey)
-    .where('is_deleted', '=', NOT_DELETED)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 export async function createUser(
   db: Db,
   account: NewAccount,
   options: { argon2: Argon2Settings; hooks: readonly UserCreatedHook[]; now: Date },
 ): Promise<UserRow> {
   const emailKey = emailKeyOf(account.email);
-  if (await emailInUse(db, emailKey)) throw fieldError('email', EMAIL_TAKEN);
+  if (await liveUserByEmailKey(db, emailKey)) throw fieldError('email', EMAIL_TAKEN);
   const passwordHash = await hashSecret(options.argon2, account.password);
   const at = options.now.toISOString();
   try {
     return await db.transaction().execute(async (trx) => {
-      const user = await trx
-        .insertInto('users')
-        .values({
-          email: account.email.trim(),
-          email_key: emailKey,
-          first_name: account.firstName,
-          last_name: account.lastName,
-          country: account.country,
-          password_hash: passwordHash,
-          pin_hash: null,
-          avatar: null,
-          email_verified_at: null,
-          deleted_at: null,
-          created_at: at,
-          updated_at: at,
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const user = await insertUser(trx, {
+        email: account.email.trim(),
+        email_key: emailKey,
+        first_name: account.firstName,
+        last_name: account.lastName,
+        country: account.country,
+        password_hash: passwordHash,
+        pin_hash: null,
+        avatar: null,
+        email_verified_at: null,
+        deleted_at: null,
+        created_at: at,
+        updated_at: at,
+      });
       for (const hook of options.hooks) await hook(trx, user.id, options.now);
       return user;
     });

@@ -1,29 +1,23 @@
-// Deleting the account: it is kept, marked deleted, and can never sign in again. An account
-// that still holds coins is not closed: nobody could reach them afterwards.
+// Deleting the account: it is kept, marked deleted, and can never sign in again. Features may
+// refuse first (`onUserClosing`): an account that still holds coins is not closed.
 import type { FastifyPluginAsync } from 'fastify';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
-import { revokeSessions } from '../auth/session_tokens.ts';
-import { ApiRefusal, success } from '../http/answers.ts';
+import { authenticate, requireUser } from './authenticate.ts';
+import { revokeSessions } from './session_tokens.ts';
+import { success } from '../http/answers.ts';
 import { inWriteTransaction } from '../ledger/write_transaction.ts';
-import { walletBalancesOf } from '../wallets/wallet_data.ts';
-
-export const STILL_FUNDED = 'Withdraw your coins before closing the account.';
+import { markUserDeleted } from './user_data.ts';
 
 export const deleteAccountRoute: FastifyPluginAsync = async (app) => {
   app.get('/quindle-delete-account', { preHandler: authenticate }, async (request) => {
     const user = requireUser(request);
     const now = app.clock();
     const at = now.toISOString();
-    // Under the write lock (and row locks on PostgreSQL), so no credit lands between the check
+    // Under the write lock (and row locks on PostgreSQL), so no credit lands between the checks
     // and the deletion.
-    await inWriteTransaction({ db: app.db, engine: app.engine }, async ({ db: trx, lockRows }) => {
-      const balances = await walletBalancesOf(trx, user.id, lockRows);
-      if (balances.some((balance) => balance !== 0n)) throw new ApiRefusal(409, STILL_FUNDED);
-      await trx
-        .updateTable('users')
-        .set({ is_deleted: 1, deleted_at: at, updated_at: at })
-        .where('id', '=', user.id)
-        .execute();
+    await inWriteTransaction({ db: app.db, engine: app.engine }, async (scope) => {
+      for (const hook of app.userClosingHooks) await hook(scope, user.id);
+      const trx = scope.db;
+      await markUserDeleted(trx, user.id, at);
       await revokeSessions(trx, user.id, now);
       await trx
         .updateTable('password_reset_codes')

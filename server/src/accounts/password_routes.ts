@@ -1,8 +1,8 @@
 // Changing the password while signed in, and recovering it with a mailed code.
 import type { FastifyPluginAsync } from 'fastify';
-import { authenticate, requireSessionId, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireSessionId, requireUser } from './authenticate.ts';
 import { hashSecret, verifySecret } from '../auth/secret_hash.ts';
-import { revokeSessions } from '../auth/session_tokens.ts';
+import { revokeSessions } from './session_tokens.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseInput } from '../http/validation.ts';
@@ -13,7 +13,7 @@ import {
   issueResetCode,
   requestsInLastHour,
 } from './reset_codes.ts';
-import { NOT_DELETED } from '../db/index_terms.ts';
+import { setPasswordHash } from './user_data.ts';
 
 // The same answer whether or not the address has an account.
 export const CODE_SENT = 'If an account exists for this address, we have sent a 4-digit code to it.';
@@ -34,11 +34,7 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
       const passwordHash = await hashSecret(config.argon2, input.new_password);
       const now = app.clock();
       await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('users')
-          .set({ password_hash: passwordHash, updated_at: now.toISOString() })
-          .where('id', '=', user.id)
-          .execute();
+        await setPasswordHash(trx, user.id, passwordHash, now.toISOString());
         // Every other device must sign in again; the one that changed it stays signed in.
         await revokeSessions(trx, user.id, now, requireSessionId(request));
       });
@@ -70,14 +66,9 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
     if (userId === null) throw new ApiRefusal(400, CODE_REFUSED);
     const passwordHash = await hashSecret(config.argon2, input.password);
     const changed = await db.transaction().execute(async (trx) => {
-      const result = await trx
-        .updateTable('users')
-        .set({ password_hash: passwordHash, updated_at: now.toISOString() })
-        .where('id', '=', userId)
-        .where('is_deleted', '=', NOT_DELETED)
-        .executeTakeFirst();
+      const written = await setPasswordHash(trx, userId, passwordHash, now.toISOString());
       await revokeSessions(trx, userId, now);
-      return result.numUpdatedRows > 0n;
+      return written;
     });
     if (!changed) throw new ApiRefusal(400, CODE_REFUSED);
     return success('Your password has been reset. You can sign in with it now.');

@@ -8,6 +8,7 @@ import { verifySecret } from '../auth/secret_hash.ts';
 import type { Db } from '../db/schema.ts';
 import { ApiRefusal } from '../http/answers.ts';
 import { waitText } from '../http/wait_text.ts';
+import { pinHashOf } from './user_data.ts';
 
 export const MAX_PIN_FAILURES = 5;
 export const PIN_LOCK_MINUTES = 15;
@@ -31,8 +32,7 @@ export async function verifyPinWithLockout(
   pin: string,
   now: Date,
 ): Promise<PinCheck> {
-  const row = await db.selectFrom('users').select('pin_hash').where('id', '=', userId).executeTakeFirst();
-  const pinHash = row?.pin_hash ?? null;
+  const pinHash = await pinHashOf(db, userId);
   if (pinHash === null) return { ok: false, reason: 'no_pin' };
   const outcome = await checkWithLock(db, PIN_LOCK, String(userId), now, async () =>
     (await verifySecret(pinHash, pin)) ? true : null,

@@ -1,13 +1,14 @@
 // Setting, changing and checking the PIN. Wrong PINs count against the lock of
 // pin_lockout.ts, here and wherever else a PIN is taken.
 import type { FastifyPluginAsync } from 'fastify';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireUser } from './authenticate.ts';
 import { hashSecret } from '../auth/secret_hash.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseInput } from '../http/validation.ts';
 import { oldPinInput, pinInput, setPinInput } from './account_inputs.ts';
 import { pinRefusal, verifyPinWithLockout } from './pin_lockout.ts';
+import { setPinHash } from './user_data.ts';
 
 const PIN_EXISTS = 'A PIN is already set for this account.';
 
@@ -28,17 +29,11 @@ export const pinRoutes: FastifyPluginAsync = async (app) => {
       if (!check.ok) throw pinRefusal(check, app.clock());
     }
     const pinHash = await hashSecret(config.argon2, input.pin);
-    let update = db
-      .updateTable('users')
-      .set({
-        pin_hash: pinHash,
-        updated_at: app.clock().toISOString(),
-      })
-      .where('id', '=', user.id);
     // A first PIN is only written while there is none, so two racing requests cannot both set it.
-    if (!hadPin) update = update.where('pin_hash', 'is', null);
-    const result = await update.executeTakeFirst();
-    if (result.numUpdatedRows === 0n) throw new ApiRefusal(400, PIN_EXISTS);
+    const written = await setPinHash(db, user.id, pinHash, app.clock().toISOString(), {
+      onlyIfUnset: !hadPin,
+    });
+    if (!written) throw new ApiRefusal(400, PIN_EXISTS);
     return success(hadPin ? 'Your PIN has been changed.' : 'Your PIN has been set.');
   });
 

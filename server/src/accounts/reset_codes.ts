@@ -6,22 +6,13 @@ import { hashSecret, spendVerifyTime, verifySecret } from '../auth/secret_hash.t
 import type { Argon2Settings } from '../config.ts';
 import type { Db } from '../db/schema.ts';
 import { emailKeyOf } from './profile.ts';
-import { NOT_DELETED } from '../db/index_terms.ts';
+import { liveUserByEmailKey } from './user_data.ts';
 
 export const CODE_LIFETIME_MINUTES = 10;
 export const MAX_CODE_TRIES = 5;
 
 export function addressHash(email: string): string {
   return createHash('sha256').update(emailKeyOf(email)).digest('hex');
-}
-
-async function liveUser(db: Db, email: string) {
-  return db
-    .selectFrom('users')
-    .select(['id', 'email'])
-    .where('email_key', '=', emailKeyOf(email))
-    .where('is_deleted', '=', NOT_DELETED)
-    .executeTakeFirst();
 }
 
 export async function requestsInLastHour(db: Db, email: string, now: Date): Promise<number> {
@@ -37,7 +28,7 @@ export async function requestsInLastHour(db: Db, email: string, now: Date): Prom
 // Records the request and returns the code and the account's address to mail
 // it to, or null for an unknown address.
 export async function issueResetCode(db: Db, email: string, now: Date, argon2: Argon2Settings) {
-  const user = await liveUser(db, email);
+  const user = await liveUserByEmailKey(db, emailKeyOf(email));
   const userId = user?.id ?? null;
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   // Hash even when there is no account, so both cases take the same time.

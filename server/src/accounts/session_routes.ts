@@ -1,9 +1,9 @@
 // Sign-in, sign-up and the profile of the signed-in user.
 import type { FastifyPluginAsync } from 'fastify';
 import { checkWithLock } from '../auth/attempt_lock.ts';
-import { authenticate, requireSessionId, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireSessionId, requireUser } from './authenticate.ts';
 import { spendVerifyTime, verifySecret } from '../auth/secret_hash.ts';
-import { issueSession, revokeSession } from '../auth/session_tokens.ts';
+import { issueSession, revokeSession } from './session_tokens.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseInput } from '../http/validation.ts';
@@ -13,7 +13,7 @@ import { createUser } from './create_user.ts';
 import { emailKeyOf, profileOf } from './profile.ts';
 import { addressHash } from './reset_codes.ts';
 import { SIGNIN_LOCK, mailFirstLock, signinLockedMessage } from './signin_throttle.ts';
-import { NOT_DELETED } from '../db/index_terms.ts';
+import { liveUserByEmailKey } from './user_data.ts';
 
 // One answer for every failed sign-in, whether or not the address has an account.
 export const SIGNIN_REFUSED = 'These credentials do not match our records.';
@@ -24,13 +24,7 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
   app.post('/quindle-signin', { config: rateLimited(config.rateLimits.signin) }, async (request) => {
     const input = parseInput(signinInput, request.query);
     const now = app.clock();
-    const findUser = () =>
-      db
-        .selectFrom('users')
-        .selectAll()
-        .where('email_key', '=', emailKeyOf(input.email))
-        .where('is_deleted', '=', NOT_DELETED)
-        .executeTakeFirst();
+    const findUser = () => liveUserByEmailKey(db, emailKeyOf(input.email));
     const outcome = await checkWithLock(db, SIGNIN_LOCK, addressHash(input.email), now, async () => {
       const user = await findUser();
       if (!user) {

@@ -2,6 +2,7 @@
 // arrived on chain at its deposit address. For development and demos: no chain is watched here.
 import { randomBytes } from 'node:crypto';
 import { emailKeyOf } from '../accounts/profile.ts';
+import { liveUserByEmailKey } from '../accounts/user_data.ts';
 import { CHAINS } from '../chain/chains.ts';
 import { walletCoinByName } from '../coins/coin_catalogue.ts';
 import { loadConfig } from '../config.ts';
@@ -11,10 +12,10 @@ import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
 import { inWriteTransaction } from '../ledger/write_transaction.ts';
 import { parseDecimalUnits } from '../money/decimal_units.ts';
 import { PushOutbox } from '../notifications/notifications.ts';
-import { usdPriceText } from '../prices/price_text.ts';
+import { pushSenderFrom } from '../notifications/push_sender.ts';
+import { usdPriceText } from '../money/price_text.ts';
 import { creditDeposit } from '../transfers/deposit.ts';
-import { pushSenderFrom } from '../wallets/wallet_services.ts';
-import { walletOfAddressOwner } from '../wallets/wallet_data.ts';
+import { walletOfCoin } from '../wallets/wallet_data.ts';
 
 const [email, coinName, amountText] = process.argv.slice(2);
 const config = loadConfig();
@@ -30,7 +31,8 @@ async function main(): Promise<number> {
   }
   await migrateToLatest(storage);
   const { db } = storage;
-  const wallet = await walletOfAddressOwner(db, emailKeyOf(email), coin.coinId);
+  const user = await liveUserByEmailKey(db, emailKeyOf(email));
+  const wallet = user && (await walletOfCoin(db, user.id, coin.coinId));
   if (!wallet) {
     console.error('no account with that e-mail address');
     return 1;

@@ -2,12 +2,12 @@
 // checks from the command line. Approving sets the profile's "kyc" to "2", rejecting back to
 // "0"; either way the user gets a notification (pushed when Firebase is configured).
 import { emailKeyOf } from '../accounts/profile.ts';
+import { emailsOf, liveUserByEmailKey } from '../accounts/user_data.ts';
 import { loadConfig } from '../config.ts';
 import { openStorage, sqliteFileIn } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
-import { reviewLatest } from '../kyc/kyc_review.ts';
-import { pushSenderFrom } from '../wallets/wallet_services.ts';
-import { NOT_DELETED, WAITING_FOR_REVIEW } from '../db/index_terms.ts';
+import { reviewLatest, waitingChecks } from '../kyc/kyc_review.ts';
+import { pushSenderFrom } from '../notifications/push_sender.ts';
 
 const USAGE = 'usage: kyc-review list | approve <email> | reject <email> [reason]';
 const [command, email, ...reason] = process.argv.slice(2);
@@ -19,14 +19,13 @@ async function main(): Promise<number> {
   await migrateToLatest(storage);
   const { db } = storage;
   if (command === 'list') {
-    const waiting = await db
-      .selectFrom('kyc_submissions')
-      .innerJoin('users', 'users.id', 'kyc_submissions.user_id')
-      .select(['users.email', 'kyc_submissions.document_name', 'kyc_submissions.created_at'])
-      .where('kyc_submissions.status', '=', WAITING_FOR_REVIEW)
-      .orderBy('kyc_submissions.id')
-      .execute();
-    for (const row of waiting) console.log(`${row.created_at}  ${row.email}  ${row.document_name}`);
+    const waiting = await waitingChecks(db);
+    const emails = await emailsOf(
+      db,
+      waiting.map((row) => row.user_id),
+    );
+    for (const row of waiting)
+      console.log(`${row.created_at}  ${emails.get(row.user_id)}  ${row.document_name}`);
     console.log(`${waiting.length} waiting`);
     return 0;
   }
@@ -34,12 +33,7 @@ async function main(): Promise<number> {
     console.error(USAGE);
     return 2;
   }
-  const user = await db
-    .selectFrom('users')
-    .select('id')
-    .where('email_key', '=', emailKeyOf(email))
-    .where('is_deleted', '=', NOT_DELETED)
-    .executeTakeFirst();
+  const user = await liveUserByEmailKey(db, emailKeyOf(email));
   if (!user) {
     console.error('no account with that e-mail address');
     return 1;

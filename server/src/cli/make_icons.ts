@@ -4,7 +4,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { COINS } from '../coins/coin_catalogue.ts';
 import { iconFolderIn, renderCoinIcon } from '../coins/coin_icon.ts';
-import { iconFileOf } from '../prices/market_snapshot.ts';
+import { iconFileOf } from '../prices/icon_addresses.ts';
 import { loadConfig } from '../config.ts';
 
 const folder = iconFolderIn(loadConfig().publicDir);

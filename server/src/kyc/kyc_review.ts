@@ -1,5 +1,6 @@
 // Submitting and reviewing identity checks. The profile's "kyc" marker follows the latest
 // decision; each decision tells the user through a notification.
+import { setKycMarker } from '../accounts/user_data.ts';
 import type { Db } from '../db/schema.ts';
 import { createNotification, PushOutbox } from '../notifications/notifications.ts';
 import type { PushSender } from '../notifications/push_sender.ts';
@@ -39,12 +40,18 @@ export async function recordSubmission(
         reviewed_at: null,
       })
       .execute();
-    await trx
-      .updateTable('users')
-      .set({ kyc: KYC_MARKER.submitted, updated_at: at })
-      .where('id', '=', userId)
-      .execute();
+    await setKycMarker(trx, userId, KYC_MARKER.submitted, at);
   });
+}
+
+/** Checks waiting for review, oldest first. */
+export async function waitingChecks(db: Db) {
+  return db
+    .selectFrom('kyc_submissions')
+    .select(['user_id', 'document_name', 'created_at'])
+    .where('status', '=', WAITING_FOR_REVIEW)
+    .orderBy('id')
+    .execute();
 }
 
 export type Decision = 'approved' | 'rejected';
@@ -78,11 +85,7 @@ export async function reviewLatest(
       .set({ status: decision, review_note: note, reviewed_at: at })
       .where('id', '=', latest.id)
       .execute();
-    await trx
-      .updateTable('users')
-      .set({ kyc: KYC_MARKER[decision], updated_at: at })
-      .where('id', '=', userId)
-      .execute();
+    await setKycMarker(trx, userId, KYC_MARKER[decision], at);
     const approved = decision === 'approved';
     await createNotification(
       trx,

@@ -2,7 +2,7 @@
 // and the photographs stream to disk, removed again when the upload is refused.
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireUser } from '../accounts/authenticate.ts';
 import { isUniqueViolation } from '../db/unique_violation.ts';
 import { ApiRefusal } from '../http/answers.ts';
 import { bumpCounter } from '../http/rate_limit_store.ts';

@@ -1,7 +1,7 @@
 // US-dollar valuations of exact balances. Prices are display figures (they come from a market feed),
 // so they are kept as integer micro-cents; the product with a balance stays exact until the final
 // rounding to cents for the JSON number the app reads.
-import { usdPriceText } from '../prices/price_text.ts';
+import { usdPriceText } from './price_text.ts';
 import { unitsOf } from './decimal_units.ts';
 
 /** Price precision: one unit is 10^-8 US dollars. */

@@ -1,6 +1,6 @@
 // The user's notifications, newest first, with how many had not been shown before.
 import type { FastifyPluginAsync } from 'fastify';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireUser } from '../accounts/authenticate.ts';
 import { success } from '../http/answers.ts';
 import { listNotifications } from './notifications.ts';
 

@@ -1,5 +1,7 @@
 // Push delivery to the topic named after the user's id. Without Firebase credentials the server
 // keeps notifications in its own list only and each push is a logged no-op.
+import type { Config } from '../config.ts';
+import { fcmPush, readServiceAccount } from './fcm_push.ts';
 
 export interface PushSender {
   /** Never rejects: delivery problems are logged, the notification itself is already stored. */
@@ -17,4 +19,9 @@ export function noPush(log: PushLog): PushSender {
       log.debug({ topic }, 'push not configured: notification kept in the list only');
     },
   };
+}
+
+export function pushSenderFrom(config: Config, log: PushLog): PushSender {
+  const file = config.wallets.firebaseCredentialsFile;
+  return file ? fcmPush(readServiceAccount(file), log) : noPush(log);
 }

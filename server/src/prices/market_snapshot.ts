@@ -4,7 +4,8 @@ import type { Coin } from '../coins/coin_catalogue.ts';
 import { priceUnitsOf } from '../money/usd_value.ts';
 import { DAY_MS } from './price_history.ts';
 import type { PriceHistory } from './price_history.ts';
-import { percentText, roundTo2, usdPriceText } from './price_text.ts';
+import { percentText, roundTo2, usdPriceText } from '../money/price_text.ts';
+import { iconFileOf } from './icon_addresses.ts';
 
 export interface CoinQuote {
   coin: Coin;
@@ -36,11 +37,6 @@ export interface SnapshotOptions {
   /** When the coins were listed; the records' "created_at". */
   listedAt: string;
   trendingCount?: number;
-}
-
-/** The icon's file name under the icon folder; records carry it until an answer adds the address. */
-export function iconFileOf(coin: Pick<Coin, 'coinId'>): string {
-  return `${coin.coinId}.png`;
 }
 
 const CHART_POINTS = 8;

@@ -3,6 +3,7 @@
 // their own demo data through their `seedDemo`.
 import { hashSecret } from '../auth/secret_hash.ts';
 import { createUser } from '../accounts/create_user.ts';
+import { hasAnyUser, setUpDemoUser } from '../accounts/user_data.ts';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/schema.ts';
 import { ValidationFailure } from '../http/answers.ts';
@@ -21,16 +22,11 @@ async function demoAccount(
     { ...account, country: 'United States' },
     { argon2: config.argon2, hooks, now },
   );
-  await db
-    .updateTable('users')
-    .set({
-      pin_hash: await hashSecret(config.argon2, config.demo.pin),
-      kyc: '1',
-      email_verified_at: now.toISOString(),
-      updated_at: now.toISOString(),
-    })
-    .where('id', '=', user.id)
-    .execute();
+  await setUpDemoUser(db, user.id, {
+    pinHash: await hashSecret(config.argon2, config.demo.pin),
+    kyc: '1',
+    at: now.toISOString(),
+  });
   return { id: user.id, email: user.email };
 }
 
@@ -43,7 +39,7 @@ export async function seedDemoIfEmpty(
 ): Promise<boolean> {
   if (!config.demo.enabled) return false;
   if (!/^\d{4}$/.test(config.demo.pin)) throw new Error('Setting DEMO_PIN must be 4 digits');
-  if (await db.selectFrom('users').select('id').limit(1).executeTakeFirst()) return false;
+  if (await hasAnyUser(db)) return false;
   try {
     const demo = await demoAccount(db, config, modules, now, {
       firstName: 'Demo',

@@ -4,6 +4,7 @@
 // The PIN is checked before the write transaction, which then reads, checks and debits the
 // balance under the write lock, so two sends can never spend the same funds.
 import { pinRefusal, verifyPinWithLockout } from '../accounts/pin_lockout.ts';
+import { isLiveUser } from '../accounts/user_data.ts';
 import type { RandomBytes } from '../chain/chains.ts';
 import { WALLET_COINS, coinById } from '../coins/coin_catalogue.ts';
 import type { Coin } from '../coins/coin_catalogue.ts';
@@ -148,7 +149,7 @@ export async function executeSend(scope: WriteScope, execution: SendExecution): 
   const { db } = scope;
   const system = await systemAccountsOf(db, coin.coinId);
   const receiver = await walletAt(db, coin.coinId, send.receiverKey);
-  if (receiver && receiver.is_deleted !== 0)
+  if (receiver && !(await isLiveUser(db, receiver.user_id)))
     throw refuse('The receiver address belongs to a closed account.');
   const posted = await post(scope, {
     kind: receiver ? 'internal_transfer' : 'withdrawal',

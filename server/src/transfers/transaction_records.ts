@@ -1,5 +1,5 @@
 // The transaction record of the answers, from a stored row and its coin.
-import { iconFileOf } from '../prices/market_snapshot.ts';
+import { iconFileOf } from '../prices/icon_addresses.ts';
 import { coinById } from '../coins/coin_catalogue.ts';
 import { formatUnits } from '../money/decimal_units.ts';
 import type { Selectable } from 'kysely';

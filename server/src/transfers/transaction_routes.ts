@@ -1,14 +1,14 @@
 // The transaction history, one transaction, its explorer address, and the send itself.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireUser } from '../accounts/authenticate.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseOrRefuse, presentText } from '../http/validation.ts';
-import { iconBaseOf } from '../wallets/wallet_services.ts';
-import type { WalletServices } from '../wallets/wallet_services.ts';
+import { iconBaseOf } from '../prices/icon_addresses.ts';
 import { explorerLink } from './explorer_links.ts';
 import { sendCoins } from './send_coins.ts';
+import type { TransferDeps } from './send_coins.ts';
 import { historyOf, transactionOf } from './transaction_data.ts';
 import { IDEMPOTENCY_KEY_PATTERN } from './send_requests.ts';
 import { hasExplorerLink, transactionRecord } from './transaction_records.ts';
@@ -30,12 +30,9 @@ const TRANSACTION_NOT_FOUND = 'Transaction not found.';
 const detailParams = z.object({ id: presentText(TRANSACTION_NOT_FOUND) });
 const linkParams = z.object({ type: z.string(), tnxid: z.string(), coin: z.string().optional() });
 
-export const transactionRoutes: FastifyPluginAsync<{ services: WalletServices }> = async (
-  api,
-  { services },
-) => {
+export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = async (api, { deps }) => {
   const guarded = { preHandler: authenticate };
-  const { db } = services.storage;
+  const { db } = deps.storage;
 
   api.get('/quindle-my-transactions', guarded, async (request) => {
     const rows = await historyOf(db, requireUser(request).id, HISTORY_LIMIT);
@@ -85,7 +82,7 @@ export const transactionRoutes: FastifyPluginAsync<{ services: WalletServices }>
         );
       }
       const message = await sendCoins(
-        services,
+        deps,
         requireUser(request),
         {
           receiverAddress: query.receiver_address,

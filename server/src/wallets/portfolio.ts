@@ -2,7 +2,7 @@
 import { coinById } from '../coins/coin_catalogue.ts';
 import { centsToNumber, usdCents } from '../money/usd_value.ts';
 import type { MarketSnapshot } from '../prices/market_snapshot.ts';
-import { roundTo2 } from '../prices/price_text.ts';
+import { roundTo2 } from '../money/price_text.ts';
 import type { WalletRow } from './wallet_data.ts';
 
 export interface Valuation {

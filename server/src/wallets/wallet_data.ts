@@ -1,12 +1,12 @@
 // Every query of the users' wallets (the wallets table, with the balances of their ledger
 // accounts): opening, listing, and finding a wallet by owner, id or deposit address.
 import { sql } from 'kysely';
+import { liveUserIds } from '../accounts/user_data.ts';
 import { WALLET_COINS } from '../coins/coin_catalogue.ts';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { Insertable } from 'kysely';
 import type { WalletsTable } from './wallet_schema.ts';
-import { NOT_DELETED } from '../db/index_terms.ts';
 
 export async function heldCoinIds(db: Db, userId: number): Promise<Set<string>> {
   const rows = await db.selectFrom('wallets').select('coin_id').where('user_id', '=', userId).execute();
@@ -20,11 +20,10 @@ export async function insertWallet(db: Db, wallet: Insertable<WalletsTable>): Pr
 /** Live accounts with fewer wallets than the catalogue has wallet coins. */
 export async function usersLackingWallets(db: Db): Promise<number[]> {
   const users = await db
-    .selectFrom('users')
-    .leftJoin('wallets', 'wallets.user_id', 'users.id')
-    .select(['users.id'])
-    .where('users.is_deleted', '=', NOT_DELETED)
-    .groupBy('users.id')
+    .selectFrom(liveUserIds(db).as('live'))
+    .leftJoin('wallets', 'wallets.user_id', 'live.id')
+    .select(['live.id'])
+    .groupBy('live.id')
     .having((eb) => eb.fn.count('wallets.id'), '<', WALLET_COINS.length)
     .execute();
   return users.map((user) => user.id);
@@ -132,26 +131,13 @@ export async function walletById(db: Db, walletId: number) {
     .executeTakeFirstOrThrow();
 }
 
-/** The wallet of a live account's e-mail address (its key) in a coin. */
-export async function walletOfAddressOwner(db: Db, emailKey: string, coinId: string) {
-  return db
-    .selectFrom('wallets')
-    .innerJoin('users', 'users.id', 'wallets.user_id')
-    .select(['wallets.id'])
-    .where('users.email_key', '=', emailKey)
-    .where('users.is_deleted', '=', NOT_DELETED)
-    .where('wallets.coin_id', '=', coinId)
-    .executeTakeFirst();
-}
-
-/** The wallet of this service that owns `addressKey` in this coin, if any. */
+/** The wallet of this service that owns `addressKey` in this coin, if any (a closed account's too). */
 export async function walletAt(db: Db, coinId: string, addressKey: string) {
   return db
     .selectFrom('wallets')
-    .innerJoin('users', 'users.id', 'wallets.user_id')
-    .select(['wallets.id', 'wallets.user_id', 'wallets.account_id', 'wallets.address', 'users.is_deleted'])
-    .where('wallets.coin_id', '=', coinId)
-    .where('wallets.address_key', '=', addressKey)
+    .select(['id', 'user_id', 'account_id', 'address'])
+    .where('coin_id', '=', coinId)
+    .where('address_key', '=', addressKey)
     .executeTakeFirst();
 }
 

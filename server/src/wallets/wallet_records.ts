@@ -2,7 +2,7 @@
 import type { Coin } from '../coins/coin_catalogue.ts';
 import { formatUnits } from '../money/decimal_units.ts';
 import type { CoinQuote } from '../prices/market_snapshot.ts';
-import { iconFileOf } from '../prices/market_snapshot.ts';
+import { iconFileOf } from '../prices/icon_addresses.ts';
 import type { WalletRow } from './wallet_data.ts';
 
 export interface WalletRecordContext {

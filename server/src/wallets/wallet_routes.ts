@@ -1,27 +1,27 @@
 // The wallet list, the portfolio figures, the market lists and the fee of a coin.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authenticate, requireUser } from '../auth/authenticate.ts';
+import { authenticate, requireUser } from '../accounts/authenticate.ts';
 import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { parseOrRefuse, presentText } from '../http/validation.ts';
 import { centsToNumber } from '../money/usd_value.ts';
+import { iconBaseOf } from '../prices/icon_addresses.ts';
+import type { MarketBoard } from '../prices/market_board.ts';
 import { changePercent, sumOf, valuationOf } from './portfolio.ts';
 import { walletsOf, walletsWithPendingOf } from './wallet_data.ts';
 import { walletRecord } from './wallet_records.ts';
-import { iconBaseOf } from './wallet_services.ts';
-import type { WalletServices } from './wallet_services.ts';
 
 const UNKNOWN_COIN = 'Unknown coin.';
 const feeQuery = z.object({ coin_name: presentText(UNKNOWN_COIN) });
 
-export const walletRoutes: FastifyPluginAsync<{ services: WalletServices }> = async (api, { services }) => {
+export const walletRoutes: FastifyPluginAsync<{ board: MarketBoard }> = async (api, { board }) => {
   const guarded = { preHandler: authenticate };
-  const userWallets = (request: FastifyRequest) => walletsOf(services.storage.db, requireUser(request).id);
+  const userWallets = (request: FastifyRequest) => walletsOf(api.db, requireUser(request).id);
 
   api.get('/quindle-get-wallets', guarded, async (request) => {
-    const wallets = await walletsWithPendingOf(services.storage.db, requireUser(request).id);
-    const snapshot = services.board.current;
+    const wallets = await walletsWithPendingOf(api.db, requireUser(request).id);
+    const snapshot = board.current;
     const iconBase = iconBaseOf(request);
     const records = wallets.flatMap((wallet) => {
       const coin = coinById(wallet.coin_id);
@@ -34,7 +34,7 @@ export const walletRoutes: FastifyPluginAsync<{ services: WalletServices }> = as
   });
 
   api.get('/quindle-wallet-details', guarded, async (request) => {
-    const total = sumOf(valuationOf(await userWallets(request), services.board.current).values());
+    const total = sumOf(valuationOf(await userWallets(request), board.current).values());
     return success('Wallet details', {
       total_usd_balance: centsToNumber(total.cents),
       total_status_change: changePercent(total),
@@ -42,7 +42,7 @@ export const walletRoutes: FastifyPluginAsync<{ services: WalletServices }> = as
   });
 
   api.get('/quindle-graph', guarded, async (request) => {
-    const values = valuationOf(await userWallets(request), services.board.current);
+    const values = valuationOf(await userWallets(request), board.current);
     const btc = sumOf([values.get('btc')]);
     const eth = sumOf([values.get('eth')]);
     const usdt = sumOf([values.get('usdt'), values.get('usdttrc')]);
@@ -63,21 +63,17 @@ export const walletRoutes: FastifyPluginAsync<{ services: WalletServices }> = as
 
   // The same for every user: serialised once per price tick (and icon address).
   api.get('/quindle-market-data', guarded, async (request, reply) =>
-    reply
-      .type('application/json; charset=utf-8')
-      .send(services.board.current.answers(iconBaseOf(request)).market),
+    reply.type('application/json; charset=utf-8').send(board.current.answers(iconBaseOf(request)).market),
   );
   api.get('/quindle-trending-coins', guarded, async (request, reply) =>
-    reply
-      .type('application/json; charset=utf-8')
-      .send(services.board.current.answers(iconBaseOf(request)).trending),
+    reply.type('application/json; charset=utf-8').send(board.current.answers(iconBaseOf(request)).trending),
   );
 
   api.get('/quindle-get-fee', guarded, async (request) => {
     const { coin_name: name } = parseOrRefuse(feeQuery, request.query, 404);
     const coin = walletCoinByName(name.trim());
     if (!coin) throw new ApiRefusal(404, UNKNOWN_COIN);
-    const quote = services.board.current.quotes.get(coin.coinId)!;
+    const quote = board.current.quotes.get(coin.coinId)!;
     return success('Fee', { coin_name: coin.coinName, rate: quote.priceText, fee: coin.fee });
   });
 };

@@ -2,8 +2,8 @@
 import { encodePng } from '../coins/png_encoder.ts';
 import type { Db } from '../db/schema.ts';
 import { Readable } from 'node:stream';
-import { UploadedImages } from '../kyc/kyc_files.ts';
-import { recordSubmission, reviewLatest } from '../kyc/kyc_review.ts';
+import { UploadedImages } from './kyc_files.ts';
+import { recordSubmission, reviewLatest } from './kyc_review.ts';
 import type { DemoSeedContext, DemoUser } from '../module_types.ts';
 
 /** A grey card with a darker box where the holder's photograph would be. */

@@ -1,9 +1,9 @@
 // Session tokens: 256 random bits handed to the client once; the database
 // keeps only their SHA-256, so a copy of the database opens no session.
 import { createHash, randomBytes } from 'node:crypto';
-import { compiledOnce, slot } from '../db/compiled_once.ts';
-import type { Db, UserRow } from '../db/schema.ts';
-import { NOT_DELETED } from '../db/index_terms.ts';
+import type { Db } from '../db/schema.ts';
+import { liveUserOfSession } from './user_data.ts';
+import type { SessionUser } from './user_data.ts';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
@@ -25,29 +25,9 @@ export async function issueSession(db: Db, userId: number, now: Date, ttlHours: 
   return token;
 }
 
-export interface SessionUser {
-  user: UserRow;
-  sessionId: number;
-}
-
-const sessionLookup = compiledOnce((db: Db) =>
-  db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .select('sessions.id as session_id')
-    .where('sessions.token_hash', '=', slot<string>(0))
-    .where('sessions.revoked_at', 'is', null)
-    .where('sessions.expires_at', '>', slot<string>(1))
-    .where('users.is_deleted', '=', NOT_DELETED),
-);
-
 export async function findSessionUser(db: Db, token: string, now: Date): Promise<SessionUser | null> {
   if (!TOKEN_PATTERN.test(token)) return null;
-  const [row] = await sessionLookup(db, [hashToken(token), now.toISOString()]);
-  if (!row) return null;
-  const { session_id: sessionId, ...user } = row;
-  return { user, sessionId };
+  return liveUserOfSession(db, hashToken(token), now);
 }
 
 // Ends the user's sessions, except the one that asked (a password change keeps the device signed in).

@@ -10,13 +10,13 @@ import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
 import { soleWriterTransactions } from '../ledger/write_transaction.ts';
 import { unitsOf } from '../money/decimal_units.ts';
 import type { DemoSeedContext } from '../module_types.ts';
-import { walletsByCoinOf } from '../wallets/wallet_data.ts';
+import { usdPriceText } from '../money/price_text.ts';
 import { PushOutbox } from '../notifications/notifications.ts';
-import { usdPriceText } from '../prices/price_text.ts';
-import { confirmDueSends } from '../transfers/confirmation_worker.ts';
-import { creditDeposit } from '../transfers/deposit.ts';
-import { executeSend } from '../transfers/send_coins.ts';
-import type { SenderWallet } from '../transfers/send_coins.ts';
+import { walletsByCoinOf } from '../wallets/wallet_data.ts';
+import { confirmDueSends } from './confirmation_worker.ts';
+import { creditDeposit } from './deposit.ts';
+import { executeSend } from './send_coins.ts';
+import type { SenderWallet } from './send_coins.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const OPENING: Record<string, string> = { btc: '1.25', eth: '14.5', usdt: '8500', usdttrc: '4200' };
@@ -36,7 +36,7 @@ const HISTORY_EVENTS = 32;
 
 type WalletsByCoin = Map<string, SenderWallet>;
 
-export async function demoWalletHistory(db: Db, context: DemoSeedContext): Promise<void> {
+export async function demoTransferHistory(db: Db, context: DemoSeedContext): Promise<void> {
   const transact = soleWriterTransactions(db);
   const end = context.now.getTime();
   const iso = (at: number) => new Date(at).toISOString();

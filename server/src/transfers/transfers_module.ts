@@ -1,0 +1,41 @@
+// The transfer feature: the ledger's service accounts, sends, the history and its explorer
+// links, the worker that confirms sends to outside addresses, and the demo accounts' history.
+import { randomBytes } from 'node:crypto';
+import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
+import { writeTransactions } from '../ledger/write_transaction.ts';
+import type { ServerModule } from '../module_types.ts';
+import { pushSenderFrom } from '../notifications/push_sender.ts';
+import { marketBoardOf } from '../prices/server_board.ts';
+import { startConfirmationWorker } from './confirmation_worker.ts';
+import { demoTransferHistory } from './demo_history.ts';
+import type { TransferDeps } from './send_coins.ts';
+import { transactionRoutes } from './transaction_routes.ts';
+
+export const transfersModule: ServerModule = {
+  name: 'transfers',
+  seedDemo: demoTransferHistory,
+  async routes(api) {
+    await ensureSystemAccounts(api.db, api.clock().toISOString());
+    const deps: TransferDeps = {
+      storage: { db: api.db, engine: api.engine },
+      clock: api.clock,
+      board: await marketBoardOf(api),
+      push: pushSenderFrom(api.config, api.log),
+      random: randomBytes,
+    };
+    await api.register(transactionRoutes, { deps });
+    const { sends } = api.config.wallets;
+    if (sends.confirmPollMs > 0) {
+      const worker = startConfirmationWorker({
+        db: api.db,
+        transact: writeTransactions(deps.storage),
+        clock: deps.clock,
+        push: deps.push,
+        delayMs: sends.confirmDelaySeconds * 1000,
+        pollMs: sends.confirmPollMs,
+        onError: (error) => api.log.error({ err: error }, 'send confirmation failed'),
+      });
+      api.addHook('onClose', () => worker.stop());
+    }
+  },
+};
