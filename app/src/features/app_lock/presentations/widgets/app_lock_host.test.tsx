@@ -12,6 +12,7 @@ import { LocalStorage } from '@/core/local_storage/local_storage';
 import { currentRouteName, handleNavigationStateChange, navigationRef } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import type { AppPresence } from '@/core/utils/app_presence_types';
+import { emitPresence } from '@/core/utils/testing/app_presence';
 import type { LockAfterMinutes } from '@/features/app_lock/domain/app_lock_rules';
 import { PasscodeLoginScreen } from '@/features/auth/presentations/views/pass_code';
 import { loadedTheme } from '@/testing/render_with_theme';
@@ -21,10 +22,7 @@ import { pinKeyLabel } from '@/widgets/pin/pin_keys';
 import { AppLockHost } from './app_lock_host';
 
 jest.mock('@/core/push/push_messaging');
-jest.mock('@/core/utils/app_presence');
-
-const { emitPresence } =
-  jest.requireMock<typeof import('@/core/utils/__mocks__/app_presence')>('@/core/utils/app_presence');
+jest.mock('@/core/utils/app_presence', () => jest.requireActual('@/core/utils/testing/app_presence'));
 
 const Stack = createNativeStackNavigator();
 const minute = 60_000;
