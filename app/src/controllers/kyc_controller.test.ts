@@ -16,7 +16,6 @@ jest.mock('@/api_services/api_services', () => ({
   ApiServices: jest.fn().mockImplementation(() => ({ submitKyc: mockSubmitKyc })),
 }));
 jest.mock('@/core/document_capture/document_capture', () => ({ documentCapture: {} }));
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 
 const snackbar = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);

@@ -18,7 +18,6 @@ const mockApi = {
 jest.mock('@/api_services/api_services', () => ({
   ApiServices: jest.fn().mockImplementation(() => mockApi),
 }));
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 
 type Load = keyof typeof mockApi;

@@ -21,7 +21,8 @@ import { pinKeyLabel } from '@/widgets/pin/pin_keys';
 
 import { AppLockHost } from './app_lock_host';
 
-jest.mock('@/core/push/push_messaging');
+// The lock follows a real route stack.
+jest.unmock('@/core/navigation/navigation');
 jest.mock('@/core/utils/app_presence', () => jest.requireActual('@/core/utils/testing/app_presence'));
 
 const Stack = createNativeStackNavigator();

@@ -18,8 +18,6 @@ import { ProfileScreen } from './profile';
 
 const mockApi = { deleteAccount: jest.fn() };
 jest.mock('@/api_services/api_services', () => ({ ApiServices: jest.fn(() => mockApi) }));
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
 jest.mock('@/core/utils/debug_log');
 jest.mock('@/core/local_storage/local_storage', () => ({
   LocalStorage: { getString: () => 'tok', setString: jest.fn(), getBool: () => false, setBool: jest.fn() },
