@@ -14,3 +14,9 @@ jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   randomUUID: () => require('crypto').randomUUID(),
 }));
+
+// --- The app shell: routes are changed by recording stand-ins and no test reaches the messaging
+// service, so a screen's test sees only what the screen does. The tests of these modules, and
+// the ones that drive a real route stack, take them back with `jest.unmock`.
+jest.mock('@/core/navigation/navigation');
+jest.mock('@/core/push/push_messaging');

@@ -23,6 +23,8 @@ jest.mock('./navigation/app_navigator', () => {
   return { AppNavigator: () => <Text>routes</Text> };
 });
 jest.mock('./core/utils/debug_log');
+// The root mounts the real route stack around the navigator stand-in.
+jest.unmock('./core/navigation/navigation');
 
 const steps: string[] = [];
 

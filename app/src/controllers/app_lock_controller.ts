@@ -205,6 +205,3 @@ export class AppLockController extends Controller {
       .catch((error: unknown) => debugLog(`the ${key} choice could not be saved`, error));
   }
 }
-
-/** The one app lock of the process. */
-export const appLock = new AppLockController();

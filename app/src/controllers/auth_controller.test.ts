@@ -20,7 +20,6 @@ jest.mock(
   () => jest.requireActual('./testing/auth_controller').localStorageModule,
 );
 jest.mock('@/core/push/push_messaging', () => jest.requireActual('./testing/auth_controller').pushModule);
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 
 const push = pushModule.pushMessaging;

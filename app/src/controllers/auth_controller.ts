@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api_services/api_services';
-import { appLock } from '@/controllers/app_lock_controller';
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
+import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { LocalStorage } from '@/core/local_storage/local_storage';
@@ -31,7 +31,6 @@ function messageOf(answer: JsonObject): string {
  * failures; none of them rejects.
  */
 export class AuthController extends Controller {
-  readonly apiServices = new ApiServices();
   country = 'United States';
   firstName = '';
   lastName = '';
@@ -53,6 +52,18 @@ export class AuthController extends Controller {
   readonly passcodeController = new TextController();
   readonly otpController = new TextController();
   passwordRulesMet = false;
+
+  constructor(readonly apiServices: ApiServices = new ApiServices()) {
+    super();
+  }
+
+  private get appLock(): AppLockController {
+    return controllerRegistry.permanent(AppLockController);
+  }
+
+  private get biometricUnlock(): BiometricUnlockController {
+    return controllerRegistry.permanent(BiometricUnlockController);
+  }
 
   private readonly setLoading = (loading: boolean): void => {
     this.isLoading = loading;
@@ -118,7 +129,7 @@ export class AuthController extends Controller {
     this.user = undefined;
     this.isChangingPin = false;
     this.isSendingCoin = false;
-    void biometricUnlock.forget();
+    void this.biometricUnlock.forget();
     resetTo('/login');
   }
 
@@ -238,7 +249,7 @@ export class AuthController extends Controller {
         ),
       onSuccess: (answer) => {
         this.isUnlocked = true;
-        void biometricUnlock.forget();
+        void this.biometricUnlock.forget();
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
         return this.landingScreen();
       },
@@ -253,7 +264,7 @@ export class AuthController extends Controller {
   /** Checks a typed PIN: to unlock, to prove the old PIN of a change, or to confirm a send. */
   async loginViaPin(pin: string): Promise<void> {
     // The unlock screen of an app lock may cover a send or a PIN change: its PIN only unlocks.
-    const unlocking = appLock.locked;
+    const unlocking = this.appLock.locked;
     if (this.isSendingCoin && !unlocking) {
       await this.confirmSend(pin);
       return;
@@ -261,7 +272,7 @@ export class AuthController extends Controller {
     await this.answerFrame({
       name: 'loginViaPin',
       request: () => this.apiServices.loginViaPin(pin),
-      onErrorText: () => void biometricUnlock.pinRefused(pin),
+      onErrorText: () => void this.biometricUnlock.pinRefused(pin),
       onSuccess: (answer) => {
         if (this.isChangingPin && !unlocking) {
           this.oldPinController.text = pin;
@@ -270,9 +281,9 @@ export class AuthController extends Controller {
         }
         BaseHelper.showNewSnackbar('Login Successful', messageOf(answer), 'success');
         this.isUnlocked = true;
-        void biometricUnlock.pinAccepted(pin);
+        void this.biometricUnlock.pinAccepted(pin);
         // After an app lock the user goes back to where they were, not to the landing screen.
-        if (appLock.unlocked()) return;
+        if (this.appLock.unlocked()) return;
         return this.landingScreen();
       },
       cleanUp: () => this.passcodeController.clear(),
@@ -283,7 +294,7 @@ export class AuthController extends Controller {
   private async confirmSend(pin: string): Promise<void> {
     this.setLoading(true);
     try {
-      await appLock.whileSending(() => controllerRegistry.find(WalletController).sendCoin(pin));
+      await this.appLock.whileSending(() => controllerRegistry.find(WalletController).sendCoin(pin));
     } catch (error) {
       debugLog('send confirmation failed:', describeFailure(error));
     } finally {

@@ -4,10 +4,10 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { UserModel } from '@/models/user_model';
 
-import { appLock } from './app_lock_controller';
+import { AppLockController } from './app_lock_controller';
 import { runAnswerFrame } from './auth_answer_frame';
 import { AuthController } from './auth_controller';
-import { biometricUnlock } from './biometric_unlock_controller';
+import { BiometricUnlockController } from './biometric_unlock_controller';
 import { NO_ANSWER_MESSAGE, NO_ANSWER_TITLE } from './no_answer_notice';
 import {
   banners,
@@ -30,7 +30,6 @@ jest.mock(
   () => jest.requireActual('./testing/auth_controller').localStorageModule,
 );
 jest.mock('@/core/push/push_messaging', () => jest.requireActual('./testing/auth_controller').pushModule);
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 
 const PASSWORD = 'pa&ss=w+rd';
@@ -393,7 +392,9 @@ describe('the PIN kept for biometric unlock', () => {
     ['a refused PIN change keeps it', changePin({ status: 'error', message: 'Old PIN is wrong' }), false],
     ['a sign-out drops it', async () => controller.signOut(), true],
   ])('%s', async (_case, step, dropped) => {
-    const forget = jest.spyOn(biometricUnlock, 'forget').mockResolvedValue();
+    const forget = jest
+      .spyOn(controllerRegistry.permanent(BiometricUnlockController), 'forget')
+      .mockResolvedValue();
     try {
       await step();
       expect(forget).toHaveBeenCalledTimes(dropped ? 1 : 0);
@@ -448,14 +449,16 @@ describe('loginViaPin', () => {
     const wallet = controllerRegistry.put(new WalletController());
     // The send runs inside the app lock's guard, so no lock can fall on it half-way.
     let guarded = false;
-    const whileSending = jest.spyOn(appLock, 'whileSending').mockImplementation(async (request) => {
-      guarded = true;
-      try {
-        return await request();
-      } finally {
-        guarded = false;
-      }
-    });
+    const whileSending = jest
+      .spyOn(controllerRegistry.permanent(AppLockController), 'whileSending')
+      .mockImplementation(async (request) => {
+        guarded = true;
+        try {
+          return await request();
+        } finally {
+          guarded = false;
+        }
+      });
     const seenLoading: boolean[] = [];
     const seenGuarded: boolean[] = [];
     const sendCoin = jest.spyOn(wallet, 'sendCoin').mockImplementation(async () => {

@@ -126,6 +126,3 @@ export class BiometricUnlockController extends Controller {
     }
   }
 }
-
-/** The one biometric unlock of the process. */
-export const biometricUnlock = new BiometricUnlockController();

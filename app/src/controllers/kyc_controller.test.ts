@@ -1,3 +1,4 @@
+import { ApiServices } from '@/api_services/api_services';
 import { NoAnswerError } from '@/api_services/no_answer';
 import type { KycUploadAnswer } from '@/api_services/submit_kyc';
 import type { CapturedPhoto, DocumentCapture } from '@/core/document_capture/document_capture_types';
@@ -15,7 +16,6 @@ jest.mock('@/api_services/api_services', () => ({
   ApiServices: jest.fn().mockImplementation(() => ({ submitKyc: mockSubmitKyc })),
 }));
 jest.mock('@/core/document_capture/document_capture', () => ({ documentCapture: {} }));
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 
 const snackbar = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);
@@ -36,7 +36,7 @@ let kyc: KycController;
 beforeEach(() => {
   jest.clearAllMocks();
   controllerRegistry.reset();
-  kyc = controllerRegistry.put(new KycController(capture), { permanent: true });
+  kyc = controllerRegistry.put(new KycController(new ApiServices(), capture), { permanent: true });
   capture.requestCameraPermission.mockResolvedValue(true);
   capture.scan.mockResolvedValue(newPhoto);
 });
@@ -118,7 +118,7 @@ describe('selectFrontSide / selectBackSide on the review screen', () => {
   });
 
   it('works on the registered controller, whichever instance is asked', async () => {
-    await new KycController(capture).selectBackSide();
+    await new KycController(new ApiServices(), capture).selectBackSide();
     expect(kyc.backSide).toBe(newPhoto);
   });
 });

@@ -41,7 +41,10 @@ export class KycController extends Controller {
   backSide: PhotoFile | null = null;
   documentType = DocumentType.idCard;
 
-  constructor(private readonly capture: DocumentCapture = documentCapture) {
+  constructor(
+    readonly apiServices: ApiServices = new ApiServices(),
+    private readonly capture: DocumentCapture = documentCapture,
+  ) {
     super();
   }
 
@@ -144,7 +147,7 @@ export class KycController extends Controller {
     const { frontSide, backSide } = this;
     if (frontSide === null || backSide === null) throw new Error('A side of the document has no photo');
     try {
-      return await new ApiServices().submitKyc(
+      return await this.apiServices.submitKyc(
         backSide,
         this.country,
         this.documentType,

@@ -18,6 +18,10 @@ export class NotificationController extends Controller {
   unseenCount = 0;
   selectedNotification: NotificationModel | undefined = undefined;
 
+  constructor(readonly apiServices: ApiServices = new ApiServices()) {
+    super();
+  }
+
   /**
    * Reloads the list. Error answers show an "Error" banner; a failure without
    * a usable answer ends the load quietly, keeping what was read until then.
@@ -28,7 +32,7 @@ export class NotificationController extends Controller {
     this.notifications = [];
     this.notify();
     try {
-      const answer = await new ApiServices().getNotifications();
+      const answer = await this.apiServices.getNotifications();
       const error = new BaseHelper().getError(answer);
       if (error !== '') {
         BaseHelper.showNewSnackbar('Error', error, 'failure');

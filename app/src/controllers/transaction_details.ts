@@ -1,4 +1,3 @@
-import { ApiServices } from '@/api_services/api_services';
 import { asObject } from '@/core/utils/json_readers';
 import { TransactionModel } from '@/models/transaction_model';
 
@@ -11,10 +10,8 @@ import type { WalletController } from './wallet_controller';
  * Resolves to the link, "" when there is none; a failed request or an answer
  * of another shape rejects.
  */
-export async function getTransactionData(
-  wallet: WalletController,
-  api: ApiServices = new ApiServices(),
-): Promise<string> {
+export async function getTransactionData(wallet: WalletController): Promise<string> {
+  const api = wallet.apiServices;
   const id = wallet.selectedTransaction?.id;
   const answer = asObject(await api.getTransactionDetails(id === undefined ? 'null' : String(id)), 'answer');
   if (answer['status'] !== 'success') return '';

@@ -18,7 +18,6 @@ const mockApi = {
 jest.mock('@/api_services/api_services', () => ({
   ApiServices: jest.fn().mockImplementation(() => mockApi),
 }));
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 
 type Load = keyof typeof mockApi;
@@ -86,8 +85,8 @@ describe('getMyData', () => {
     expect(controller.allMarketCoin.map((c) => c.coinId)).toEqual(['btc', 'uni']);
     expect(controller.walletFilter).toEqual(['btc', 'usdt', 'usdttrc']);
     expect(snackbar).not.toHaveBeenCalled();
-    // A fresh client per request.
-    expect(ApiServices).toHaveBeenCalledTimes(6);
+    // The controller's one client serves every request.
+    expect(ApiServices).toHaveBeenCalledTimes(1);
   });
 
   it('starts the six loads in order and empties every list before any answer arrives', async () => {

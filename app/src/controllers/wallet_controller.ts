@@ -70,6 +70,10 @@ export class WalletController extends Controller {
    */
   sendIdempotencyKey = '';
 
+  constructor(readonly apiServices: ApiServices = new ApiServices()) {
+    super();
+  }
+
   /** Starts a new transfer; called once per opening of the send preview. */
   startSendAttempt(): void {
     this.sendIdempotencyKey = randomUUID();
@@ -81,7 +85,7 @@ export class WalletController extends Controller {
    */
   async getTransactionRate(coinName: string): Promise<FeePair | null> {
     try {
-      return readFeePair(await new ApiServices().getTransactionRate(coinName));
+      return readFeePair(await this.apiServices.getTransactionRate(coinName));
     } catch (error) {
       debugLog('getTransactionRate failed:', error instanceof Error ? error.message : String(error));
       return null;
@@ -138,7 +142,7 @@ export class WalletController extends Controller {
   // Each load tells whether it ended without an exception, i.e. it read the answer it got.
   async getGraph(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
-      const json = successAnswer(await new ApiServices().getGraph());
+      const json = successAnswer(await this.apiServices.getGraph());
       // Nothing shows the figures; reading them only checks the answer is well formed.
       if (json) GraphModel.fromJson(asObject(json['wallet_address'], 'wallet_address'));
       this.rebuildWalletFilter();
@@ -152,7 +156,7 @@ export class WalletController extends Controller {
 
   async getWalletDetails(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
-      const json = successAnswer(await new ApiServices().getWalletDetails());
+      const json = successAnswer(await this.apiServices.getWalletDetails());
       if (json) {
         this.totalUsdBalance = required(readNumber(json, 'total_usd_balance'), 'total_usd_balance');
         this.totalStatusChange = required(readNumber(json, 'total_status_change'), 'total_status_change');
@@ -170,7 +174,7 @@ export class WalletController extends Controller {
     try {
       this.wallets = [];
       this.newWallets = [];
-      const json = successAnswer(await new ApiServices().getMyWallets());
+      const json = successAnswer(await this.apiServices.getMyWallets());
       if (json) {
         this.wallets = [];
         this.newWallets = [];
@@ -189,7 +193,7 @@ export class WalletController extends Controller {
   async getMyTransaction(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       this.transactions = [];
-      const json = successAnswer(await new ApiServices().getMyTransaction(), NO_HISTORY_FOR_COIN);
+      const json = successAnswer(await this.apiServices.getMyTransaction(), NO_HISTORY_FOR_COIN);
       if (json) {
         this.transactions = [];
         for (const item of readList(json, 'transaction_history')) {
@@ -207,7 +211,7 @@ export class WalletController extends Controller {
   async getTrendingCoins(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       this.trendingCoins = [];
-      const json = successAnswer(await new ApiServices().getTrendingCoins(), NO_HISTORY_FOR_CURRENCY);
+      const json = successAnswer(await this.apiServices.getTrendingCoins(), NO_HISTORY_FOR_CURRENCY);
       if (json) {
         this.trendingCoins = [];
         for (const item of readList(json, 'trending')) this.trendingCoins.push(TrendingModel.fromJson(item));
@@ -223,7 +227,7 @@ export class WalletController extends Controller {
   async getMarketData(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       this.markets = [];
-      const json = successAnswer(await new ApiServices().getMarketData(), NO_HISTORY_FOR_CURRENCY);
+      const json = successAnswer(await this.apiServices.getMarketData(), NO_HISTORY_FOR_CURRENCY);
       if (json) {
         const market = json['market'];
         const categories = market == null ? undefined : asObject(market, 'market')['categories'];
@@ -272,7 +276,7 @@ export class WalletController extends Controller {
    */
   async sendCoin(pin: string): Promise<void> {
     try {
-      const answer = await new ApiServices().sendCoin(
+      const answer = await this.apiServices.sendCoin(
         this.sendAmount,
         this.sendWallet?.coinName ?? '',
         pin,

@@ -19,7 +19,6 @@ jest.mock('@/controllers/auth_controller', () => {
     },
   };
 });
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 
 const snackbar = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);

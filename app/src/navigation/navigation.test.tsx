@@ -17,6 +17,9 @@ import { useRegisterController } from '@/core/registry/use_controller';
 import { withRouteKey } from '@/navigation/route_scoped';
 import { createWebStackNavigator } from '@/navigation/web_stack_navigator';
 
+// The module under test, not the stand-in every other test gets.
+jest.unmock('@/core/navigation/navigation');
+
 class ScreenController extends Controller {}
 
 /** The controller each mounted registering screen holds, latest last. */

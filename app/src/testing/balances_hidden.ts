@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
+import { controllerRegistry } from '@/core/registry/controller_registry';
 
 /** Puts the hide-balances eye in the state asked for, as a tap on it would. */
 export function setBalancesHidden(hidden: boolean): void {
+  const appLock = controllerRegistry.permanent(AppLockController);
   act(() => {
     if (appLock.balancesHidden !== hidden) appLock.toggleBalancesHidden();
   });

@@ -2,8 +2,7 @@
  * Shared by the account screens' component tests: renders a screen the way the
  * app shows it (theme, safe area, a navigation container around one route) and
  * registers an `AuthController` whose backend operations are jest mocks.
- * Test files still mock '@/core/navigation/navigation' and the push service
- * (jest hoists `jest.mock` only within the file that calls it).
+ * The navigation and the push service are mocked for every test by jest.setup.ts.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

@@ -5,6 +5,8 @@ import type { pushMessaging as PushMessagingType } from './push_messaging';
 const build = { messaging: true };
 const messagingInstance = { name: 'messaging' };
 
+// The module under test, not the stand-in every other test gets.
+jest.unmock('./push_messaging');
 jest.mock('../config', () => ({ messagingInBuild: () => build.messaging }));
 jest.mock('../utils/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({

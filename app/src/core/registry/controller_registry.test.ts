@@ -14,6 +14,16 @@ describe('controllerRegistry', () => {
     expect(controllerRegistry.find(FirstController)).toBe(first);
   });
 
+  it('makes an app-wide controller on first use, keeps it through route closes, and a reset starts afresh', () => {
+    const first = controllerRegistry.permanent(FirstController);
+    expect(controllerRegistry.permanent(FirstController)).toBe(first);
+    expect(controllerRegistry.put(new FirstController(), { routeKey: 'home-1' })).toBe(first);
+    controllerRegistry.routeClosed('home-1');
+    expect(controllerRegistry.find(FirstController)).toBe(first);
+    controllerRegistry.reset();
+    expect(controllerRegistry.permanent(FirstController)).not.toBe(first);
+  });
+
   it('tells a missing controller apart instead of inventing one', () => {
     expect(controllerRegistry.isRegistered(SecondController)).toBe(false);
     expect(() => controllerRegistry.find(SecondController)).toThrow('SecondController is not registered');

@@ -30,6 +30,15 @@ class Registry {
     return instance;
   }
 
+  /**
+   * The permanent instance of `cls`, made and registered the first time anything asks for it:
+   * how the app-wide controllers, which no single screen owns, are held.
+   */
+  permanent<T extends Controller>(cls: new () => T): T {
+    const existing = this.entries.get(cls);
+    return existing ? (existing.instance as T) : this.put(new cls(), { permanent: true });
+  }
+
   /** The registered instance of `cls`; throws when none is registered. */
   find<T extends Controller>(cls: ControllerClass<T>): T {
     const entry = this.entries.get(cls);

@@ -12,17 +12,18 @@ export function useListen<T extends Controller>(controller: T): T {
 
 /**
  * Registers a controller when the screen's state is created (the registry
- * hands back the one already there) and listens to it. A non-permanent one
- * belongs to the route the screen is shown in.
+ * hands back the one already there) and listens to it. It belongs to the
+ * route the screen is shown in.
  */
-export function useRegisterController<T extends Controller>(
-  create: () => T,
-  options: { permanent?: boolean } = {},
-): T {
+export function useRegisterController<T extends Controller>(create: () => T): T {
   const routeKey = useContext(RouteKeyContext);
-  const [controller] = useState(() =>
-    controllerRegistry.put(create(), { permanent: options.permanent, routeKey }),
-  );
+  const [controller] = useState(() => controllerRegistry.put(create(), { routeKey }));
+  return useListen(controller);
+}
+
+/** The app-wide instance of `cls` (made on first use, kept for the whole run), listened to. */
+export function usePermanentController<T extends Controller>(cls: new () => T): T {
+  const [controller] = useState(() => controllerRegistry.permanent(cls));
   return useListen(controller);
 }
 

@@ -1,17 +1,17 @@
 import { Pressable } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
-import { useListen } from '@/core/registry/use_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { useThemeProvider } from '@/theme_provider';
 import { spaceKeyPresses } from '@/widgets/hooks/space_key';
 import { EyeIcon, EyeOffIcon } from '@/widgets/icons/line_icons';
 
-const toggle = () => appLock.toggleBalancesHidden();
-
 /** The eye on the balance card: hides or shows every money figure of the app; the choice is kept. */
 export function BalancesEyeToggle({ color, size = 20 }: { color?: string; size?: number }) {
   const { theme } = useThemeProvider();
-  const { balancesHidden } = useListen(appLock);
+  const lock = usePermanentController(AppLockController);
+  const { balancesHidden } = lock;
+  const toggle = () => lock.toggleBalancesHidden();
   const ink = color ?? theme.text;
   return (
     <Pressable

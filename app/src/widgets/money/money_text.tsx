@@ -1,7 +1,7 @@
 import { Platform, Text, type TextProps } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
-import { useListen } from '@/core/registry/use_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { hiddenMoney, hiddenMoneyLabel, shownMoney } from '@/core/utils/money_mask';
 import { visuallyHidden } from '@/widgets/layout/row_label';
 
@@ -13,7 +13,7 @@ export function MoneyText({
   children,
   ...props
 }: Omit<TextProps, 'children' | 'accessibilityLabel'> & { children: string }) {
-  const { balancesHidden } = useListen(appLock);
+  const { balancesHidden } = usePermanentController(AppLockController);
   const shown = shownMoney(children, balancesHidden);
   if (balancesHidden && Platform.OS === 'web') {
     // Browsers' screen readers ignore a label on plain text, so the word they read is a text of its own.

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { AuthController } from '@/controllers/auth_controller';
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
+import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
 import { currentRouteName } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 
@@ -13,10 +13,13 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 export function useBiometricUnlock(): void {
   useEffect(() => {
     // Checked when the answer comes, not by this mount: the user may have left the screen meanwhile.
-    void biometricUnlock.pinFromBiometrics().then((pin) => {
-      if (pin !== null && currentRouteName() === '/pass_code') {
-        void controllerRegistry.find(AuthController).loginViaPin(pin);
-      }
-    });
+    void controllerRegistry
+      .permanent(BiometricUnlockController)
+      .pinFromBiometrics()
+      .then((pin) => {
+        if (pin !== null && currentRouteName() === '/pass_code') {
+          void controllerRegistry.find(AuthController).loginViaPin(pin);
+        }
+      });
   }, []);
 }

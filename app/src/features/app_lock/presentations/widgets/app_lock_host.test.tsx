@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appLock } from '@/controllers/app_lock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
 import { AuthController } from '@/controllers/auth_controller';
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
+import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { currentRouteName, handleNavigationStateChange, navigationRef } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import type { AppPresence } from '@/core/utils/app_presence_types';
+import { emitPresence } from '@/core/utils/testing/app_presence';
 import type { LockAfterMinutes } from '@/features/app_lock/domain/app_lock_rules';
 import { PasscodeLoginScreen } from '@/features/auth/presentations/views/pass_code';
 import { loadedTheme } from '@/testing/render_with_theme';
@@ -20,11 +21,9 @@ import { pinKeyLabel } from '@/widgets/pin/pin_keys';
 
 import { AppLockHost } from './app_lock_host';
 
-jest.mock('@/core/push/push_messaging');
-jest.mock('@/core/utils/app_presence');
-
-const { emitPresence } =
-  jest.requireMock<typeof import('@/core/utils/__mocks__/app_presence')>('@/core/utils/app_presence');
+// The lock follows a real route stack.
+jest.unmock('@/core/navigation/navigation');
+jest.mock('@/core/utils/app_presence', () => jest.requireActual('@/core/utils/testing/app_presence'));
 
 const Stack = createNativeStackNavigator();
 const minute = 60_000;
@@ -81,8 +80,7 @@ async function typePin(pin: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-01-05T10:00:00Z') });
-  // A lock a failed row left on must not leak into the next.
-  appLock.unlocked();
+  // A fresh app lock for every row: a lock a failed row left on must not leak into the next.
   controllerRegistry.reset();
   auth = controllerRegistry.put(new AuthController(), { permanent: true });
   jest
@@ -90,7 +88,7 @@ beforeEach(async () => {
     .mockResolvedValue({ status: 'success', message: 'Welcome back' });
   LocalStorage.setString('session-token');
   auth.isUnlocked = true;
-  appLock.setLockAfter(2);
+  controllerRegistry.permanent(AppLockController).setLockAfter(2);
   await renderApp();
   fireEvent.changeText(screen.getByTestId('typed'), 'half-typed note');
 });
@@ -138,7 +136,7 @@ describe('auto-lock over the real route stack', () => {
       locks: false,
     },
   ])('$row', async ({ lockAfter, act: happen, locks }) => {
-    act(() => appLock.setLockAfter(lockAfter));
+    act(() => controllerRegistry.permanent(AppLockController).setLockAfter(lockAfter));
     await happen();
     expect(currentRouteName()).toBe(locks ? '/pass_code' : '/main_home');
     if (!locks) return;
@@ -146,12 +144,14 @@ describe('auto-lock over the real route stack', () => {
     expect(auth.apiServices.loginViaPin).toHaveBeenCalledWith('1234');
     expect(currentRouteName()).toBe('/main_home');
     expect(screen.getByTestId('typed').props.value).toBe('half-typed note');
-    expect(appLock.locked).toBe(false);
+    expect(controllerRegistry.permanent(AppLockController).locked).toBe(false);
   });
 
   it('never locks in the middle of a send request: the lock waits for its end', async () => {
     let finishSend!: () => void;
-    const send = appLock.whileSending(() => new Promise<void>((resolve) => (finishSend = resolve)));
+    const send = controllerRegistry
+      .permanent(AppLockController)
+      .whileSending(() => new Promise<void>((resolve) => (finishSend = resolve)));
     await away('hidden', 10 * minute);
     expect(currentRouteName()).toBe('/main_home');
     await act(async () => {
@@ -190,7 +190,9 @@ describe('auto-lock over the real route stack', () => {
     ['a passed check unlocks with the kept PIN', '2580', '/main_home'],
     ['a cancelled or failed check leaves the pad', null, '/pass_code'],
   ])('biometric unlock: %s', async (_case, pin, route) => {
-    const check = jest.spyOn(biometricUnlock, 'pinFromBiometrics').mockResolvedValue(pin);
+    const check = jest
+      .spyOn(controllerRegistry.permanent(BiometricUnlockController), 'pinFromBiometrics')
+      .mockResolvedValue(pin);
     await away('hidden', 3 * minute);
     await act(async () => {});
     expect(check).toHaveBeenCalled();
@@ -208,7 +210,7 @@ describe('auto-lock over the real route stack', () => {
     await away('hidden', 3 * minute);
     await typePin('9999');
     expect(currentRouteName()).toBe('/pass_code');
-    expect(appLock.locked).toBe(true);
+    expect(controllerRegistry.permanent(AppLockController).locked).toBe(true);
     jest.mocked(auth.apiServices.loginViaPin).mockResolvedValue({ status: 'success', message: 'ok' });
     await typePin('1234');
     expect(currentRouteName()).toBe('/main_home');

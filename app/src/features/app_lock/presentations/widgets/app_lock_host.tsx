@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
+import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
 import { currentRouteName, navigationRef } from '@/core/navigation/navigation';
-import { useListen } from '@/core/registry/use_controller';
+import { controllerRegistry } from '@/core/registry/controller_registry';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { appPresence } from '@/core/utils/app_presence';
 
 import { appLockEnvironment } from './app_lock_environment';
@@ -16,28 +17,28 @@ import { PrivacyCover } from './privacy_cover';
  * the cover while the app is out of sight.
  */
 export function AppLockHost({ children }: { children: ReactNode }) {
-  const lock = useListen(appLock);
+  const lock = usePermanentController(AppLockController);
   useEffect(() => {
     const stops = [
-      appLock.attach(appLockEnvironment),
-      appPresence.watchPresence((presence) => appLock.presenceChanged(presence)),
-      appPresence.watchInput(appLock.noteInput),
-      navigationRef.addListener('state', () => appLock.navigationChanged()),
+      lock.attach(appLockEnvironment),
+      appPresence.watchPresence((presence) => lock.presenceChanged(presence)),
+      appPresence.watchInput(lock.noteInput),
+      navigationRef.addListener('state', () => lock.navigationChanged()),
     ];
     // Only the unlock screen itself holds the back button; a screen opened from it goes back to it.
     const backPress = BackHandler.addEventListener(
       'hardwareBackPress',
-      () => appLock.locked && currentRouteName() === '/pass_code',
+      () => lock.locked && currentRouteName() === '/pass_code',
     );
-    void appLock.load();
-    void biometricUnlock.load();
+    void lock.load();
+    void controllerRegistry.permanent(BiometricUnlockController).load();
     return () => {
       backPress.remove();
       for (const stop of stops) stop();
     };
-  }, []);
+  }, [lock]);
   return (
-    <View style={styles.host} onTouchStart={appLock.noteInput}>
+    <View style={styles.host} onTouchStart={lock.noteInput}>
       {children}
       {lock.coverShown ? <PrivacyCover /> : null}
     </View>

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
+import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
+import { controllerRegistry } from '@/core/registry/controller_registry';
 import { AutoLockChoice } from '@/features/profile/presentations/widgets/auto_lock_choice';
 import { BiometricUnlockSwitch } from '@/features/profile/presentations/widgets/biometric_unlock_switch';
 import { renderWithTheme } from '@/testing/render_with_theme';
@@ -12,8 +13,9 @@ import { MoneyText } from '@/widgets/money/money_text';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  if (appLock.balancesHidden) appLock.toggleBalancesHidden();
-  appLock.setLockAfter(2);
+  if (controllerRegistry.permanent(AppLockController).balancesHidden)
+    controllerRegistry.permanent(AppLockController).toggleBalancesHidden();
+  controllerRegistry.permanent(AppLockController).setLockAfter(2);
 });
 
 describe('the hide-balances eye', () => {
@@ -54,7 +56,7 @@ describe('the auto-lock choice', () => {
       false,
     ]);
     fireEvent.press(screen.getByText('5 minutes'));
-    expect(appLock.lockAfter).toBe(5);
+    expect(controllerRegistry.permanent(AppLockController).lockAfter).toBe(5);
     expect(screen.getAllByRole('radio')[3].props.accessibilityState).toEqual({ checked: true });
     await act(async () => {});
     expect(await AsyncStorage.getItem('autoLock')).toBe('5');
@@ -63,19 +65,21 @@ describe('the auto-lock choice', () => {
 
 describe('the biometric unlock switch', () => {
   afterEach(() => {
-    biometricUnlock.deviceReady = false;
-    biometricUnlock.optedIn = false;
+    controllerRegistry.permanent(BiometricUnlockController).deviceReady = false;
+    controllerRegistry.permanent(BiometricUnlockController).optedIn = false;
   });
 
   it('is absent where no biometrics are enrolled (and in a browser)', async () => {
-    biometricUnlock.deviceReady = false;
+    controllerRegistry.permanent(BiometricUnlockController).deviceReady = false;
     await renderWithTheme(<BiometricUnlockSwitch label="Unlock with fingerprint or face" />);
     expect(screen.queryByLabelText('Unlock with fingerprint or face')).toBeNull();
   });
 
   it('turns biometric unlock on and off', async () => {
-    biometricUnlock.deviceReady = true;
-    const setOptedIn = jest.spyOn(biometricUnlock, 'setOptedIn').mockResolvedValue();
+    controllerRegistry.permanent(BiometricUnlockController).deviceReady = true;
+    const setOptedIn = jest
+      .spyOn(controllerRegistry.permanent(BiometricUnlockController), 'setOptedIn')
+      .mockResolvedValue();
     await renderWithTheme(<BiometricUnlockSwitch label="Unlock with fingerprint or face" />);
     fireEvent(screen.getByLabelText('Unlock with fingerprint or face'), 'valueChange', true);
     expect(setOptedIn).toHaveBeenCalledWith(true);

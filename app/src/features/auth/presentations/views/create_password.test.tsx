@@ -7,9 +7,6 @@ import { lightTheme } from '@/theme';
 
 import { CreatePasswordScreen } from './create_password';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
-
 let auth: AuthController;
 beforeEach(() => {
   jest.clearAllMocks();

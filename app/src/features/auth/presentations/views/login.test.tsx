@@ -14,9 +14,6 @@ import { fieldErrorColor } from '@/widgets/form/form';
 
 import { LoginScreen } from './login';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
-
 let auth: AuthController;
 beforeEach(() => {
   jest.clearAllMocks();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
-import { useRegisterController } from '@/core/registry/use_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style';
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator, validatePassword } from '@/core/utils/validators';
@@ -22,7 +22,7 @@ import { TextAction } from '../widgets/text_action';
 
 /** Route "/login": sign-in with e-mail and password. */
 export function LoginScreen() {
-  const auth = useRegisterController(() => new AuthController(), { permanent: true });
+  const auth = usePermanentController(AuthController);
   const { isDark } = useThemeProvider();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());

@@ -7,7 +7,6 @@ import { renderScreen, restoreWindowSize, setWindowSize } from '@/testing/screen
 
 import { OnboardingScreen } from './onboarding';
 
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/local_storage/local_storage', () => ({ LocalStorage: { setBool: jest.fn() } }));
 
 const pageWidth = 360;

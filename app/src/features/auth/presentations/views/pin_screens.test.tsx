@@ -22,9 +22,6 @@ import { ConfirmPinScreen } from './confirm_pin';
 import { CreatePinScreen } from './create_pin';
 import { PasscodeLoginScreen } from './pass_code';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
-
 let auth: AuthController;
 beforeEach(() => {
   jest.clearAllMocks();

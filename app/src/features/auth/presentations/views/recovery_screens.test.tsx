@@ -19,8 +19,6 @@ import { ForgotPassword } from './forgot_password';
 import { ResetVerificationScreen } from './reset_verification';
 import { VerificationScreen } from './verification';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.reject(new Error('no haptics on this device'))),
   ImpactFeedbackStyle: { Light: 'light' },

@@ -8,8 +8,6 @@ import { LoginScreen } from './login';
 import { PasscodeLoginScreen } from './pass_code';
 import { ResetVerificationScreen } from './reset_verification';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
 jest.mock('@/widgets/hooks/secure_screen', () => ({ useSecureScreen: jest.fn() }));
 
 beforeEach(() => {

@@ -6,14 +6,12 @@ import { registerAuth, renderScreen } from '@/testing/screen_kit';
 
 import { SignUpScreen } from './sign_up';
 
-jest.mock('@/core/navigation/navigation');
 // The real data set, handed over at once instead of as a chunk loaded on demand.
 jest.mock('@/widgets/form/country_names', () => {
   const actual = jest.requireActual('@/widgets/form/country_names');
   const all = actual.countryEntries(jest.requireActual('world-countries'));
   return { ...actual, loadCountries: () => Promise.resolve(all) };
 });
-jest.mock('@/core/push/push_messaging');
 
 let auth: AuthController;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push, replace } from '@/core/navigation/navigation';
-import { useRegisterController } from '@/core/registry/use_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { TextController } from '@/core/utils/text_controller';
 import { emailValidator } from '@/core/utils/validators';
 import { CountryField } from '@/widgets/form/country_field';
@@ -28,7 +28,7 @@ const favouriteCountries = ['United State'];
 
 /** Route "/sign_up": the first step of sign-up (names, e-mail, country, the terms). */
 export function SignUpScreen() {
-  const auth = useRegisterController(() => new AuthController(), { permanent: true });
+  const auth = usePermanentController(AuthController);
   const [firstName] = useState(() => new TextController());
   const [lastName] = useState(() => new TextController());
   const [email] = useState(() => new TextController());

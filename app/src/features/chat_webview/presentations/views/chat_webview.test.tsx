@@ -6,7 +6,6 @@ import { renderScreen } from '@/testing/screen_kit';
 
 import { ChatWebView } from './chat_webview';
 
-jest.mock('@/core/navigation/navigation');
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View testID="web-view" {...props} /> };

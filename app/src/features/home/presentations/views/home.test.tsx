@@ -11,8 +11,6 @@ import { everythingRendered, setBalancesHidden } from '@/testing/balances_hidden
 import { registerAuth, renderScreen } from '@/testing/screen_kit';
 
 jest.mock('@/api_services/api_services', () => ({ ApiServices: jest.fn() }));
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
 
 const loads = [
   'getGraph',

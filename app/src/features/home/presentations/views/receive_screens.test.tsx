@@ -14,8 +14,6 @@ import { shareQrCode } from '../widgets/share_qr_code';
 import { ReceiveCryptoScreen } from './receive_crypto';
 import { ReceiveCryptoListAssetListScreen } from './receive_crypto_list';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
 jest.mock('@/core/utils/debug_log');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
 jest.mock('../widgets/share_qr_code', () => ({ shareQrCode: jest.fn() }));

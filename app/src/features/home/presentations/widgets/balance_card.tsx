@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/route_names';
-import { useFindController, useListen } from '@/core/registry/use_controller';
+import { useFindController, usePermanentController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
 import { colors } from '@/theme';
@@ -22,7 +22,7 @@ import { dollars, masked, percent } from '@/widgets/tiles/tile_formats';
  */
 export function BalanceCard() {
   const wallet = useFindController(WalletController);
-  const { balancesHidden } = useListen(appLock);
+  const { balancesHidden } = usePermanentController(AppLockController);
   const { isDark } = useThemeProvider();
   const palette = walletPalette(isDark);
   const { width } = useDeviceSize();

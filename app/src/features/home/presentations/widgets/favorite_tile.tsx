@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
-import { useListen } from '@/core/registry/use_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
 import type { WalletModel } from '@/models/wallet_model';
@@ -19,7 +19,7 @@ export const FavoriteTile = memo(function FavoriteTile({ wallet }: { wallet: Wal
   const { width } = useDeviceSize();
   const name = wallet.wallet?.displayName ?? '';
   const coin = wallet.wallet?.coinName ?? '';
-  const { balancesHidden } = useListen(appLock);
+  const { balancesHidden } = usePermanentController(AppLockController);
   const value = masked(
     dollars(new BaseHelper().getUsdBalance(wallet.totalBalance, wallet.inUsd)),
     balancesHidden,

@@ -17,8 +17,6 @@ import { PortTile } from './port_tile';
 // A node of the rendered tree, as the tests read it.
 type TestNode = { type: unknown; props: Record<string, any> };
 
-jest.mock('@/core/navigation/navigation');
-
 // The figures sit under one label per tile, hidden from screen readers as separate texts.
 const hidden = { includeHiddenElements: true } as const;
 function colourOf(text: string): string | undefined {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { KycController } from '@/controllers/kyc_controller';
 import { push } from '@/core/navigation/navigation';
-import { useRegisterController } from '@/core/registry/use_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { CountryField } from '@/widgets/form/country_field';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
@@ -20,7 +20,7 @@ const phoneNumberValidator = required('Phone number is required');
 
 /** Route "/kyc_info": the personal data that opens the identity check. */
 export function KYCPersonalInformation() {
-  const kyc = useRegisterController(() => new KycController(), { permanent: true });
+  const kyc = usePermanentController(KycController);
   const form = useForm();
   // Photos of a check abandoned in an earlier run are never uploaded; they should not linger either.
   useEffect(() => void kyc.discardStalePhotos(), [kyc]);

@@ -15,7 +15,6 @@ import { KYCPersonalInformation } from './information';
 import { KYCSuccessfulScreen } from './kyc_successful';
 import { ScanDocumentScreen } from './scan_doc';
 
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/document_capture/document_capture', () => ({
   documentCapture: { discardAllExcept: jest.fn(async () => undefined) },
 }));

@@ -10,8 +10,6 @@ import { renderScreen } from '@/testing/screen_kit';
 import { NotificationDetail } from './notification_details';
 import { NotificationScreens } from './notifications';
 
-jest.mock('@/core/navigation/navigation');
-
 let controller: NotificationController;
 
 function register(notifications: NotificationModel[]): void {

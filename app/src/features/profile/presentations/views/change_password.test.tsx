@@ -5,9 +5,6 @@ import { registerAuth, renderScreen, startLoading } from '@/testing/screen_kit';
 
 import { ChangePassword } from './change_password';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
-
 let auth: AuthController;
 beforeEach(() => {
   jest.clearAllMocks();

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { NoAnswerError } from '@/api_services/no_answer';
-import { appLock } from '@/controllers/app_lock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
 import { AuthController } from '@/controllers/auth_controller';
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
+import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
 import { NO_ANSWER_TITLE } from '@/controllers/no_answer_notice';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push, resetTo } from '@/core/navigation/navigation';
+import { controllerRegistry } from '@/core/registry/controller_registry';
 import { UserModel } from '@/models/user_model';
 import { registerAuth, renderScreen } from '@/testing/screen_kit';
 import { colors } from '@/theme';
@@ -17,8 +18,6 @@ import { ProfileScreen } from './profile';
 
 const mockApi = { deleteAccount: jest.fn() };
 jest.mock('@/api_services/api_services', () => ({ ApiServices: jest.fn(() => mockApi) }));
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
 jest.mock('@/core/utils/debug_log');
 jest.mock('@/core/local_storage/local_storage', () => ({
   LocalStorage: { getString: () => 'tok', setString: jest.fn(), getBool: () => false, setBool: jest.fn() },
@@ -90,11 +89,11 @@ describe('the privacy settings', () => {
   const biometricRow = () => screen.queryByRole('switch', { name: 'Unlock with fingerprint or face' });
 
   beforeEach(() => {
-    act(() => appLock.setLockAfter(2));
+    act(() => controllerRegistry.permanent(AppLockController).setLockAfter(2));
   });
   afterEach(() => {
-    biometricUnlock.deviceReady = false;
-    biometricUnlock.optedIn = false;
+    controllerRegistry.permanent(BiometricUnlockController).deviceReady = false;
+    controllerRegistry.permanent(BiometricUnlockController).optedIn = false;
   });
 
   it('auto-lock shows the time chosen, offers the five choices in a sheet, and keeps a new one', async () => {
@@ -111,7 +110,7 @@ describe('the privacy settings', () => {
     // The choice closes the sheet and shows in the row.
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByRole('button', { name: 'Auto-lock, Immediately' })).toBeTruthy();
-    expect(appLock.lockAfter).toBe(0);
+    expect(controllerRegistry.permanent(AppLockController).lockAfter).toBe(0);
     expect(await AsyncStorage.getItem('autoLock')).toBe('0');
   });
 
@@ -122,11 +121,11 @@ describe('the privacy settings', () => {
   });
 
   it('biometric unlock appears once the device reports enrolled biometrics, and switches on and off', async () => {
-    const setOptedIn = jest.spyOn(biometricUnlock, 'setOptedIn');
+    const setOptedIn = jest.spyOn(controllerRegistry.permanent(BiometricUnlockController), 'setOptedIn');
     await renderScreen(ProfileScreen);
     act(() => {
-      biometricUnlock.deviceReady = true;
-      biometricUnlock.notify();
+      controllerRegistry.permanent(BiometricUnlockController).deviceReady = true;
+      controllerRegistry.permanent(BiometricUnlockController).notify();
     });
     expect(biometricRow()).not.toBeChecked();
     await act(async () => {

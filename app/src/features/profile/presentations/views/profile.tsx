@@ -2,8 +2,8 @@ import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
-import { useFindController, useListen } from '@/core/registry/use_controller';
+import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
+import { useFindController, usePermanentController } from '@/core/registry/use_controller';
 import { textStyle18 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import { useThemeProvider } from '@/theme_provider';
@@ -24,7 +24,7 @@ export function ProfileScreen() {
   const { w } = useScale();
   const [deleting, setDeleting] = useState(false);
   // Whether biometric unlock is offered is known once the device has been asked.
-  useListen(biometricUnlock);
+  usePermanentController(BiometricUnlockController);
   const entries = profileEntries.filter((entry) => entry.offered?.() ?? true);
   const closeSheet = () => setDeleting(false);
   return (

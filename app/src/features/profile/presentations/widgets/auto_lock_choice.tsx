@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
-import { useListen } from '@/core/registry/use_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { textStyle14, withWeight } from '@/core/style';
 import { lockAfterChoices, lockAfterLabel } from '@/features/app_lock/domain/app_lock_rules';
 import { useThemeProvider } from '@/theme_provider';
@@ -17,7 +17,7 @@ const RadioOnIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 15a3 3 0
  */
 export function AutoLockChoice({ onChosen }: { onChosen?: () => void }) {
   const { theme } = useThemeProvider();
-  const lock = useListen(appLock);
+  const lock = usePermanentController(AppLockController);
   return (
     <View
       accessibilityRole="radiogroup"
@@ -32,7 +32,7 @@ export function AutoLockChoice({ onChosen }: { onChosen?: () => void }) {
         const checked = lock.lockAfter === minutes;
         const Radio = checked ? RadioOnIcon : RadioOffIcon;
         const choose = () => {
-          appLock.setLockAfter(minutes);
+          lock.setLockAfter(minutes);
           onChosen?.();
         };
         return (

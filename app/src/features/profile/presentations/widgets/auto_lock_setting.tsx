@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
-import { useListen } from '@/core/registry/use_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { textStyle14 } from '@/core/style';
 import { lockAfterLabel } from '@/features/app_lock/domain/app_lock_rules';
 import { AutoLockChoice } from '@/features/profile/presentations/widgets/auto_lock_choice';
@@ -14,7 +14,7 @@ import { ChevronRightIcon } from './profile_icons';
 /** The auto-lock row's control: the time chosen now; a tap opens the five choices in a sheet. */
 export function AutoLockSetting({ label }: { label: string }) {
   const { theme } = useThemeProvider();
-  const { lockAfter } = useListen(appLock);
+  const { lockAfter } = usePermanentController(AppLockController);
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   const value = lockAfterLabel(lockAfter);

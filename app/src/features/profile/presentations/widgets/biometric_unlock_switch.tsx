@@ -1,7 +1,7 @@
 import { Switch, type SwitchProps } from 'react-native';
 
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
-import { useListen } from '@/core/registry/use_controller';
+import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 
 /**
  * The opt-in for biometric unlock; drawn only where the device has biometrics enrolled
@@ -11,13 +11,13 @@ export function BiometricUnlockSwitch({
   label,
   ...colours
 }: { label: string } & Pick<SwitchProps, 'trackColor' | 'thumbColor'>) {
-  const biometric = useListen(biometricUnlock);
+  const biometric = usePermanentController(BiometricUnlockController);
   if (!biometric.available) return null;
   return (
     <Switch
       accessibilityLabel={label}
       value={biometric.optedIn}
-      onValueChange={(on) => void biometricUnlock.setOptedIn(on)}
+      onValueChange={(on) => void biometric.setOptedIn(on)}
       {...colours}
     />
   );

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { AuthController } from '@/controllers/auth_controller';
-import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
+import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
 import { config } from '@/core/config';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push } from '@/core/navigation/navigation';
+import { controllerRegistry } from '@/core/registry/controller_registry';
 
 import { AutoLockSetting } from './auto_lock_setting';
 import { BiometricSetting } from './biometric_setting';
@@ -59,7 +60,7 @@ export const profileEntries: readonly ProfileEntry[] = [
     Icon: FingerprintIcon,
     Control: BiometricSetting,
     // Only a device with biometrics enrolled offers it; a browser never does.
-    offered: () => biometricUnlock.available,
+    offered: () => controllerRegistry.permanent(BiometricUnlockController).available,
   },
   { title: 'Sign out', Icon: SignOutIcon, open: (auth) => auth.signOut() },
 ];

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
-import { useFindController, useListen } from '@/core/registry/use_controller';
+import { useFindController, usePermanentController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { TextController } from '@/core/utils/text_controller';
@@ -28,7 +28,7 @@ import { SendPage } from '../widgets/send_page';
  */
 function AvailableLine({ wallet }: { wallet: WalletModel }) {
   const { theme } = useThemeProvider();
-  const { balancesHidden } = useListen(appLock);
+  const { balancesHidden } = usePermanentController(AppLockController);
   const balance = wallet.totalBalance ?? wallet.balance;
   const coin = wallet.coinName ?? '';
   const style = [textStyle12, styles.available, { color: theme.text }];

@@ -15,9 +15,6 @@ import { SendCryptoPin } from './enter_pin';
 import { SendCryptoPreview } from './preview';
 import { SendCryptoSuccessful } from './successful';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
-
 const server = recordingServerForFile();
 let auth: AuthController;
 let wallet: WalletController;

@@ -11,8 +11,6 @@ import { renderScreen } from '@/testing/screen_kit';
 import { SendCryptoAddress } from './address';
 import { SendCryptoAmountScreen } from './amount';
 
-jest.mock('@/core/navigation/navigation');
-jest.mock('@/core/push/push_messaging');
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn() }));
 // The camera has no native side under Jest: this scanner "sees" the code the test puts up.
 const mockScannedText = { current: '' };

@@ -5,8 +5,6 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 
 import { SplashScreen } from './splash_screen';
 
-jest.mock('@/core/navigation/navigation');
-
 beforeEach(() => {
   jest.useFakeTimers();
   controllerRegistry.reset();

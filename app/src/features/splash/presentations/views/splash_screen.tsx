@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
-import { useRegisterController } from '@/core/registry/use_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { releaseStaticSplash } from '@/core/utils/static_splash';
 import { colors } from '@/theme';
 
@@ -16,7 +16,7 @@ const fadeMs = 700;
  * shown it hands over to the landing decision, which navigates away.
  */
 export function SplashScreen() {
-  const auth = useRegisterController(() => new AuthController(), { permanent: true });
+  const auth = usePermanentController(AuthController);
 
   useEffect(() => {
     // Deliberately not cancelled when the screen goes away earlier.

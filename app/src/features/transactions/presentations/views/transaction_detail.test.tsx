@@ -12,7 +12,6 @@ import { TransactionDetail } from './transaction_detail';
 
 const mockApi = { getTransactionDetails: jest.fn(), viewTransactionLink: jest.fn() };
 jest.mock('@/api_services/api_services', () => ({ ApiServices: jest.fn(() => mockApi) }));
-jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/utils/debug_log');
 
 const openURL = jest.spyOn(Linking, 'openURL');

@@ -11,8 +11,6 @@ import { renderScreen } from '@/testing/screen_kit';
 
 import { TransactionScreen } from './transactions';
 
-jest.mock('@/core/navigation/navigation');
-
 const at = (text: string) => DateTimeValue.parse(text);
 
 const history = [

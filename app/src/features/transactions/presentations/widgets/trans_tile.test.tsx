@@ -6,8 +6,6 @@ import { colors } from '@/theme';
 
 import { TransactionTile } from './trans_tile';
 
-jest.mock('@/core/navigation/navigation');
-
 describe('TransactionTile', () => {
   it.each([
     ['"receive"', 'receive', 'Received', colors.gainStrong],

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLock } from '@/controllers/app_lock_controller';
+import { AppLockController } from '@/controllers/app_lock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
-import { useListen } from '@/core/registry/use_controller';
+import { usePermanentController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
@@ -34,7 +34,7 @@ export const TransactionTile = memo(function TransactionTile({
 }) {
   const { color, textColor, Arrow } = directionLook(transaction, isDark);
   const text = isDark ? colors.white : colors.inkLight;
-  const { balancesHidden } = useListen(appLock);
+  const { balancesHidden } = usePermanentController(AppLockController);
   const label = rowAccessibilityLabel(transaction, balancesHidden);
   return (
     <Pressable
