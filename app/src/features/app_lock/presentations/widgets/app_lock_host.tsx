@@ -6,8 +6,8 @@ import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { currentRouteName, navigationRef } from '@/core/navigation/navigation';
 import { useListen } from '@/core/registry/use_controller';
 import { appPresence } from '@/core/utils/app_presence';
+import { appLockEnvironment } from '@/features/app_lock/services/app_lock_environment';
 
-import { appLockEnvironment } from './app_lock_environment';
 import { PrivacyCover } from './privacy_cover';
 
 /**
