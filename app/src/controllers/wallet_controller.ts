@@ -9,9 +9,9 @@ import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
+import { allMarketCoins } from '@/features/market/domain/all_market_coins';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
 import {
-  allMarketCoins,
   filterTransactions,
   toggleTransactionType,
   toggleWallet,

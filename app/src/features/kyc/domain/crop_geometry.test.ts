@@ -1,5 +1,3 @@
-import { toGreyscale } from '@/features/kyc/presentations/widgets/web_capture/jpeg_canvas';
-
 import { cardFrame, CARD_ASPECT, cropPixels, FULL_PICTURE, moveCorner } from './crop_geometry';
 
 describe('cardFrame', () => {
@@ -62,10 +60,4 @@ it('cropPixels rounds to whole pixels and never to nothing', () => {
     width: 1,
     height: 1,
   });
-});
-
-it('toGreyscale turns each pixel to its luminance and keeps alpha', () => {
-  const pixels = new Uint8ClampedArray([255, 0, 0, 200, 0, 255, 0, 255, 10, 10, 10, 0]);
-  toGreyscale(pixels);
-  expect([...pixels]).toEqual([76, 76, 76, 200, 150, 150, 150, 255, 10, 10, 10, 0]);
 });

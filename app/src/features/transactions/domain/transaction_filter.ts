@@ -1,11 +1,9 @@
-import type { MarketModel } from '@/models/market_model';
 import type { TransactionModel } from '@/models/transaction_model';
-import type { TrendingModel } from '@/models/trending_model';
 import type { WalletModel } from '@/models/wallet_model';
 
 /**
- * The rules of the history filter and the market list, as pure functions over
- * the wallet controller's lists. Each returns a new list and leaves its inputs alone.
+ * The rules of the history filter, as pure functions over the wallet controller's lists.
+ * Each returns a new list and leaves its inputs alone.
  */
 
 // USDT lives on two chains; its second-chain transactions carry this coin id.
@@ -40,11 +38,6 @@ export function filterTransactions(
   walletFilter: readonly string[],
 ): TransactionModel[] {
   return transactions.filter((tx) => passes(typeFilter, tx.category) && passes(walletFilter, tx.coinId));
-}
-
-/** The coins of every category named "all" in any letter case, one category after the other. */
-export function allMarketCoins(markets: readonly MarketModel[]): TrendingModel[] {
-  return markets.filter((market) => market.categoryName.toLowerCase() === 'all').flatMap((m) => m.coins);
 }
 
 function passes(filter: readonly string[], value: string | undefined): boolean {

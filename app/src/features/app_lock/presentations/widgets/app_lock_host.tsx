@@ -7,8 +7,8 @@ import { currentRouteName, navigationRef } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { usePermanentController } from '@/core/registry/use_controller';
 import { appPresence } from '@/core/utils/app_presence';
+import { appLockEnvironment } from '@/features/app_lock/services/app_lock_environment';
 
-import { appLockEnvironment } from './app_lock_environment';
 import { PrivacyCover } from './privacy_cover';
 
 /**

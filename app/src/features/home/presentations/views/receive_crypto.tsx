@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { controllerRegistry } from '@/core/registry/controller_registry';
+import { shareQrCode } from '@/core/sharing/share_qr_code';
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
 import { useScale } from '@/core/utils/screen_scale';
@@ -18,7 +19,6 @@ import { shareFileName } from '../../domain/share_file_name';
 import { copyAddress } from '../widgets/copy_address';
 import { PlainToastHost } from '../widgets/copy_toast';
 import { CopyIcon } from '../widgets/receive_icons';
-import { shareQrCode } from '../widgets/share_qr_code';
 
 const QR_BOX_HEIGHT = 250;
 

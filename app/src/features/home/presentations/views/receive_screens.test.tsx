@@ -5,18 +5,17 @@ import QRCode from 'react-native-qrcode-svg';
 import type { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push } from '@/core/navigation/navigation';
+import { shareQrCode } from '@/core/sharing/share_qr_code';
 import { btcWallet, ethWallet, registerControllers } from '@/features/send_crypto/testing/send_screens';
 import { WalletModel } from '@/models/wallet_model';
 import { renderScreen } from '@/testing/screen_kit';
-
-import { shareQrCode } from '../widgets/share_qr_code';
 
 import { ReceiveCryptoScreen } from './receive_crypto';
 import { ReceiveCryptoListAssetListScreen } from './receive_crypto_list';
 
 jest.mock('@/core/utils/debug_log');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
-jest.mock('../widgets/share_qr_code', () => ({ shareQrCode: jest.fn() }));
+jest.mock('@/core/sharing/share_qr_code', () => ({ shareQrCode: jest.fn() }));
 jest.mock('react-native-qrcode-svg', () => jest.fn(() => null));
 
 const snackbar = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);

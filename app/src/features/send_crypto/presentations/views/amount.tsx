@@ -17,7 +17,7 @@ import { SizedBoxH10, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
 import { MoneyText } from '@/widgets/money/money_text';
 import { CustomDropDown } from '@/widgets/wallet_picker/custom_drop_down';
 
-import { maxAmount } from '../../domain/send_amount';
+import { exactDecimalOrZero, maxAmount } from '../../domain/send_amount';
 import { FieldLabel } from '../widgets/field_label';
 import { setFieldText, storeAmount } from '../widgets/flow_fields';
 import { SendPage } from '../widgets/send_page';
@@ -56,7 +56,8 @@ export function SendCryptoAmountScreen() {
   // Every visit starts afresh, from the first wallet, whatever the last send left in the controller.
   const [chosen, setChosen] = useState(() => wallet.wallets[0] ?? new WalletModel());
   const [amount] = useState(() => new TextController());
-  const fee = useCoinFee(wallet, chosen.coinName);
+  const pair = useCoinFee(wallet, chosen.coinName);
+  const fee = pair === null ? null : exactDecimalOrZero(pair.fee);
 
   // The balance never covers the balance plus the fee, so "Max" leaves room for the fee.
   const fillMax = () => {

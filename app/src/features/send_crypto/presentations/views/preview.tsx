@@ -6,7 +6,8 @@ import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useFindController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style';
-import { usePreviewOpening } from '@/features/send_crypto/hooks/use_preview_opening';
+import { useCoinFee } from '@/features/send_crypto/hooks/use_coin_fee';
+import { useSendAttempt } from '@/features/send_crypto/hooks/use_send_attempt';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { CachedIcon } from '@/widgets/icons/cached_icon';
@@ -29,7 +30,9 @@ function confirmAndSend(): void {
 export function SendCryptoPreview() {
   const { theme, isDark } = useThemeProvider();
   const wallet = useFindController(WalletController);
-  const pair = usePreviewOpening(wallet);
+  // One opening is one transfer: its key is fresh before the fee is asked, and neither repeats on a redraw.
+  useSendAttempt(wallet);
+  const pair = useCoinFee(wallet, wallet.sendWallet?.coinName || '-');
   const figures = pair === null ? waitingFigures : previewFigures(wallet.sendAmount, pair);
   const sendWallet = wallet.sendWallet;
   const coinName = sendWallet?.coinName ?? '';

@@ -9,6 +9,7 @@ import { back } from '@/core/navigation/navigation';
 import { useRegisterController } from '@/core/registry/use_controller';
 import { debugLog } from '@/core/utils/debug_log';
 import { useScale } from '@/core/utils/screen_scale';
+import { detailTimestamp } from '@/features/transactions/domain/transaction_texts';
 import { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
@@ -20,7 +21,6 @@ import { cardColor, gainTextColor } from '@/widgets/theme/surface_colors';
 
 import { assetDetail, DetailBlock, DetailRow } from '../widgets/detail_rows';
 import { directionLook } from '../widgets/direction';
-import { detailTimestamp } from '../widgets/transaction_texts';
 
 /** "Pending" only for the text "0"; any other value, none included, is "Confirmed". */
 export function statusWord(transaction: TransactionModel): string {

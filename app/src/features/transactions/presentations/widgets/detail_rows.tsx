@@ -3,13 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '@/core/helper/base_helper';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
+import { amountWithCoin } from '@/features/transactions/domain/transaction_texts';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { CachedIcon } from '@/widgets/icons/cached_icon';
 import { MoneyText } from '@/widgets/money/money_text';
 import { mutedTextColor } from '@/widgets/theme/surface_colors';
-
-import { amountWithCoin } from './transaction_texts';
 
 function ink(isDark: boolean): string {
   return isDark ? colors.white : colors.inkLight;

@@ -7,6 +7,12 @@ import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { usePermanentController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
+import {
+  amountWithCoin,
+  rowAccessibilityLabel,
+  rowDate,
+  usdWithCommas,
+} from '@/features/transactions/domain/transaction_texts';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { hiddenOnWeb, rowLabelProps, WebRowLabel } from '@/widgets/layout/row_label';
@@ -14,7 +20,6 @@ import { MoneyText } from '@/widgets/money/money_text';
 import { cardColor, mutedTextColor } from '@/widgets/theme/surface_colors';
 
 import { directionLook } from './direction';
-import { amountWithCoin, rowAccessibilityLabel, rowDate, usdWithCommas } from './transaction_texts';
 
 /** Every tile is this tall, so a long list can place rows without measuring them. */
 export const TILE_HEIGHT = 72;

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isCameraRefusal } from '@/core/document_capture/document_capture_types';
 import { textStyle14 } from '@/core/style';
 import { cardFrame, type CropBox, FULL_PICTURE } from '@/features/kyc/domain/crop_geometry';
+import { grabFrame, loadPicture, type Picture, readAsDataUrl } from '@/features/kyc/services/jpeg_canvas';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 
 import { CaptureAction } from './capture_action';
-import { grabFrame, loadPicture, type Picture, readAsDataUrl } from './jpeg_canvas';
 
 interface CameraStepProps {
   /** The room the picture may take, in CSS pixels. */

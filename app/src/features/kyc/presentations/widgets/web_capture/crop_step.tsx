@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle14 } from '@/core/style';
 import type { CropBox } from '@/features/kyc/domain/crop_geometry';
+import { type Picture, renderDocumentJpeg } from '@/features/kyc/services/jpeg_canvas';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 
 import { CaptureAction } from './capture_action';
 import { CropFrame } from './crop_frame';
-import { type Picture, renderDocumentJpeg } from './jpeg_canvas';
 
 interface CropStepProps {
   picture: Picture;

@@ -5,11 +5,11 @@ import type { CaptureRequest, CapturedPhoto } from '@/core/document_capture/docu
 import { headerStyle } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
 import type { CropBox } from '@/features/kyc/domain/crop_geometry';
+import type { Picture } from '@/features/kyc/services/jpeg_canvas';
 import { useThemeProvider } from '@/theme_provider';
 
 import { CameraStep } from './camera_step';
 import { CropStep } from './crop_step';
-import type { Picture } from './jpeg_canvas';
 
 interface WebCaptureScreenProps {
   request: CaptureRequest;

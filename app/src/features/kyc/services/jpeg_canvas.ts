@@ -5,22 +5,13 @@
  */
 import { fitWithin, PHOTO_JPEG_QUALITY } from '@/core/document_capture/document_capture_types';
 import { type CropBox, cropPixels } from '@/features/kyc/domain/crop_geometry';
+import { toGreyscale } from '@/features/kyc/domain/greyscale';
 
 /** A picture in memory: a data: URL and its size in pixels. */
 export interface Picture {
   url: string;
   width: number;
   height: number;
-}
-
-/** Grey by luminance (ITU-R BT.601), in place; alpha stays. */
-export function toGreyscale(rgba: Uint8ClampedArray): void {
-  for (let i = 0; i < rgba.length; i += 4) {
-    const grey = 0.299 * rgba[i]! + 0.587 * rgba[i + 1]! + 0.114 * rgba[i + 2]!;
-    rgba[i] = grey;
-    rgba[i + 1] = grey;
-    rgba[i + 2] = grey;
-  }
 }
 
 export function loadPicture(url: string): Promise<HTMLImageElement> {
