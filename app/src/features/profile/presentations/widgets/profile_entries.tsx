@@ -5,6 +5,7 @@ import { biometricUnlock } from '@/controllers/biometric_unlock_controller';
 import { config } from '@/core/config';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push } from '@/core/navigation/navigation';
+import { PersonIcon } from '@/widgets/icons/home_icons';
 
 import { AutoLockSetting } from './auto_lock_setting';
 import { BiometricSetting } from './biometric_setting';
@@ -16,7 +17,6 @@ import {
   HelpIcon,
   KeypadIcon,
   LockIcon,
-  PersonIcon,
   SignOutIcon,
   SunIcon,
   TimerIcon,
