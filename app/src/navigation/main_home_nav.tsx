@@ -6,7 +6,7 @@ import { MarketScreen } from '@/features/market/presentations/views/market';
 import { ProfileScreen } from '@/features/profile/presentations/views/profile';
 import { TransactionScreen } from '@/features/transactions/presentations/views/transactions';
 import { useThemeProvider } from '@/theme_provider';
-import { AccountTabIcon, HomeTabIcon, MarketTabIcon, TransactionsTabIcon } from '@/widgets/icons/home_icons';
+import { HouseIcon, MarketTabIcon, PersonIcon, TransactionsTabIcon } from '@/widgets/icons/home_icons';
 
 import { BottomTabBar, type TabItem } from './bottom_tab_bar';
 
@@ -17,10 +17,10 @@ interface MainTab extends TabItem {
 
 /** The four tabs of "/main_home", in bar order. */
 const mainTabs: readonly MainTab[] = [
-  { name: 'home', label: 'Home', icon: HomeTabIcon, screen: HomeScreen },
+  { name: 'home', label: 'Home', icon: HouseIcon, screen: HomeScreen },
   { name: 'market', label: 'Market', icon: MarketTabIcon, screen: MarketScreen },
   { name: 'transactions', label: 'Transactions', icon: TransactionsTabIcon, screen: TransactionScreen },
-  { name: 'account', label: 'Account', icon: AccountTabIcon, screen: ProfileScreen },
+  { name: 'account', label: 'Account', icon: PersonIcon, screen: ProfileScreen },
 ];
 
 /**

@@ -2,7 +2,7 @@ import { formatDouble } from '@/core/utils/format_double';
 import { parseDecimalOrZero } from '@/core/utils/parse_decimal';
 
 import { launchBrowser } from './launch_browser';
-import { type SnackbarKind, snackbarStore } from './snackbar_store';
+import { messageStore, type SnackbarKind } from './message_store';
 
 export type { SnackbarKind };
 
@@ -49,7 +49,7 @@ export class BaseHelper {
    * hides neither a heading nor a field; one on screen is replaced, never queued.
    */
   static showNewSnackbar(title: string, message: string, kind: SnackbarKind): void {
-    snackbarStore.show(title, message, kind);
+    messageStore.show('banner', { title, message, kind });
   }
 
   static launchBrowser(url: string): Promise<void> {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseHelper, type SnackbarKind } from '@/core/helper/base_helper';
-import { SNACKBAR_DURATION_MS, snackbarStore } from '@/core/helper/snackbar_store';
+import { MESSAGE_DURATION_MS, messageStore } from '@/core/helper/message_store';
 
 import { SnackbarHost } from './snackbar_host';
 
@@ -30,7 +30,7 @@ function cardColor(): unknown {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  act(() => snackbarStore.hide());
+  act(() => messageStore.hide('banner'));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -61,11 +61,11 @@ describe('SnackbarHost', () => {
     renderHost();
     expect(screen.queryByRole('alert')).toBeNull();
     show('Error', 'Incorrect PIN. 4 tries left.', 'failure');
-    act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS - 1000));
+    act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS - 1000));
     show('Error', 'Incorrect PIN. 3 tries left.', 'failure');
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByRole('alert')).toHaveTextContent(/3 tries left/);
-    act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
+    act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText(/tries left/, { includeHiddenElements: true })).toBeNull();
   });

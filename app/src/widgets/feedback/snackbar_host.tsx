@@ -2,15 +2,17 @@ import { useState, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Snackbar, snackbarStore } from '@/core/helper/snackbar_store';
+import { messageStore, type Snackbar } from '@/core/helper/message_store';
 
 import { SnackbarCard } from './snackbar_card';
+
+const bannerSnapshot = () => messageStore.snapshot('banner');
 
 // A drag this far in any direction dismisses the banner.
 const SWIPE_DISTANCE = 30;
 
 function DismissibleCard({ banner }: { banner: Snackbar }) {
-  const dismiss = () => snackbarStore.hide(banner.id);
+  const dismiss = () => messageStore.hide('banner', banner.id);
   const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 8 || Math.abs(g.dy) > 8,
@@ -32,7 +34,7 @@ function DismissibleCard({ banner }: { banner: Snackbar }) {
  * no alert region lingers with an old text.
  */
 export function SnackbarHost() {
-  const banner = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.snapshot);
+  const banner = useSyncExternalStore(messageStore.subscribe, bannerSnapshot);
   const insets = useSafeAreaInsets();
   if (banner === null) return null;
   return (

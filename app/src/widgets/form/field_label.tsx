@@ -3,12 +3,17 @@ import { StyleSheet, Text } from 'react-native';
 import { textStyle14, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
 
-/** The label above an input of the sign-up screens. */
-export function FieldLabel({ text }: { text: string }) {
+/**
+ * The label above an input. `field` (the sign-up screens) sits right over its
+ * own input at weight 600; `section` (the send screens) is bolder and leaves
+ * the space below to the screen.
+ */
+export function FieldLabel({ text, variant = 'field' }: { text: string; variant?: 'field' | 'section' }) {
   const { theme } = useThemeProvider();
-  return <Text style={[styles.label, { color: theme.text }]}>{text}</Text>;
+  return <Text style={[styles[variant], { color: theme.text }]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
-  label: { ...withWeight(textStyle14, 600), marginBottom: 6 },
+  field: { ...withWeight(textStyle14, 600), marginBottom: 6 },
+  section: withWeight(textStyle14, 700),
 });

@@ -1,29 +1,31 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * A list screen's loading: `load` starts, without waiting, when the screen
- * opens; a pull runs it again and the refresh indicator ends when it has.
- * `load` must never reject (the controllers' loads catch their own failures).
+ * The refresh indication of a pull-to-refresh: `refresh` runs `load`, and the
+ * indication is on until it has completed (also when it fails), unless the
+ * screen is gone by then. With `loadOnOpen`, `load` also starts, without
+ * waiting, when the screen opens (a list screen reloaded on every opening).
  */
-export function usePullToRefresh(load: () => Promise<void>): {
-  refreshing: boolean;
-  refresh: () => Promise<void>;
-} {
+export function usePullToRefresh(
+  load: () => Promise<void>,
+  { loadOnOpen = false }: { loadOnOpen?: boolean } = {},
+): { refreshing: boolean; refresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    if (loadOnOpen) void load();
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [load, loadOnOpen]);
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
+    void load().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
   }, [load]);
 
   return { refreshing, refresh };

@@ -1,10 +1,11 @@
 import { LineGlyph } from './line_glyph';
 
 /**
- * The few line icons of the account screens, drawn as vector paths (24 by 24
- * design) in one colour. They are decoration: the control around an icon
- * carries the accessible name. Features draw their own icons with `icon()`
- * in a file of their own.
+ * Line icons, drawn as vector paths (24 by 24 design) in one colour. They are
+ * decoration: the control around an icon carries the accessible name. This
+ * file holds `icon()` and the glyphs of controls (keys, arrows, toggles,
+ * choices); the kit's other *_icons files group the rest by kind, and a
+ * feature's own *_icons file holds only what no other feature draws.
  */
 interface IconProps {
   color: string;
@@ -23,6 +24,7 @@ export const BackspaceIcon = icon([
 ]);
 export const ArrowForwardIcon = icon(['M4 12h15', 'M13 6l6 6-6 6']);
 export const ChevronDownIcon = icon(['M6 9l6 6 6-6']);
+export const ChevronRightIcon = icon(['M9 6l6 6-6 6']);
 export const EyeIcon = icon([
   'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z',
   'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
@@ -38,4 +40,9 @@ export const CheckBoxEmptyIcon = icon([
 export const CheckBoxTickedIcon = icon([
   'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z',
   'M7.5 12.5l3 3 6-6.5',
+]);
+export const RadioOffIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z']);
+export const RadioOnIcon = icon([
+  'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z',
+  'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
 ]);

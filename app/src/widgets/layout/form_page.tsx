@@ -6,7 +6,7 @@ import { useScale } from '@/core/utils/screen_scale';
 import { useThemeProvider } from '@/theme_provider';
 import { AppBar } from '@/widgets/layout/app_bar';
 
-interface AuthFormPageProps {
+interface FormPageProps {
   /** The bar at the top; without settings it shows only the back arrow. */
   appBar?: ComponentProps<typeof AppBar>;
   /** An action kept below the scrolling column, clear of the bottom safe area. */
@@ -15,11 +15,11 @@ interface AuthFormPageProps {
 }
 
 /**
- * The frame of the account forms: the theme background, the app bar and a
+ * The frame of a form screen: the theme background, the app bar and a
  * column that scrolls; a tap on a button while the keyboard is open still
  * presses the button instead of only closing the keyboard.
  */
-export function AuthFormPage({ appBar, footer, children }: AuthFormPageProps) {
+export function FormPage({ appBar, footer, children }: FormPageProps) {
   const { theme } = useThemeProvider();
   const { w, h } = useScale();
   const insets = useSafeAreaInsets();

@@ -4,7 +4,7 @@ import { headerStyle, textStyle14 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import { useThemeProvider } from '@/theme_provider';
 
-interface AuthHeadingProps {
+interface PageHeadingProps {
   title: string;
   /** The title's design font size, scaled with the screen. */
   titleSize: number;
@@ -15,14 +15,14 @@ interface AuthHeadingProps {
   gap?: number;
 }
 
-/** The title (a header for screen readers) and the line under it that open an account form. */
-export function AuthHeading({
+/** The title (a header for screen readers) and the line under it that open a form screen. */
+export function PageHeading({
   title,
   titleSize,
   subtitle,
   subtitleStyle = textStyle14,
   gap = 0,
-}: AuthHeadingProps) {
+}: PageHeadingProps) {
   const { theme } = useThemeProvider();
   // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
   // browser) cannot blow the page past its height.

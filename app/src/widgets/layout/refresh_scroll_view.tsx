@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { useRefreshing } from '@/widgets/hooks/use_refreshing';
+import { usePullToRefresh } from '@/widgets/hooks/use_pull_to_refresh';
 
 import type { RefreshScrollViewProps } from './refresh_scroll_view_types';
 
@@ -11,7 +11,7 @@ export function RefreshScrollView({
   contentContainerStyle,
   children,
 }: RefreshScrollViewProps) {
-  const [refreshing, refresh] = useRefreshing(onRefresh);
+  const { refreshing, refresh } = usePullToRefresh(onRefresh);
   return (
     <ScrollView
       contentContainerStyle={contentContainerStyle}

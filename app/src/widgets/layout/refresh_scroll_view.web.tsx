@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { textStyle12, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
-import { useRefreshing } from '@/widgets/hooks/use_refreshing';
+import { usePullToRefresh } from '@/widgets/hooks/use_pull_to_refresh';
 
 import type { RefreshScrollViewProps } from './refresh_scroll_view_types';
 
@@ -19,7 +19,7 @@ export function RefreshScrollView({
   children,
 }: RefreshScrollViewProps) {
   const { theme } = useThemeProvider();
-  const [refreshing, refresh] = useRefreshing(onRefresh);
+  const { refreshing, refresh } = usePullToRefresh(onRefresh);
   return (
     <ScrollView contentContainerStyle={contentContainerStyle}>
       <View style={styles.bar}>

@@ -8,7 +8,7 @@ import { validatePassword } from '@/core/utils/validators';
 import { BusyButton } from '@/widgets/form/busy_button';
 import { Form, useForm } from '@/widgets/form/form';
 import { MaskedPasswordField } from '@/widgets/form/masked_password_field';
-import { AuthFormPage } from '@/widgets/layout/form_page';
+import { FormPage } from '@/widgets/layout/form_page';
 import { SizedBoxH15, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
 
 /** Route "/create_new_password": the new password, sent together with the address and the mailed code. */
@@ -30,7 +30,7 @@ export function CreateNewPassword() {
   };
 
   return (
-    <AuthFormPage
+    <FormPage
       appBar={{ title: 'Change Password', centerTitle: true }}
       footer={<BusyButton label="Reset Password" busy={auth.isLoading} onPress={reset} />}
     >
@@ -54,6 +54,6 @@ export function CreateNewPassword() {
           onSubmitEditing={reset}
         />
       </Form>
-    </AuthFormPage>
+    </FormPage>
   );
 }

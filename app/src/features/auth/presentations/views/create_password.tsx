@@ -7,8 +7,8 @@ import { evaluatePassword } from '@/features/auth/domain/password_rules';
 import { BusyButton } from '@/widgets/form/busy_button';
 import { FieldLabel } from '@/widgets/form/field_label';
 import { MaskedPasswordField } from '@/widgets/form/masked_password_field';
-import { AuthFormPage } from '@/widgets/layout/form_page';
-import { AuthHeading } from '@/widgets/layout/page_heading';
+import { FormPage } from '@/widgets/layout/form_page';
+import { PageHeading } from '@/widgets/layout/page_heading';
 import { SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { keepTyped, setPasswordRulesMet } from '../widgets/auth_fields';
@@ -38,8 +38,8 @@ export function CreatePasswordScreen() {
   };
 
   return (
-    <AuthFormPage>
-      <AuthHeading
+    <FormPage>
+      <PageHeading
         title="Create a password"
         titleSize={30}
         subtitle="Create a password that meets the criteria below"
@@ -60,6 +60,6 @@ export function CreatePasswordScreen() {
         busy={auth.isLoading}
         onPress={auth.passwordRulesMet ? signUp : undefined}
       />
-    </AuthFormPage>
+    </FormPage>
   );
 }

@@ -9,8 +9,8 @@ import { emailValidator } from '@/core/utils/validators';
 import { BusyButton } from '@/widgets/form/busy_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
 import { Form, useForm } from '@/widgets/form/form';
-import { AuthFormPage } from '@/widgets/layout/form_page';
-import { AuthHeading } from '@/widgets/layout/page_heading';
+import { FormPage } from '@/widgets/layout/form_page';
+import { PageHeading } from '@/widgets/layout/page_heading';
 import { SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 /** Route "/forgot_password": asks for the address that the recovery code is mailed to. */
@@ -28,14 +28,14 @@ export function ForgotPassword() {
   };
 
   return (
-    <AuthFormPage footer={<BusyButton label="Continue" busy={auth.isLoading} onPress={proceed} />}>
+    <FormPage footer={<BusyButton label="Continue" busy={auth.isLoading} onPress={proceed} />}>
       <Image
         source={require('../../../../../assets/images/reset.png')}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         style={[styles.picture, { width: r(240), height: r(176), marginVertical: h(20) }]}
       />
-      <AuthHeading
+      <PageHeading
         title="Reset password"
         titleSize={24}
         subtitle="Enter an email address you use to sign in to"
@@ -51,7 +51,7 @@ export function ForgotPassword() {
           onSubmitEditing={proceed}
         />
       </Form>
-    </AuthFormPage>
+    </FormPage>
   );
 }
 

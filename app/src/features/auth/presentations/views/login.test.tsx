@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NoAnswerError } from '@/api_services/no_answer';
 import { AuthController } from '@/controllers/auth_controller';
 import { NO_ANSWER_MESSAGE } from '@/controllers/no_answer_notice';
-import { snackbarStore } from '@/core/helper/snackbar_store';
+import { messageStore } from '@/core/helper/message_store';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { push, replace, resetTo } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
@@ -165,7 +165,7 @@ describe('LoginScreen with the real sign-in operation', () => {
     jest.mocked(auth.login).mockRestore();
   });
   // Ends the banner's timer with the test.
-  afterEach(() => act(() => snackbarStore.hide()));
+  afterEach(() => act(() => messageStore.hide('banner')));
 
   async function fillAndSignIn() {
     await renderScreen(LoginWithBanners);

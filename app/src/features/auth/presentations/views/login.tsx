@@ -12,8 +12,8 @@ import { BusyButton } from '@/widgets/form/busy_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
 import { fieldErrorColor, Form, useForm } from '@/widgets/form/form';
 import { MaskedPasswordField } from '@/widgets/form/masked_password_field';
-import { AuthFormPage } from '@/widgets/layout/form_page';
-import { AuthHeading } from '@/widgets/layout/page_heading';
+import { FormPage } from '@/widgets/layout/form_page';
+import { PageHeading } from '@/widgets/layout/page_heading';
 import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
@@ -36,8 +36,8 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthFormPage>
-      <AuthHeading
+    <FormPage>
+      <PageHeading
         title="Hello Again!"
         titleSize={35}
         subtitle="It’s great to see you!"
@@ -91,7 +91,7 @@ export function LoginScreen() {
         action="Sign Up"
         onPress={() => replace('/sign_up')}
       />
-    </AuthFormPage>
+    </FormPage>
   );
 }
 

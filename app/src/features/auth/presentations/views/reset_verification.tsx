@@ -10,7 +10,7 @@ import type { TextController } from '@/core/utils/text_controller';
 import { useThemeProvider } from '@/theme_provider';
 import { useSecureScreen } from '@/widgets/hooks/secure_screen';
 import { AppBar } from '@/widgets/layout/app_bar';
-import { AuthHeading } from '@/widgets/layout/page_heading';
+import { PageHeading } from '@/widgets/layout/page_heading';
 import { usePinCompletion } from '@/widgets/pin/use_pin_completion';
 
 import { CodeCellsField } from '../widgets/code_cells_field';
@@ -37,7 +37,7 @@ export function ResetVerificationScreen() {
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar />
       <View role="main" style={{ paddingHorizontal: w(20), paddingTop: h(10) }}>
-        <AuthHeading
+        <PageHeading
           title="Enter Verification Code"
           titleSize={24}
           subtitle="Enter 4-digit code the we just send to your Email"

@@ -11,8 +11,8 @@ import { CustomButton } from '@/widgets/form/custom_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
 import { FieldLabel } from '@/widgets/form/field_label';
 import { Form, useForm } from '@/widgets/form/form';
-import { AuthFormPage } from '@/widgets/layout/form_page';
-import { AuthHeading } from '@/widgets/layout/page_heading';
+import { FormPage } from '@/widgets/layout/form_page';
+import { PageHeading } from '@/widgets/layout/page_heading';
 import { SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
@@ -44,8 +44,8 @@ export function SignUpScreen() {
   };
 
   return (
-    <AuthFormPage>
-      <AuthHeading
+    <FormPage>
+      <PageHeading
         title="Create your account"
         titleSize={30}
         subtitle="Get Started with the most secured crypto wallet"
@@ -103,6 +103,6 @@ export function SignUpScreen() {
         action="Sign In"
         onPress={() => replace('/login')}
       />
-    </AuthFormPage>
+    </FormPage>
   );
 }

@@ -12,12 +12,12 @@ import { debugLog } from '@/core/utils/debug_log';
 import { useScale } from '@/core/utils/screen_scale';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { PlainToastHost } from '@/widgets/feedback/plain_toast_host';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { AppBar } from '@/widgets/layout/app_bar';
 
 import { shareFileName } from '../../domain/share_file_name';
 import { copyAddress } from '../widgets/copy_address';
-import { PlainToastHost } from '../widgets/copy_toast';
 import { CopyIcon } from '../widgets/receive_icons';
 
 const QR_BOX_HEIGHT = 250;

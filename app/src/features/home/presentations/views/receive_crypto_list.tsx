@@ -6,10 +6,10 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useScale } from '@/core/utils/screen_scale';
 import type { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
+import { PlainToastHost } from '@/widgets/feedback/plain_toast_host';
 import { AppBar } from '@/widgets/layout/app_bar';
 
 import { AssetTile } from '../widgets/asset_tile';
-import { PlainToastHost } from '../widgets/copy_toast';
 
 const keyOf = (wallet: WalletModel, index: number) => `${wallet.id ?? ''}:${wallet.address ?? ''}:${index}`;
 

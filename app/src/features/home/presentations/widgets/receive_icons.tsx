@@ -9,4 +9,3 @@ export const QrSymbolIcon = icon([
   'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z',
   'M14 14h2v2h-2zM18 14h2M14 18v2M18 18h2v2',
 ]);
-export const ShareIcon = icon(['M12 3v12', 'M7 8l5-5 5 5', 'M5 13v6a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6']);

@@ -6,8 +6,8 @@ import { useFindController } from '@/core/registry/use_controller';
 import { textStyle12, withWeight } from '@/core/style';
 import { DocumentType } from '@/models/document_type';
 import { useThemeProvider } from '@/theme_provider';
-import { AuthFormPage } from '@/widgets/layout/form_page';
-import { AuthHeading } from '@/widgets/layout/page_heading';
+import { FormPage } from '@/widgets/layout/form_page';
+import { PageHeading } from '@/widgets/layout/page_heading';
 import { SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { DocumentOptionCard } from '../widgets/document_option_card';
@@ -28,8 +28,8 @@ export function KYCChooseDocumentScreen() {
     push('/kyc_doc');
   };
   return (
-    <AuthFormPage>
-      <AuthHeading
+    <FormPage>
+      <PageHeading
         title="Let’s verify your identity"
         titleSize={26}
         subtitle="Choose your document to verify your identity"
@@ -44,7 +44,7 @@ export function KYCChooseDocumentScreen() {
           <DocumentOptionCard key={label} label={label} Icon={Icon} onPress={() => choose(type)} />
         ))}
       </View>
-    </AuthFormPage>
+    </FormPage>
   );
 }
 

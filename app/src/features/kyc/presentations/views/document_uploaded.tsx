@@ -5,7 +5,7 @@ import { useFindController } from '@/core/registry/use_controller';
 import { textStyle14 } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
-import { AuthFormPage } from '@/widgets/layout/form_page';
+import { FormPage } from '@/widgets/layout/form_page';
 import { SizedBoxH20, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { DocumentCaptureHost } from '../widgets/document_capture_host';
@@ -22,7 +22,7 @@ export function DocumentUploadedScreen() {
   const kyc = useFindController(KycController);
   const { theme } = useThemeProvider();
   return (
-    <AuthFormPage
+    <FormPage
       appBar={{ title: 'Personal Information' }}
       footer={
         kyc.isLoading ? (
@@ -50,7 +50,7 @@ export function DocumentUploadedScreen() {
         width={320}
       />
       <DocumentCaptureHost />
-    </AuthFormPage>
+    </FormPage>
   );
 }
 

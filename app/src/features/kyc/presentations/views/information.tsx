@@ -7,8 +7,8 @@ import { CountryField } from '@/widgets/form/country_field';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
 import { Form, useForm } from '@/widgets/form/form';
-import { AuthFormPage } from '@/widgets/layout/form_page';
-import { AuthHeading } from '@/widgets/layout/page_heading';
+import { FormPage } from '@/widgets/layout/form_page';
+import { PageHeading } from '@/widgets/layout/page_heading';
 import { SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 // Only emptiness fails: a value of blanks passes, and the backend judges the rest at the upload.
@@ -30,8 +30,8 @@ export function KYCPersonalInformation() {
   };
 
   return (
-    <AuthFormPage footer={<CustomButton label="Next Step" onPress={nextStep} />}>
-      <AuthHeading
+    <FormPage footer={<CustomButton label="Next Step" onPress={nextStep} />}>
+      <PageHeading
         title="Your Information"
         titleSize={26}
         subtitle="Ensure this information is consistent with your official paperwork."
@@ -49,6 +49,6 @@ export function KYCPersonalInformation() {
       </Form>
       <SizedBoxH15 />
       <CountryField country={kyc.country} onChange={(name) => kyc.chooseCountry(name)} />
-    </AuthFormPage>
+    </FormPage>
   );
 }

@@ -7,8 +7,7 @@ import { useScale } from '@/core/utils/screen_scale';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
-
-import { CheckCircleIcon } from '../widgets/kyc_icons';
+import { SuccessIcon } from '@/widgets/icons/status_icons';
 
 /** Route "/kyc_completed": the identity check went up; "Proceed" opens the home screen above this one. */
 export function KYCSuccessfulScreen() {
@@ -23,7 +22,7 @@ export function KYCSuccessfulScreen() {
       ]}
     >
       <View style={styles.body}>
-        <CheckCircleIcon color={colors.brand} size={100} />
+        <SuccessIcon color={colors.brand} size={100} />
         <Text accessibilityRole="header" style={[headerStyle, { color: theme.text, fontSize: r(26) }]}>
           Document Submited
         </Text>

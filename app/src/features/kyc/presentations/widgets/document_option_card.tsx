@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle16, withWeight } from '@/core/style';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-
-import { ForwardChevronIcon } from './kyc_icons';
+import { ChevronRightIcon } from '@/widgets/icons/line_icons';
 
 interface DocumentOptionCardProps {
   label: string;
@@ -27,7 +26,7 @@ export function DocumentOptionCard({ label, Icon, onPress }: DocumentOptionCardP
         <Icon color={colors.brand} size={28} />
       </View>
       <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
-      <ForwardChevronIcon color={theme.text} />
+      <ChevronRightIcon color={theme.text} />
     </Pressable>
   );
 }

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useScale } from '@/core/utils/screen_scale';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
-import { AuthFormPage } from '@/widgets/layout/form_page';
-import { AuthHeading } from '@/widgets/layout/page_heading';
+import { FormPage } from '@/widgets/layout/form_page';
+import { PageHeading } from '@/widgets/layout/page_heading';
 import { SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { DocumentCaptureHost } from './document_capture_host';
@@ -22,14 +22,14 @@ export function DocumentSidePage({ line, Picture, onNext }: DocumentSidePageProp
   const { theme } = useThemeProvider();
   const { r } = useScale();
   return (
-    <AuthFormPage footer={<CustomButton label="Next" onPress={onNext} />}>
-      <AuthHeading title="Verify Account" titleSize={26} subtitle={line} gap={8} />
+    <FormPage footer={<CustomButton label="Next" onPress={onNext} />}>
+      <PageHeading title="Verify Account" titleSize={26} subtitle={line} gap={8} />
       <SizedBoxH30 />
       <View style={styles.picture}>
         <Picture ink={theme.text} width={r(280)} />
       </View>
       <DocumentCaptureHost />
-    </AuthFormPage>
+    </FormPage>
   );
 }
 

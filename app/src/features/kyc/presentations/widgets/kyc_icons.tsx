@@ -19,5 +19,3 @@ export const DigitalDocumentIcon = icon([
   'M9 7h6v6H9z',
   'M10.5 11.2c.3-.7.8-1 1.5-1s1.2.3 1.5 1M12 9.6a.8.8 0 1 0 0-1.6.8.8 0 0 0 0 1.6z',
 ]);
-export const ForwardChevronIcon = icon(['M9 6l6 6-6 6']);
-export const CheckCircleIcon = icon(['M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20z', 'M7.5 12.5l3 3 6-6.5']);

@@ -6,10 +6,9 @@ import { textStyle14 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { InfoIcon } from '@/widgets/icons/status_icons';
 import { AppBar } from '@/widgets/layout/app_bar';
 import { cardColor } from '@/widgets/theme/surface_colors';
-
-import { InfoIcon } from '../widgets/notification_icons';
 
 /** Route "/notification_detail": the opened notification's title and text; it sends no request. */
 export function NotificationDetail() {

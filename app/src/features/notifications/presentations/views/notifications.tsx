@@ -25,6 +25,7 @@ export function NotificationScreens() {
   const { w } = useScale();
   const { refreshing, refresh } = usePullToRefresh(
     useCallback(() => notifications.getNotifications(), [notifications]),
+    { loadOnOpen: true },
   );
 
   const renderItem = useCallback<ListRenderItem<NotificationModel>>(

@@ -7,10 +7,9 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { textStyle10, textStyle12, textStyle14, withWeight } from '@/core/style';
 import type { NotificationModel } from '@/models/notification_model';
 import { colors } from '@/theme';
+import { InfoIcon } from '@/widgets/icons/status_icons';
 import { hiddenOnWeb, rowLabelProps, WebRowLabel } from '@/widgets/layout/row_label';
 import { cardColor, mutedTextColor } from '@/widgets/theme/surface_colors';
-
-import { InfoIcon } from './notification_icons';
 
 interface NotificationTileProps {
   title: string;

@@ -7,7 +7,7 @@ import { validatePassword } from '@/core/utils/validators';
 import { BusyButton } from '@/widgets/form/busy_button';
 import { Form, useForm } from '@/widgets/form/form';
 import { MaskedPasswordField } from '@/widgets/form/masked_password_field';
-import { AuthFormPage } from '@/widgets/layout/form_page';
+import { FormPage } from '@/widgets/layout/form_page';
 import { SizedBoxH15, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
 
 /**
@@ -37,7 +37,7 @@ export function ChangePassword() {
   };
 
   return (
-    <AuthFormPage
+    <FormPage
       appBar={{ title: 'Change Password' }}
       footer={<BusyButton label="Change Password" busy={auth.isLoading} onPress={submit} />}
     >
@@ -64,6 +64,6 @@ export function ChangePassword() {
           onSubmitEditing={submit}
         />
       </Form>
-    </AuthFormPage>
+    </FormPage>
   );
 }

@@ -4,10 +4,11 @@ import { AuthController } from '@/controllers/auth_controller';
 import { useFindController } from '@/core/registry/use_controller';
 import { useScale } from '@/core/utils/screen_scale';
 import { useThemeProvider } from '@/theme_provider';
+import { HouseIcon, PersonIcon } from '@/widgets/icons/home_icons';
 import { AppBar } from '@/widgets/layout/app_bar';
 
 import { ProfileHeader } from '../widgets/profile_header';
-import { HouseIcon, MailIcon, PersonIcon } from '../widgets/profile_icons';
+import { MailIcon } from '../widgets/profile_icons';
 import { ProfileTile } from '../widgets/profile_tile';
 
 /** Route "/my_account": the account's data, read only. */

@@ -6,10 +6,7 @@ import { textStyle14, withWeight } from '@/core/style';
 import { lockAfterChoices, lockAfterLabel } from '@/features/app_lock/domain/app_lock_rules';
 import { useThemeProvider } from '@/theme_provider';
 import { spaceKeyPresses } from '@/widgets/hooks/space_key';
-import { icon } from '@/widgets/icons/line_icons';
-
-const RadioOffIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z']);
-const RadioOnIcon = icon(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z']);
+import { RadioOffIcon, RadioOnIcon } from '@/widgets/icons/line_icons';
 
 /**
  * The auto-lock time: one choice of Immediately, 1, 2, 5 or 15 minutes, kept as a preference.

@@ -7,9 +7,8 @@ import { textStyle14 } from '@/core/style';
 import { lockAfterLabel } from '@/features/app_lock/domain/app_lock_rules';
 import { AutoLockChoice } from '@/features/profile/presentations/widgets/auto_lock_choice';
 import { useThemeProvider } from '@/theme_provider';
+import { ChevronRightIcon } from '@/widgets/icons/line_icons';
 import { BottomSheet } from '@/widgets/sheets/bottom_sheet';
-
-import { ChevronRightIcon } from './profile_icons';
 
 /** The auto-lock row's control: the time chosen now; a tap opens the five choices in a sheet. */
 export function AutoLockSetting({ label }: { label: string }) {

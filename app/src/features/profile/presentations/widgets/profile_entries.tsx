@@ -6,6 +6,7 @@ import { config } from '@/core/config';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
+import { PersonIcon } from '@/widgets/icons/home_icons';
 
 import { AutoLockSetting } from './auto_lock_setting';
 import { BiometricSetting } from './biometric_setting';
@@ -17,7 +18,6 @@ import {
   HelpIcon,
   KeypadIcon,
   LockIcon,
-  PersonIcon,
   SignOutIcon,
   SunIcon,
   TimerIcon,

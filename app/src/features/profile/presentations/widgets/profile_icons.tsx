@@ -1,7 +1,6 @@
 import { icon } from '@/widgets/icons/line_icons';
 
 /** The glyphs of the profile's entries (24 by 24 line drawings). */
-export const PersonIcon = icon(['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4 21a8 8 0 0 1 16 0']);
 export const LockIcon = icon(['M6 11h12v10H6z', 'M8 11V7a4 4 0 0 1 8 0v4']);
 export const KeypadIcon = icon(
   ['M6 5h.01M12 5h.01M18 5h.01M6 11h.01M12 11h.01M18 11h.01M6 17h.01M12 17h.01M18 17h.01'],
@@ -25,6 +24,4 @@ export const FingerprintIcon = icon([
   'M9 20a13 13 0 0 1-1-6 4 4 0 0 1 8 0c0 2.5.3 4.3 1 6',
   'M12 14c0 2.6.5 5 1.5 7',
 ]);
-export const ChevronRightIcon = icon(['M9 6l6 6-6 6']);
 export const MailIcon = icon(['M3 5h18v14H3z', 'M3 6l9 7 9-7']);
-export const HouseIcon = icon(['M3 11l9-8 9 8', 'M5 10v11h14V10']);

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle14, withWeight } from '@/core/style';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
-
-import { ChevronRightIcon } from './profile_icons';
+import { ChevronRightIcon } from '@/widgets/icons/line_icons';
 
 interface ProfileLinkTileProps {
   Icon: ComponentType<{ color: string; size?: number }>;

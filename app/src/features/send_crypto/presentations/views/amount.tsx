@@ -13,12 +13,12 @@ import { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
+import { FieldLabel } from '@/widgets/form/field_label';
 import { SizedBoxH10, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
 import { MoneyText } from '@/widgets/money/money_text';
 import { CustomDropDown } from '@/widgets/wallet_picker/custom_drop_down';
 
 import { exactDecimalOrZero, maxAmount } from '../../domain/send_amount';
-import { FieldLabel } from '../widgets/field_label';
 import { setFieldText, storeAmount } from '../widgets/flow_fields';
 import { SendPage } from '../widgets/send_page';
 
@@ -71,11 +71,11 @@ export function SendCryptoAmountScreen() {
 
   return (
     <SendPage title="Send Crypto" footer={<CustomButton label="Send" onPress={send} />}>
-      <FieldLabel text="Asset" />
+      <FieldLabel text="Asset" variant="section" />
       <SizedBoxH10 />
       <CustomDropDown wallets={wallet.wallets} selectedWallet={chosen} onChanged={setChosen} />
       <SizedBoxH20 />
-      <FieldLabel text="Amount" />
+      <FieldLabel text="Amount" variant="section" />
       <SizedBoxH10 />
       <CustomTextField
         controller={amount}

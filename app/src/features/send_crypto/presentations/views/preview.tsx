@@ -11,6 +11,7 @@ import { useSendAttempt } from '@/features/send_crypto/hooks/use_send_attempt';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { CachedIcon } from '@/widgets/icons/cached_icon';
+import { InfoIcon } from '@/widgets/icons/status_icons';
 import { FlowCard } from '@/widgets/layout/flow_card';
 import { LineDivider } from '@/widgets/layout/line_divider';
 import { SizedBoxH10, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
@@ -18,7 +19,6 @@ import { MoneyText } from '@/widgets/money/money_text';
 
 import { formatValue } from '../../domain/format_value';
 import { previewFigures, waitingFigures } from '../../domain/preview_figures';
-import { InfoIcon } from '../widgets/send_icons';
 import { SendPage } from '../widgets/send_page';
 
 function confirmAndSend(): void {

@@ -14,9 +14,8 @@ import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { fieldErrorColor } from '@/widgets/form/form';
+import { ErrorIcon, SuccessIcon } from '@/widgets/icons/status_icons';
 import { FlowCard } from '@/widgets/layout/flow_card';
-
-import { ErrorIcon, SuccessIcon } from '../widgets/send_icons';
 
 /**
  * The outcome of a send. It ends the flow: the sending mode is switched off

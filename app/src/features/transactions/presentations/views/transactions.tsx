@@ -39,7 +39,10 @@ export function TransactionScreen() {
   const { isDark, theme } = useThemeProvider();
   const { w } = useScale();
   const [filterOpen, setFilterOpen] = useState(false);
-  const { refreshing, refresh } = usePullToRefresh(useCallback(() => wallet.getMyData(), [wallet]));
+  const { refreshing, refresh } = usePullToRefresh(
+    useCallback(() => wallet.getMyData(), [wallet]),
+    { loadOnOpen: true },
+  );
 
   const version = wallet.getVersion();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the controller's version says when its lists changed
