@@ -3,8 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import { emailKeyOf } from '../accounts/profile.ts';
 import { liveUserByEmailKey } from '../accounts/user_data.ts';
-import { CHAINS } from '../chain/chains.ts';
-import { walletCoinByName } from '../coins/coin_catalogue.ts';
+import { CHAINS } from '@quindle/chains/chains';
+import { walletCoinByName } from '@quindle/chains/coin_catalogue';
 import { loadConfig } from '../config.ts';
 import { openStorage, sqliteFileIn } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';

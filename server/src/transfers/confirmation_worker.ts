@@ -4,7 +4,7 @@
 // server instances) never confirm one twice.
 import type { Db } from '../db/schema.ts';
 import { formatUnits } from '../money/decimal_units.ts';
-import { coinById } from '../coins/coin_catalogue.ts';
+import { coinById } from '@quindle/chains/coin_catalogue';
 import { post } from '../ledger/ledger.ts';
 import { systemAccountsOf } from '../ledger/system_accounts.ts';
 import type { TransactionRunner } from '../ledger/write_transaction.ts';

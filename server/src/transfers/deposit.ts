@@ -6,7 +6,7 @@ import { systemAccountsOf } from '../ledger/system_accounts.ts';
 import type { WriteScope } from '../ledger/write_transaction.ts';
 import { createNotification } from '../notifications/notifications.ts';
 import type { PushOutbox } from '../notifications/notifications.ts';
-import { coinById } from '../coins/coin_catalogue.ts';
+import { coinById } from '@quindle/chains/coin_catalogue';
 import { walletById } from '../wallets/wallet_data.ts';
 import { logTransaction } from './transaction_data.ts';
 

@@ -5,9 +5,9 @@
 // balance under the write lock, so two sends can never spend the same funds.
 import { pinRefusal, verifyPinWithLockout } from '../accounts/pin_lockout.ts';
 import { isLiveUser } from '../accounts/user_data.ts';
-import type { RandomBytes } from '../chain/chains.ts';
-import { WALLET_COINS, coinById } from '../coins/coin_catalogue.ts';
-import type { Coin } from '../coins/coin_catalogue.ts';
+import type { RandomBytes } from '@quindle/chains/chains';
+import { WALLET_COINS, coinById } from '@quindle/chains/coin_catalogue';
+import type { Coin } from '@quindle/chains/coin_catalogue';
 import type { Storage } from '../db/database.ts';
 import type { UserRow } from '../db/schema.ts';
 import { ApiRefusal } from '../http/answers.ts';

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { authenticate, requireUser } from '../accounts/authenticate.ts';
-import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
+import { coinById, walletCoinByName } from '@quindle/chains/coin_catalogue';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { parseOrRefuse, presentText } from '../http/validation.ts';
 import { centsToNumber } from '../money/usd_value.ts';
