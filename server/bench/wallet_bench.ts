@@ -3,9 +3,9 @@
 // Each measurement runs BENCH_SECONDS.
 import '../src/thread_pool.ts';
 import { randomBytes } from 'node:crypto';
+import { CHAINS } from '@quindle/chains/chains';
+import { walletCoinByName } from '@quindle/chains/coin_catalogue';
 import type { Storage } from '../src/db/database.ts';
-import { CHAINS } from '../src/chain/chains.ts';
-import { walletCoinByName } from '../src/coins/coin_catalogue.ts';
 import { inWriteTransaction } from '../src/ledger/write_transaction.ts';
 import { executeSend } from '../src/transfers/send_coins.ts';
 import { fundAccounts, headers, postgresUrl, signUpUsers, timedLoop, withServer } from './bench_tools.ts';

@@ -2,7 +2,7 @@
 // let `npm start` run on a fresh clone; server/README.md documents each one.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ChainId } from './chain/chains.ts';
+import type { ChainId } from '@quindle/chains/chains';
 import { isAddrSpec } from './http/validation.ts';
 
 /** A mail address as the mail library takes it, so headers are never joined from strings. */

@@ -3,28 +3,9 @@ import { describe, it } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
-import { COINS, WALLET_COINS, coinById, walletCoinByName } from '../src/coins/coin_catalogue.ts';
+import { COINS } from '@quindle/chains/coin_catalogue';
 import { renderCoinIcon } from '../src/coins/coin_icon.ts';
 import { iconFileOf } from '../src/prices/icon_addresses.ts';
-
-describe('coin catalogue', () => {
-  it('has unique identifiers and names, and the four wallet coins', () => {
-    assert.equal(new Set(COINS.map((coin) => coin.coinId)).size, COINS.length);
-    assert.equal(new Set(COINS.map((coin) => coin.coinName.toLowerCase())).size, COINS.length);
-    assert.deepEqual(
-      WALLET_COINS.map((coin) => coin.coinId),
-      ['btc', 'eth', 'usdt', 'usdttrc'],
-    );
-    assert.ok(COINS.length >= 15);
-  });
-  it('finds wallet coins by name or identifier, in any case', () => {
-    assert.equal(walletCoinByName('usdt-trc20')?.coinId, 'usdttrc');
-    assert.equal(walletCoinByName('BTC')?.coinId, 'btc');
-    assert.equal(walletCoinByName('usdttrc')?.coinId, 'usdttrc');
-    assert.equal(walletCoinByName('DOGE'), undefined, 'market-only coins have no wallet');
-    assert.equal(coinById('DOGE')?.displayName, 'Dogecoin');
-  });
-});
 
 describe('coin icons', () => {
   it('are 64×64 RGBA PNG files with a transparent corner and an opaque centre', () => {

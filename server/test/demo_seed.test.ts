@@ -2,7 +2,7 @@
 // and direction, notifications, a passed identity check, and exact sends between the two accounts.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { WALLET_COINS } from '../src/coins/coin_catalogue.ts';
+import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
 import { unitsOf } from '../src/money/decimal_units.ts';
 import { serverModules } from '../src/modules.ts';
 import { seedDemoIfEmpty } from '../src/seed/demo_seed.ts';

@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import fc from 'fast-check';
-import { CHAINS } from '../src/chain/chains.ts';
-import { coinById } from '../src/coins/coin_catalogue.ts';
+import { CHAINS } from '@quindle/chains/chains';
+import { coinById } from '@quindle/chains/coin_catalogue';
 import { ApiRefusal } from '../src/http/answers.ts';
 import { systemAccountsOf } from '../src/ledger/system_accounts.ts';
 import { inWriteTransaction, writeTransactions } from '../src/ledger/write_transaction.ts';

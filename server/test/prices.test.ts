@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { COINS } from '../src/coins/coin_catalogue.ts';
+import { COINS } from '@quindle/chains/coin_catalogue';
 import { HttpPriceSource } from '../src/prices/http_price_source.ts';
 import { MarketBoard } from '../src/prices/market_board.ts';
 import { buildMarketSnapshot } from '../src/prices/market_snapshot.ts';

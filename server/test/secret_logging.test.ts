@@ -3,7 +3,7 @@
 // never show up in a log line (at the most verbose level) or in an answer.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { CHAINS } from '../src/chain/chains.ts';
+import { CHAINS } from '@quindle/chains/chains';
 import { call, headersFor, queryOf } from './helpers/api_client.ts';
 import type { ApiAnswer } from './helpers/api_client.ts';
 import { mailedCode } from './helpers/accounts.ts';

@@ -1,7 +1,7 @@
 // The wallet, market, history and notification endpoints, read with the app's record rules.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { COINS, WALLET_COINS } from '../src/coins/coin_catalogue.ts';
+import { COINS, WALLET_COINS } from '@quindle/chains/coin_catalogue';
 import { NO_HISTORY } from '../src/transfers/transaction_routes.ts';
 import { signUpWithPin } from './helpers/accounts.ts';
 import type { TestAccount } from './helpers/accounts.ts';

@@ -2,7 +2,7 @@
 // account is deleted, opened later for a coin the account lacks; and prices that move by themselves.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { WALLET_COINS, coinById } from '../src/coins/coin_catalogue.ts';
+import { WALLET_COINS, coinById } from '@quindle/chains/coin_catalogue';
 import { formatUnits, unitsOf } from '../src/money/decimal_units.ts';
 import { openMissingWallets } from '../src/wallets/wallet_creation.ts';
 import { signUp, signUpWithPin } from './helpers/accounts.ts';

@@ -1,10 +1,10 @@
 // `npm run deposit -- <email> <coin> <amount>`: credits coins to an account as if they had
 // arrived on chain at its deposit address. For development and demos: no chain is watched here.
 import { randomBytes } from 'node:crypto';
+import { CHAINS } from '@quindle/chains/chains';
+import { WALLET_COINS, walletCoinByName } from '@quindle/chains/coin_catalogue';
 import { emailKeyOf } from '../accounts/profile.ts';
 import { liveUserByEmailKey } from '../accounts/user_data.ts';
-import { CHAINS } from '../chain/chains.ts';
-import { walletCoinByName } from '../coins/coin_catalogue.ts';
 import { loadConfig } from '../config.ts';
 import { openStorage, sqliteFileIn } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
@@ -26,7 +26,7 @@ async function main(): Promise<number> {
   const coin = walletCoinByName(coinName ?? '');
   const amount = coin && parseDecimalUnits(amountText ?? '', coin.decimals);
   if (!email || !coin || !amount || !amount.ok || amount.units === 0n) {
-    console.error('usage: deposit <email> <BTC|ETH|USDT|USDT-TRC20> <amount>');
+    console.error(`usage: deposit <email> <${WALLET_COINS.map((c) => c.coinName).join('|')}> <amount>`);
     return 2;
   }
   await migrateToLatest(storage);

@@ -2,7 +2,7 @@
 // The files are committed; a test checks that they match what this draws.
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { COINS } from '../coins/coin_catalogue.ts';
+import { COINS } from '@quindle/chains/coin_catalogue';
 import { iconFolderIn, renderCoinIcon } from '../coins/coin_icon.ts';
 import { iconFileOf } from '../prices/icon_addresses.ts';
 import { loadConfig } from '../config.ts';

@@ -1,7 +1,7 @@
 // Draws a coin's icon: a disc in the coin's colour with its ticker in white, as a 64×64 PNG.
 import path from 'node:path';
+import type { Coin } from '@quindle/chains/coin_catalogue';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphPixel } from './bitmap_font.ts';
-import type { Coin } from './coin_catalogue.ts';
 import { encodePng } from './png_encoder.ts';
 
 const SIZE = 64;

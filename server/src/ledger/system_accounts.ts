@@ -1,7 +1,7 @@
 // The service's own accounts, one of each kind per wallet coin: collected fees, sends on their way
 // to the chain, and the outside world (the counterpart of deposits and of confirmed sends).
 import type { Kysely } from 'kysely';
-import { WALLET_COINS } from '../coins/coin_catalogue.ts';
+import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
 import type { Database } from '../db/schema.ts';
 import type { AccountKind } from './ledger_schema.ts';
 

@@ -1,7 +1,7 @@
 // Where the coin icons are: each coin's file name under the icon folder, and the public address
 // of that folder, the prefix of every "icon" in the answers.
 import type { FastifyRequest } from 'fastify';
-import type { Coin } from '../coins/coin_catalogue.ts';
+import type { Coin } from '@quindle/chains/coin_catalogue';
 import { publicFileUrl } from '../http/static_files.ts';
 
 /** The icon's file name under the icon folder; records carry it until an answer adds the address. */

@@ -1,6 +1,6 @@
 // Everything about prices that is the same for every user, computed once per price tick: each
 // coin's quote, and the market and trending answers already serialised.
-import type { Coin } from '../coins/coin_catalogue.ts';
+import type { Coin } from '@quindle/chains/coin_catalogue';
 import { priceUnitsOf } from '../money/usd_value.ts';
 import { DAY_MS } from './price_history.ts';
 import type { PriceHistory } from './price_history.ts';

@@ -2,12 +2,15 @@
 // and the sends read the same board: the first feature that asks for it starts it, and it
 // stops when the server closes.
 import type { FastifyInstance } from 'fastify';
-import { CATALOGUE_LISTED_AT, COINS } from '../coins/coin_catalogue.ts';
+import { COINS } from '@quindle/chains/coin_catalogue';
 import type { Config } from '../config.ts';
 import { HttpPriceSource } from './http_price_source.ts';
 import { MarketBoard } from './market_board.ts';
 import type { PriceSource } from './price_source.ts';
 import { RandomWalkPriceSource } from './random_walk_source.ts';
+
+/** When the catalogue's coins were listed: the "created_at" of every market record. */
+const CATALOGUE_LISTED_AT = '2024-01-01T00:00:00.000Z';
 
 function priceSourceFrom(config: Config, log: (message: string) => void): PriceSource {
   const { prices } = config.wallets;

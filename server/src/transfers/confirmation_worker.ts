@@ -2,9 +2,9 @@
 // leaves the clearing account for the outside world and the record turns from "0" (pending)
 // to "1" (confirmed). Each record is claimed by a conditional update, so several workers (or
 // server instances) never confirm one twice.
+import { coinById } from '@quindle/chains/coin_catalogue';
 import type { Db } from '../db/schema.ts';
 import { formatUnits } from '../money/decimal_units.ts';
-import { coinById } from '../coins/coin_catalogue.ts';
 import { post } from '../ledger/ledger.ts';
 import { systemAccountsOf } from '../ledger/system_accounts.ts';
 import type { TransactionRunner } from '../ledger/write_transaction.ts';

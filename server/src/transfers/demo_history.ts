@@ -2,9 +2,9 @@
 // outside addresses and sends between the two accounts in every coin, two of them still on
 // their way to the chain. Seeded history records no notifications but the last deposit's.
 import { randomBytes } from 'node:crypto';
-import { CHAINS } from '../chain/chains.ts';
-import { WALLET_COINS } from '../coins/coin_catalogue.ts';
-import type { Coin } from '../coins/coin_catalogue.ts';
+import { CHAINS } from '@quindle/chains/chains';
+import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
+import type { Coin } from '@quindle/chains/coin_catalogue';
 import type { Db } from '../db/schema.ts';
 import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
 import { soleWriterTransactions } from '../ledger/write_transaction.ts';

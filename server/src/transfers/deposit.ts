@@ -1,12 +1,12 @@
 // Coins arriving from the chain at a user's deposit address: the outside world's account pays the
 // wallet. Used by the demo seed and the deposit script, where no chain is being watched.
+import { coinById } from '@quindle/chains/coin_catalogue';
 import { formatUnits } from '../money/decimal_units.ts';
 import { post } from '../ledger/ledger.ts';
 import { systemAccountsOf } from '../ledger/system_accounts.ts';
 import type { WriteScope } from '../ledger/write_transaction.ts';
 import { createNotification } from '../notifications/notifications.ts';
 import type { PushOutbox } from '../notifications/notifications.ts';
-import { coinById } from '../coins/coin_catalogue.ts';
 import { walletById } from '../wallets/wallet_data.ts';
 import { logTransaction } from './transaction_data.ts';
 

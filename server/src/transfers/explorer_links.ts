@@ -1,8 +1,8 @@
 // Block-explorer addresses of on-chain transactions. The path values come from the client, so
 // each is checked against its expected form before it is put into an address.
-import { CHAINS } from '../chain/chains.ts';
-import type { ChainId } from '../chain/chains.ts';
-import { coinById } from '../coins/coin_catalogue.ts';
+import { CHAINS } from '@quindle/chains/chains';
+import type { ChainId } from '@quindle/chains/chains';
+import { coinById } from '@quindle/chains/coin_catalogue';
 
 export type ExplorerTemplates = Record<ChainId, string>;
 

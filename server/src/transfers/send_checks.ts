@@ -1,9 +1,9 @@
 // Checks of a send request that need no database: the coin, the amount and the receiver address.
 // Messages are shown to the user as they are; none repeats the PIN.
-import { CHAINS } from '../chain/chains.ts';
-import type { Chain } from '../chain/chains.ts';
-import { walletCoinByName } from '../coins/coin_catalogue.ts';
-import type { Coin } from '../coins/coin_catalogue.ts';
+import { CHAINS } from '@quindle/chains/chains';
+import type { Chain } from '@quindle/chains/chains';
+import { walletCoinByName } from '@quindle/chains/coin_catalogue';
+import type { Coin } from '@quindle/chains/coin_catalogue';
 import { parseDecimalUnits } from '../money/decimal_units.ts';
 
 export interface SendRequest {

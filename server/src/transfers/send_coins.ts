@@ -3,11 +3,11 @@
 // confirmation worker hands it to the chain. The fee goes to the fee account either way.
 // The PIN is checked before the write transaction, which then reads, checks and debits the
 // balance under the write lock, so two sends can never spend the same funds.
+import type { RandomBytes } from '@quindle/chains/chains';
+import { WALLET_COINS, coinById } from '@quindle/chains/coin_catalogue';
+import type { Coin } from '@quindle/chains/coin_catalogue';
 import { pinRefusal, verifyPinWithLockout } from '../accounts/pin_lockout.ts';
 import { isLiveUser } from '../accounts/user_data.ts';
-import type { RandomBytes } from '../chain/chains.ts';
-import { WALLET_COINS, coinById } from '../coins/coin_catalogue.ts';
-import type { Coin } from '../coins/coin_catalogue.ts';
 import type { Storage } from '../db/database.ts';
 import type { UserRow } from '../db/schema.ts';
 import { ApiRefusal } from '../http/answers.ts';

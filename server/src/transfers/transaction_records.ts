@@ -1,6 +1,6 @@
 // The transaction record of the answers, from a stored row and its coin.
+import { coinById } from '@quindle/chains/coin_catalogue';
 import { iconFileOf } from '../prices/icon_addresses.ts';
-import { coinById } from '../coins/coin_catalogue.ts';
 import { formatUnits } from '../money/decimal_units.ts';
 import type { Selectable } from 'kysely';
 import type { WalletTransactionsTable } from '../wallets/wallet_schema.ts';

@@ -1,5 +1,5 @@
 // The US-dollar value of a user's wallets now and 24 hours ago at the same balances, in cents.
-import { coinById } from '../coins/coin_catalogue.ts';
+import { coinById } from '@quindle/chains/coin_catalogue';
 import { centsToNumber, usdCents } from '../money/usd_value.ts';
 import type { MarketSnapshot } from '../prices/market_snapshot.ts';
 import { roundTo2 } from '../money/price_text.ts';

@@ -1,9 +1,9 @@
 // Opens a user's wallets: one ledger account and one deposit address per wallet coin. Runs in the
 // sign-up transaction, and at start for accounts that lack a wallet of a coin added since.
 import { randomBytes } from 'node:crypto';
-import { CHAINS } from '../chain/chains.ts';
-import type { RandomBytes } from '../chain/chains.ts';
-import { WALLET_COINS } from '../coins/coin_catalogue.ts';
+import { CHAINS } from '@quindle/chains/chains';
+import type { RandomBytes } from '@quindle/chains/chains';
+import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
 import type { Db } from '../db/schema.ts';
 import { heldCoinIds, insertWallet, usersLackingWallets } from './wallet_data.ts';
 

@@ -1,8 +1,8 @@
 // Every query of the users' wallets (the wallets table, with the balances of their ledger
 // accounts): opening, listing, and finding a wallet by owner, id or deposit address.
 import { sql } from 'kysely';
+import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
 import { liveUserIds } from '../accounts/user_data.ts';
-import { WALLET_COINS } from '../coins/coin_catalogue.ts';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { Insertable } from 'kysely';

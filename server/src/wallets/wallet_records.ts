@@ -1,5 +1,5 @@
 // The wallet record of the answers: every value the app reads as text is text, "id" an integer.
-import type { Coin } from '../coins/coin_catalogue.ts';
+import type { Coin } from '@quindle/chains/coin_catalogue';
 import { formatUnits } from '../money/decimal_units.ts';
 import type { CoinQuote } from '../prices/market_snapshot.ts';
 import { iconFileOf } from '../prices/icon_addresses.ts';

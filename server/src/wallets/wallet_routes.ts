@@ -1,8 +1,8 @@
 // The wallet list, the portfolio figures, the market lists and the fee of a coin.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { coinById, walletCoinByName } from '@quindle/chains/coin_catalogue';
 import { authenticate, requireUser } from '../accounts/authenticate.ts';
-import { coinById, walletCoinByName } from '../coins/coin_catalogue.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { parseOrRefuse, presentText } from '../http/validation.ts';
 import { centsToNumber } from '../money/usd_value.ts';

@@ -1,7 +1,7 @@
 // Funding and reading wallets in tests, below the API: deposits as if coins had arrived on chain.
 import { randomBytes } from 'node:crypto';
-import { CHAINS } from '../../src/chain/chains.ts';
-import { coinById } from '../../src/coins/coin_catalogue.ts';
+import { CHAINS } from '@quindle/chains/chains';
+import { coinById } from '@quindle/chains/coin_catalogue';
 import type { Storage } from '../../src/db/database.ts';
 import { inWriteTransaction } from '../../src/ledger/write_transaction.ts';
 import { formatUnits, unitsOf } from '../../src/money/decimal_units.ts';

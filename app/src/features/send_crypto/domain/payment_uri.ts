@@ -1,12 +1,12 @@
-import { parseDecimalOrNull } from '@/core/utils/parse_decimal';
+import { CHAINS, type ChainId } from '@quindle/chains/chains';
 
-import { type Chain, chainNames } from './chain';
+import { parseDecimalOrNull } from '@/core/utils/parse_decimal';
 
 /** What a scanned or pasted text asks for. */
 export type ScannedPayment =
   { kind: 'payment'; address: string; amount?: string } | { kind: 'refused'; message: string };
 
-const schemes: Record<string, Chain> = { bitcoin: 'bitcoin', ethereum: 'ethereum', tron: 'tron' };
+const chainOfScheme = new Map(Object.values(CHAINS).map((chain) => [chain.uriScheme, chain.id]));
 
 function positiveAmount(text: string | null): string | undefined {
   if (text === null) return undefined;
@@ -23,18 +23,18 @@ function positiveAmount(text: string | null): string | undefined {
  * recipient in its "address" parameter. Only a positive "amount" is offered;
  * amounts in base units (Ethereum's "value") are not converted.
  */
-export function parsePaymentText(text: string, chain: Chain | undefined): ScannedPayment {
+export function parsePaymentText(text: string, chain: ChainId | undefined): ScannedPayment {
   const trimmed = text.trim();
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s.exec(trimmed);
   if (scheme === null) return { kind: 'payment', address: trimmed };
-  const uriChain = schemes[scheme[1]!.toLowerCase()];
+  const uriChain = chainOfScheme.get(scheme[1]!.toLowerCase());
   if (uriChain === undefined) {
     return { kind: 'refused', message: `This code is no payment request the app can read (${scheme[1]}:).` };
   }
   if (chain !== undefined && uriChain !== chain) {
     return {
       kind: 'refused',
-      message: `This is a ${chainNames[uriChain]} payment request; the chosen wallet is on ${chainNames[chain]}.`,
+      message: `This is a ${CHAINS[uriChain].name} payment request; the chosen wallet is on ${CHAINS[chain].name}.`,
     };
   }
   const [target = '', query = ''] = scheme[2]!.split('?', 2);

@@ -15,8 +15,8 @@ import { FieldMessage } from '@/widgets/form/form';
 import { FlowCard } from '@/widgets/layout/flow_card';
 import { SizedBoxH10 } from '@/widgets/layout/spacing_boxes';
 
-import { addressProblem } from '../../domain/address_checks';
-import { chainOfWallet } from '../../domain/chain';
+import { addressProblem } from '../../domain/address_problem';
+import { chainOfWallet } from '../../domain/chain_of_wallet';
 import { parsePaymentText } from '../../domain/payment_uri';
 import { AmountOffer } from '../widgets/amount_offer';
 import { setFieldText, storeOfferedAmount, storeReceiverAddress } from '../widgets/flow_fields';

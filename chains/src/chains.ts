@@ -1,5 +1,5 @@
-// The chains whose coins the service keeps in custody: how their deposit addresses are made and
-// checked, and what their transaction hashes look like.
+// The chains whose coins the service keeps in custody: their names, how their addresses are made
+// and checked, and what their transaction hashes look like. The server and the app both read these.
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { bitcoinAddressOf, canonicalBitcoinAddress, isValidBitcoinAddress } from './bitcoin_address.ts';
 import { canonicalEthereumAddress, ethereumAddressOf, isValidEthereumAddress } from './ethereum_address.ts';
@@ -11,6 +11,10 @@ export type RandomBytes = (length: number) => Uint8Array;
 
 export interface Chain {
   id: ChainId;
+  /** The name people know the network by, as messages write it. */
+  name: string;
+  /** The scheme of its payment request URIs ("bitcoin:ADDR?amount=0.1"). */
+  uriScheme: string;
   /** A fresh deposit address from 20 random bytes. */
   newAddress(random: RandomBytes): string;
   isValidAddress(text: string): boolean;
@@ -26,6 +30,8 @@ const ETH_HASH = /^0x[0-9a-f]{64}$/;
 export const CHAINS: Record<ChainId, Chain> = {
   bitcoin: {
     id: 'bitcoin',
+    name: 'Bitcoin',
+    uriScheme: 'bitcoin',
     newAddress: (random) => bitcoinAddressOf(random(20)),
     isValidAddress: isValidBitcoinAddress,
     canonicalAddress: canonicalBitcoinAddress,
@@ -34,6 +40,8 @@ export const CHAINS: Record<ChainId, Chain> = {
   },
   ethereum: {
     id: 'ethereum',
+    name: 'Ethereum',
+    uriScheme: 'ethereum',
     newAddress: (random) => ethereumAddressOf(random(20)),
     isValidAddress: isValidEthereumAddress,
     canonicalAddress: canonicalEthereumAddress,
@@ -42,6 +50,8 @@ export const CHAINS: Record<ChainId, Chain> = {
   },
   tron: {
     id: 'tron',
+    name: 'Tron',
+    uriScheme: 'tron',
     newAddress: (random) => tronAddressOf(random(20)),
     isValidAddress: isValidTronAddress,
     canonicalAddress: canonicalTronAddress,

@@ -1,6 +1,7 @@
-// The coins the service lists. Those with a chain are wallet coins: every user holds one custodial
-// wallet in each. The others appear in the market lists only. Fees are network fees in coin units.
-import type { ChainId } from '../chain/chains.ts';
+// The coins the service lists, each with everything the server and the app know of it. Those with
+// a chain are wallet coins: every user holds one custodial wallet in each. The others appear in
+// the market lists only. Fees are network fees in coin units.
+import type { ChainId } from './chains.ts';
 
 export interface Coin {
   /** Numeric identifier, the "id" of market records. */
@@ -124,6 +125,3 @@ export function walletCoinByName(name: string): Coin | undefined {
   const wanted = name.toLowerCase();
   return WALLET_COINS.find((coin) => coin.coinName.toLowerCase() === wanted || coin.coinId === wanted);
 }
-
-/** When the catalogue's coins were listed: the "created_at" of every market record. */
-export const CATALOGUE_LISTED_AT = '2024-01-01T00:00:00.000Z';
