@@ -1,176 +1,81 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './core/navigation/route_names';
 import { OnboardingScreen } from './features/auth/presentations/views/onboarding';
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
 import { lazyScreen } from './navigation/lazy_screen';
+import { loadScreensChunk } from './navigation/load_screens_chunk';
+import type * as ScreensChunk from './navigation/screens_chunk';
 
-export interface RouteEntry {
-  name: RouteName;
+interface RouteEntry {
+  /** The name that push, replace and resetTo take, and the route's web address. */
+  name: `/${string}`;
+  /** The browser tab reads "<title> · quindle"; a route without one reads just "quindle". */
+  title: string | undefined;
   /** Built anew each time the route is opened; screens take no arguments. */
   screen: ComponentType;
 }
 
-/** Every route of the app, in order. Screens find their data in the controllers, never in route arguments. */
-export const appRouter: readonly RouteEntry[] = [
-  { name: '/', screen: SplashScreen },
-  { name: '/onboarding', screen: OnboardingScreen },
-  {
-    name: '/login',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).LoginScreen),
-  },
-  {
-    name: '/sign_up',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).SignUpScreen),
-  },
-  {
-    name: '/forgot_password',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ForgotPassword),
-  },
+/** The screen exported as `screen` by the screens chunk, drawn once the chunk has arrived. */
+function chunk(screen: keyof typeof ScreensChunk): ComponentType {
+  return lazyScreen(async () => (await loadScreensChunk())[screen]);
+}
+
+/**
+ * Every route of the app, in order: its name, title and screen. The splash and the onboarding are drawn
+ * at start, so they ship in the start-up chunk; the rest come from the screens chunk. Screens find their
+ * data in the controllers, never in route arguments.
+ */
+export const appRouter = [
+  { name: '/', title: undefined, screen: SplashScreen },
+  { name: '/onboarding', title: 'Welcome', screen: OnboardingScreen },
+  { name: '/login', title: 'Sign in', screen: chunk('LoginScreen') },
+  { name: '/sign_up', title: 'Sign up', screen: chunk('SignUpScreen') },
+  { name: '/forgot_password', title: 'Reset password', screen: chunk('ForgotPassword') },
   {
     name: '/forgot_password_verification',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ResetVerificationScreen),
+    title: 'Verification code',
+    screen: chunk('ResetVerificationScreen'),
   },
-  {
-    name: '/create_pin',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).CreatePinScreen),
-  },
-  {
-    name: '/change_old_pin',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ChangeOldPinScreen),
-  },
-  {
-    name: '/change_new_pin',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ChangeNewPinScreen),
-  },
-  {
-    name: '/change_confirm_pin',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ChangeConfirmPinScreen),
-  },
-  {
-    name: '/confirm_pin',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ConfirmPinScreen),
-  },
-  {
-    name: '/email_sent',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).EmailSentScreen),
-  },
-  {
-    name: '/create_new_password',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).CreateNewPassword),
-  },
-  {
-    name: '/verification',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).VerificationScreen),
-  },
-  {
-    name: '/kyc_scan_doc',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ScanDocumentScreen),
-  },
-  {
-    name: '/document_uploaded',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).DocumentUploadedScreen),
-  },
-  {
-    name: '/kyc_choose_doc',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).KYCChooseDocumentScreen),
-  },
-  {
-    name: '/kyc_doc',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).KYCDocumentScreen),
-  },
-  {
-    name: '/kyc_doc_back',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).KYCDocumentBackScreen),
-  },
-  {
-    name: '/kyc_completed',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).KYCSuccessfulScreen),
-  },
-  {
-    name: '/main_home',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).MainHomeNav),
-  },
-  {
-    name: '/market',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).MarketScreen),
-  },
-  {
-    name: '/notifications',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).NotificationScreens),
-  },
-  {
-    name: '/notification_detail',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).NotificationDetail),
-  },
-  {
-    name: '/transactions',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).TransactionScreen),
-  },
-  {
-    name: '/transaction_detail',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).TransactionDetail),
-  },
-  {
-    name: '/send_crypto',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).SendCryptoAmountScreen),
-  },
-  {
-    name: '/send_crypto_address',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).SendCryptoAddress),
-  },
-  {
-    name: '/send_crypto_preview',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).SendCryptoPreview),
-  },
-  {
-    name: '/send_crypto_pin',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).SendCryptoPin),
-  },
-  {
-    name: '/send_crypto_successful',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).SendCryptoSuccessful),
-  },
-  {
-    name: '/send_crypto_failed',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).SendCryptoFailed),
-  },
-  {
-    name: '/profile',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ProfileScreen),
-  },
-  {
-    name: '/change_password',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ChangePassword),
-  },
-  {
-    name: '/my_account',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).MyAccount),
-  },
-  {
-    name: '/kyc_info',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).KYCPersonalInformation),
-  },
-  {
-    name: '/pass_code',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).PasscodeLoginScreen),
-  },
-  {
-    name: '/create_password',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).CreatePasswordScreen),
-  },
-  {
-    name: '/assets_list',
-    screen: lazyScreen(
-      async () => (await import('./navigation/screens_chunk')).ReceiveCryptoListAssetListScreen,
-    ),
-  },
-  {
-    name: '/receive_crypto',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ReceiveCryptoScreen),
-  },
-  {
-    name: '/chat_webview',
-    screen: lazyScreen(async () => (await import('./navigation/screens_chunk')).ChatWebView),
-  },
-];
+  { name: '/create_pin', title: 'Create PIN', screen: chunk('CreatePinScreen') },
+  { name: '/change_old_pin', title: 'Current PIN', screen: chunk('ChangeOldPinScreen') },
+  { name: '/change_new_pin', title: 'New PIN', screen: chunk('ChangeNewPinScreen') },
+  { name: '/change_confirm_pin', title: 'Confirm new PIN', screen: chunk('ChangeConfirmPinScreen') },
+  { name: '/confirm_pin', title: 'Confirm PIN', screen: chunk('ConfirmPinScreen') },
+  { name: '/email_sent', title: 'Check your email', screen: chunk('EmailSentScreen') },
+  { name: '/create_new_password', title: 'New password', screen: chunk('CreateNewPassword') },
+  { name: '/verification', title: 'Verification', screen: chunk('VerificationScreen') },
+  { name: '/kyc_scan_doc', title: 'Scan document', screen: chunk('ScanDocumentScreen') },
+  { name: '/document_uploaded', title: 'Document uploaded', screen: chunk('DocumentUploadedScreen') },
+  { name: '/kyc_choose_doc', title: 'Choose a document', screen: chunk('KYCChooseDocumentScreen') },
+  { name: '/kyc_doc', title: 'Document front', screen: chunk('KYCDocumentScreen') },
+  { name: '/kyc_doc_back', title: 'Document back', screen: chunk('KYCDocumentBackScreen') },
+  { name: '/kyc_completed', title: 'Identity check sent', screen: chunk('KYCSuccessfulScreen') },
+  { name: '/main_home', title: 'Home', screen: chunk('MainHomeNav') },
+  { name: '/market', title: 'Market', screen: chunk('MarketScreen') },
+  { name: '/notifications', title: 'Notifications', screen: chunk('NotificationScreens') },
+  { name: '/notification_detail', title: 'Notification', screen: chunk('NotificationDetail') },
+  { name: '/transactions', title: 'Transactions', screen: chunk('TransactionScreen') },
+  { name: '/transaction_detail', title: 'Transaction', screen: chunk('TransactionDetail') },
+  { name: '/send_crypto', title: 'Send', screen: chunk('SendCryptoAmountScreen') },
+  { name: '/send_crypto_address', title: 'Send to address', screen: chunk('SendCryptoAddress') },
+  { name: '/send_crypto_preview', title: 'Review send', screen: chunk('SendCryptoPreview') },
+  { name: '/send_crypto_pin', title: 'Confirm send', screen: chunk('SendCryptoPin') },
+  { name: '/send_crypto_successful', title: 'Send result', screen: chunk('SendCryptoSuccessful') },
+  { name: '/send_crypto_failed', title: 'Send failed', screen: chunk('SendCryptoFailed') },
+  { name: '/profile', title: 'Profile', screen: chunk('ProfileScreen') },
+  { name: '/change_password', title: 'Change password', screen: chunk('ChangePassword') },
+  { name: '/my_account', title: 'My account', screen: chunk('MyAccount') },
+  { name: '/kyc_info', title: 'Identity check', screen: chunk('KYCPersonalInformation') },
+  { name: '/pass_code', title: 'Unlock', screen: chunk('PasscodeLoginScreen') },
+  { name: '/create_password', title: 'Create password', screen: chunk('CreatePasswordScreen') },
+  { name: '/assets_list', title: 'Receive', screen: chunk('ReceiveCryptoListAssetListScreen') },
+  { name: '/receive_crypto', title: 'Receive', screen: chunk('ReceiveCryptoScreen') },
+  // The live-chat web view, pushed from the profile.
+  { name: '/chat_webview', title: undefined, screen: chunk('ChatWebView') },
+] as const satisfies readonly RouteEntry[];
+
+declare module './core/navigation/route_names' {
+  // core speaks of routes by name without importing the table that lists them.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from the table
+  interface RouteNameList extends Record<(typeof appRouter)[number]['name'], undefined> {}
+}

@@ -30,9 +30,9 @@ function withTimeout<T>(loading: Promise<T>, ms: number): Promise<T> {
  * arrived the page shows the theme's plain background, as the splash does; if
  * it fails or takes too long, the page says so and offers to try again.
  *
- * Use it in the route table with a literal `import()`, which the bundler splits
- * into a chunk of its own:
- *   lazyScreen(async () => (await import('./features/home/presentations/views/home')).HomeScreen)
+ * `load` should reach the code through a literal `import()`, which the bundler
+ * splits into a chunk of its own; the route table's screens all share the one
+ * of `loadScreensChunk`.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   // React remembers a failed load for good, so a retry needs a fresh lazy component.

@@ -1,12 +1,13 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { type RouteName, routeNames } from '@/core/navigation/route_names';
+import type { RouteName } from '@/core/navigation/route_names';
+import { appRouter } from '@/router';
 
 type Routes = Record<RouteName, undefined>;
 
 /** "/login" is served at "/login"; the splash "/" at the root. */
 const screens = Object.fromEntries(
-  routeNames.map((name) => [name, name === '/' ? '' : name.slice(1)]),
+  appRouter.map(({ name }) => [name, name === '/' ? '' : name.slice(1)]),
 ) as Record<RouteName, string>;
 
 /**

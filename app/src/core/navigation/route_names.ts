@@ -1,47 +1,8 @@
-/** Every route of the app, in the order of the route table. */
-export const routeNames = [
-  '/',
-  '/onboarding',
-  '/login',
-  '/sign_up',
-  '/forgot_password',
-  '/forgot_password_verification',
-  '/create_pin',
-  '/change_old_pin',
-  '/change_new_pin',
-  '/change_confirm_pin',
-  '/confirm_pin',
-  '/email_sent',
-  '/create_new_password',
-  '/verification',
-  '/kyc_scan_doc',
-  '/document_uploaded',
-  '/kyc_choose_doc',
-  '/kyc_doc',
-  '/kyc_doc_back',
-  '/kyc_completed',
-  '/main_home',
-  '/market',
-  '/notifications',
-  '/notification_detail',
-  '/transactions',
-  '/transaction_detail',
-  '/send_crypto',
-  '/send_crypto_address',
-  '/send_crypto_preview',
-  '/send_crypto_pin',
-  '/send_crypto_successful',
-  '/send_crypto_failed',
-  '/profile',
-  '/change_password',
-  '/my_account',
-  '/kyc_info',
-  '/pass_code',
-  '/create_password',
-  '/assets_list',
-  '/receive_crypto',
-  // The live-chat web view, pushed from the profile; it joins the forty names above without changing them.
-  '/chat_webview',
-] as const;
+/**
+ * Every route of the app, keyed by name. The route table (router.tsx) fills this in by declaration
+ * merging, so core can name routes without importing the table, which sits above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty until the route table merges in
+export interface RouteNameList {}
 
-export type RouteName = (typeof routeNames)[number];
+export type RouteName = keyof RouteNameList;

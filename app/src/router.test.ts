@@ -1,0 +1,90 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { screenTitle } from './navigation/screen_titles';
+import * as screensChunk from './navigation/screens_chunk';
+import { webLinking } from './navigation/web_linking';
+import { appRouter } from './router';
+
+// A lazy screen keeps its loader, so the table can be read without drawing forty screens, and the screens
+// chunk comes from require, as Jest runs no dynamic import().
+jest.mock('./navigation/lazy_screen', () => ({
+  lazyScreen: (load: () => Promise<unknown>) => Object.assign(() => null, { load }),
+}));
+jest.mock('./navigation/load_screens_chunk', () => ({
+  loadScreensChunk: async () => jest.requireActual('./navigation/screens_chunk'),
+}));
+// Loading every screen's module reaches for native halves that tests lack.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/core/document_capture/document_capture', () => ({ documentCapture: {} }));
+
+type Route = (typeof appRouter)[number];
+
+/** The component the route draws: the eager one, or what its lazy screen loads from the screens chunk. */
+function loadedScreen(route: Route): Promise<ComponentType> {
+  const { load } = route.screen as { load?: () => Promise<ComponentType> };
+  return load ? load() : Promise.resolve(route.screen);
+}
+
+function pathOf(name: string): string {
+  return getPathFromState({ routes: [{ name }] }, webLinking.config);
+}
+
+describe('appRouter', () => {
+  it.each(appRouter.map((route) => [route.name, route] as const))(
+    'gives %s a screen, a title or none, and an address that leads back to it',
+    async (name, route) => {
+      expect(name.startsWith('/')).toBe(true);
+      expect(typeof (await loadedScreen(route))).toBe('function');
+      expect('title' in route && (route.title === undefined || route.title.length > 0)).toBe(true);
+      expect(getStateFromPath(pathOf(name), webLinking.config)?.routes.map((opened) => opened.name)).toEqual([
+        name,
+      ]);
+    },
+  );
+
+  it('names every route once', () => {
+    const names = appRouter.map((route) => route.name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
+  it('draws every screen of the screens chunk on exactly one route', async () => {
+    const loaded = await Promise.all(appRouter.map(loadedScreen));
+    const routesOf = Object.entries(screensChunk).map(([exported, screen]) => [
+      exported,
+      appRouter.filter((_, index) => loaded[index] === screen).map((route) => route.name),
+    ]);
+    expect(routesOf.filter(([, routes]) => routes.length !== 1)).toEqual([]);
+  });
+});
+
+describe('webLinking', () => {
+  it.each([
+    ['/', '/'],
+    ['/login', '/login'],
+    ['/forgot_password_verification', '/forgot_password_verification'],
+  ])('gives the route %s the address %s', (name, path) => {
+    expect(pathOf(name)).toBe(path);
+  });
+
+  it.each(['/login', '/main_home', '/send_crypto_pin', '/nowhere?x=1'])(
+    'opens the splash for a typed or reloaded %s, so the landing decision runs first',
+    (path) => {
+      expect(webLinking.getStateFromPath?.(path, webLinking.config)).toEqual({ routes: [{ name: '/' }] });
+    },
+  );
+});
+
+describe('screenTitle', () => {
+  it.each([
+    ['/login', 'Sign in · quindle'],
+    ['/forgot_password', 'Reset password · quindle'],
+    ['/pass_code', 'Unlock · quindle'],
+    ['/', 'quindle'],
+    ['/chat_webview', 'quindle'],
+    ['/a_route_added_later', 'quindle'],
+    [undefined, 'quindle'],
+  ])('names %s "%s"', (route, title) => {
+    expect(screenTitle(route)).toBe(title);
+  });
+});
