@@ -21,6 +21,8 @@ export interface Coin {
   /** Colour and text of the generated icon. */
   colour: string;
   iconText: string;
+  /** What the demo accounts start with and the size of their history's steps, in coin units; wallet coins only. */
+  demo: { opening: string; step: string } | null;
 }
 
 type CoinRow = Omit<Coin, 'id'>;
@@ -42,6 +44,7 @@ const market = (
   dailyVolatility,
   colour,
   iconText: coinId.toUpperCase().slice(0, 4),
+  demo: null,
 });
 
 const ROWS: CoinRow[] = [
@@ -56,6 +59,7 @@ const ROWS: CoinRow[] = [
     dailyVolatility: 0.03,
     colour: '#F7931A',
     iconText: 'BTC',
+    demo: { opening: '1.25', step: '0.0125' },
   },
   {
     coinId: 'eth',
@@ -68,6 +72,7 @@ const ROWS: CoinRow[] = [
     dailyVolatility: 0.035,
     colour: '#627EEA',
     iconText: 'ETH',
+    demo: { opening: '14.5', step: '0.18' },
   },
   {
     coinId: 'usdt',
@@ -80,6 +85,7 @@ const ROWS: CoinRow[] = [
     dailyVolatility: 0.0008,
     colour: '#26A17B',
     iconText: 'USDT',
+    demo: { opening: '8500', step: '45' },
   },
   {
     coinId: 'usdttrc',
@@ -92,6 +98,7 @@ const ROWS: CoinRow[] = [
     dailyVolatility: 0.0008,
     colour: '#C23631',
     iconText: 'USDT',
+    demo: { opening: '4200', step: '32' },
   },
   market('bnb', 'BNB', 585, 0.03, '#F3BA2F'),
   market('sol', 'Solana', 148, 0.05, '#9945FF'),

@@ -12,6 +12,14 @@ describe('coin catalogue', () => {
     );
     assert.ok(COINS.length >= 15);
   });
+  it('gives every wallet coin demo amounts that fit its decimals', () => {
+    for (const coin of WALLET_COINS) {
+      for (const amount of [coin.demo?.opening, coin.demo?.step]) {
+        assert.match(amount ?? '', /^\d+(\.\d+)?$/, coin.coinId);
+        assert.ok((amount!.split('.')[1] ?? '').length <= coin.decimals, `${coin.coinId}: ${amount}`);
+      }
+    }
+  });
   it('finds wallet coins by name or identifier, in any case', () => {
     assert.equal(walletCoinByName('usdt-trc20')?.coinId, 'usdttrc');
     assert.equal(walletCoinByName('BTC')?.coinId, 'btc');

@@ -19,8 +19,6 @@ import { executeSend } from './send_coins.ts';
 import type { SenderWallet } from './send_coins.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const OPENING: Record<string, string> = { btc: '1.25', eth: '14.5', usdt: '8500', usdttrc: '4200' };
-const STEP: Record<string, string> = { btc: '0.0125', eth: '0.18', usdt: '45', usdttrc: '32' };
 type Event = 'deposit' | 'to_friend' | 'outside' | 'from_friend';
 const PATTERN: readonly Event[] = [
   'deposit',
@@ -35,6 +33,11 @@ const PATTERN: readonly Event[] = [
 const HISTORY_EVENTS = 32;
 
 type WalletsByCoin = Map<string, SenderWallet>;
+
+function demoAmounts(coin: Coin): { opening: string; step: string } {
+  if (coin.demo === null) throw new Error(`The coin catalogue gives ${coin.coinId} no demo amounts.`);
+  return coin.demo;
+}
 
 export async function demoTransferHistory(db: Db, context: DemoSeedContext): Promise<void> {
   const transact = soleWriterTransactions(db);
@@ -87,14 +90,14 @@ export async function demoTransferHistory(db: Db, context: DemoSeedContext): Pro
     );
 
   for (const coin of WALLET_COINS) {
-    const opening = unitsOf(OPENING[coin.coinId]!, coin.decimals);
+    const opening = unitsOf(demoAmounts(coin).opening, coin.decimals);
     await deposit(demo.get(coin.coinId)!, coin, opening, end - 30 * DAY_MS);
     await deposit(friend.get(coin.coinId)!, coin, opening, end - 30 * DAY_MS);
   }
   for (let i = 0; i < HISTORY_EVENTS; i++) {
     const coin = WALLET_COINS[i % WALLET_COINS.length]!;
     const at = end - 28 * DAY_MS + (i * 27 * DAY_MS) / HISTORY_EVENTS;
-    const amount = unitsOf(STEP[coin.coinId]!, coin.decimals) * BigInt(1 + ((i * 3) % 5));
+    const amount = unitsOf(demoAmounts(coin).step, coin.decimals) * BigInt(1 + ((i * 3) % 5));
     const mine = demo.get(coin.coinId)!;
     const theirs = friend.get(coin.coinId)!;
     switch (PATTERN[(i + Math.floor(i / WALLET_COINS.length)) % PATTERN.length]!) {
