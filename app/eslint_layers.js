@@ -46,7 +46,7 @@ const layerZones = [
   })),
   {
     target: `${src}/navigation/**`,
-    from: [`${src}/{main,main}.tsx`],
+    from: `${src}/main.tsx`,
     message: 'The navigators and the route table are the shell below main.tsx.',
   },
 ];
