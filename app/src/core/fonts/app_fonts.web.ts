@@ -4,11 +4,11 @@ import type { LoadAppFonts } from './app_fonts_types';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- asset modules are required for the bundler to hash and copy them */
 const faces: Record<FontWeight, unknown> = {
-  400: require('../../../assets/fonts/Manrope_400Regular.woff2'),
-  500: require('../../../assets/fonts/Manrope_500Medium.woff2'),
-  600: require('../../../assets/fonts/Manrope_600SemiBold.woff2'),
-  700: require('../../../assets/fonts/Manrope_700Bold.woff2'),
-  800: require('../../../assets/fonts/Manrope_800ExtraBold.woff2'),
+  400: require('../../../assets/fonts/Manrope-Regular.woff2'),
+  500: require('../../../assets/fonts/Manrope-Medium.woff2'),
+  600: require('../../../assets/fonts/Manrope-SemiBold.woff2'),
+  700: require('../../../assets/fonts/Manrope-Bold.woff2'),
+  800: require('../../../assets/fonts/Manrope-ExtraBold.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
