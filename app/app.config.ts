@@ -18,6 +18,7 @@ const brandGreen = '#1BDBB5';
 /** Every face in assets/fonts is embedded; each file is named as the app names its family (src/core/style.ts). */
 const embeddedFonts = readdirSync(`${__dirname}/assets/fonts`)
   .filter((file) => file.endsWith('.ttf'))
+  .sort()
   .map((file) => `./assets/fonts/${file}`);
 
 export interface MessagingFiles {
