@@ -15,6 +15,7 @@ import { webFrameMaxWidth } from './core/utils/device';
 import { holdStaticSplash } from './core/utils/static_splash';
 import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_host';
 import { AppNavigator } from './navigation/app_navigator';
+import { loadScreensChunk } from './navigation/load_screens_chunk';
 import { screenTitle } from './navigation/screen_titles';
 import { webLinking } from './navigation/web_linking';
 import type { AppTheme } from './theme';
@@ -38,6 +39,10 @@ function navigationTheme(theme: AppTheme): Theme {
 
 function ThemedRoot() {
   const { theme } = useThemeProvider();
+  // Fetched while the splash shows, so the screen it hands over to is drawn at once.
+  useEffect(() => {
+    loadScreensChunk().catch((error: unknown) => debugLog('screens chunk not fetched ahead', error));
+  }, []);
   return (
     <View style={[styles.window, { backgroundColor: theme.background }]}>
       {/* Phones: the clock and battery in the colour that reads on the theme's page. */}
