@@ -68,7 +68,7 @@ export function lazyScreen(
 
 function ScreenLoading() {
   const { theme } = useThemeProvider();
-  return <View style={[styles.page, { backgroundColor: theme.background }]} />;
+  return <View style={[styles.page, { backgroundColor: theme.background }]} testID="screen-loading" />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,4 +1,5 @@
 import { type FontWeight, manropeFamilies } from '../style';
+import { debugLog } from '../utils/debug_log';
 
 import type { LoadAppFonts } from './app_fonts_types';
 
@@ -35,10 +36,10 @@ export function fontFaceRules(): string {
 }
 
 /**
- * Web: declares the WOFF2 faces (Latin subsets) in a style sheet and loads
- * none of them itself. The browser fetches a face only when text drawn in it
- * appears, so the splash, which has no text, waits on no font; `swap` shows
- * text in the system face until its face has arrived.
+ * Web: declares the WOFF2 faces (Latin subsets) in a style sheet, then fetches them while the splash,
+ * which has no text, shows: the page's own splash paints before any of them, and the first screen
+ * with text finds its faces ready instead of swapping them in under the reader (a layout shift).
+ * `swap` still shows text in the system face should a face be late.
  */
 export const loadAppFonts: LoadAppFonts = () => {
   if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
@@ -46,4 +47,10 @@ export const loadAppFonts: LoadAppFonts = () => {
   sheet.id = 'app-fonts';
   sheet.textContent = fontFaceRules();
   document.head.appendChild(sheet);
+  if (document.fonts === undefined) return;
+  for (const family of Object.values(manropeFamilies)) {
+    document.fonts
+      .load(`16px "${family}"`)
+      .catch((error: unknown) => debugLog('font not fetched', family, error));
+  }
 };
