@@ -92,7 +92,8 @@ test('on a phone-sized screen the page does not shift from the splash to the fir
   const context = await journey.browser.newContext({ viewport: { width: 412, height: 823 } });
   const page = await context.newPage();
   await page.addInitScript(() => {
-    const shifts = ((window as unknown as { layoutShifts: number[] }).layoutShifts = []);
+    const shifts: number[] = [];
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         value: number;
