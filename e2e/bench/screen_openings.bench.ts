@@ -116,7 +116,7 @@ async function reloadAndUnlock(
     page,
     '[data-testid="route:/pass_code"]',
     '4',
-    '[aria-label^="Total balance $"]',
+    '[aria-label^="Total balance "][aria-label*="US dollars"]',
   );
   await context.close();
   return { pinPadMs, homeMs };
