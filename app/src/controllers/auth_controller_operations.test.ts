@@ -466,7 +466,7 @@ describe('loginViaPin', () => {
       seenGuarded.push(guarded);
     });
     controller.passcodeController.text = PIN;
-    controller.setSendingCoin();
+    controller.setSendingCoin((pin) => wallet.sendCoin(pin));
     await controller.loginViaPin(PIN);
     expect(sendCoin).toHaveBeenCalledWith(PIN);
     expect(seenLoading).toEqual([true]);
@@ -480,7 +480,7 @@ describe('loginViaPin', () => {
   it('in the sending mode ends loading even when the send fails', async () => {
     const wallet = controllerRegistry.put(new WalletController());
     jest.spyOn(wallet, 'sendCoin').mockRejectedValue(new Error('boom'));
-    controller.setSendingCoin();
+    controller.setSendingCoin((pin) => wallet.sendCoin(pin));
     await controller.loginViaPin(PIN);
     expect(controller.isLoading).toBe(false);
     expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain(PIN);
@@ -555,7 +555,7 @@ describe('mode setters', () => {
     controller.subscribe(listener);
     controller.setPasswordChanging();
     expect([controller.isChangingPin, controller.isSendingCoin]).toEqual([true, false]);
-    controller.setSendingCoin();
+    controller.setSendingCoin(async () => {});
     expect([controller.isChangingPin, controller.isSendingCoin]).toEqual([false, true]);
     expect(listener).not.toHaveBeenCalled();
   });
