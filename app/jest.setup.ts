@@ -26,3 +26,6 @@ jest.mock('@/core/push/push_messaging');
 jest.mock('@/api_services/load_member_order', () => ({
   loadMemberOrder: async () => jest.requireActual('@/api_services/member_order'),
 }));
+jest.mock('@/core/sharing/load_qr_code_library', () => ({
+  loadQrCodeLibrary: async () => jest.requireActual('qrcode'),
+}));

@@ -18,7 +18,7 @@ describe('qrCodePath', () => {
     ['a payment request', 'bitcoin:1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2?amount=0.004'],
   ])('covers exactly the dark modules of %s, each once', (_name, text) => {
     const { modules } = create(text, { errorCorrectionLevel: 'L' });
-    const { size, d } = qrCodePath(text, 'L');
+    const { size, d } = qrCodePath(modules);
     expect(size).toBe(modules.size);
     const dark = new Set<string>();
     for (let row = 0; row < size; row += 1)
@@ -29,10 +29,5 @@ describe('qrCodePath', () => {
     expect(covered).toEqual(dark);
     // Runs never overlap or touch: a row's neighbouring dark modules are one rectangle.
     expect(rectangles).toBeLessThan(dark.size);
-  });
-
-  it('encodes at the level asked for: L fits a longer text in a smaller code than H', () => {
-    const text = '0x52908400098527886E0F7030069857D2E4169EE7';
-    expect(qrCodePath(text, 'L').size).toBeLessThan(qrCodePath(text, 'H').size);
   });
 });

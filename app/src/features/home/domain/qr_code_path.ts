@@ -1,4 +1,8 @@
-import { create, type QRCodeErrorCorrectionLevel } from 'qrcode';
+/** The module matrix of a QR code, as the QR code library makes it (`create(text).modules`). */
+export interface QrMatrix {
+  size: number;
+  get(row: number, column: number): number | boolean;
+}
 
 export interface QrCodePath {
   /** Modules per side; the path is drawn in a square of this many units. */
@@ -8,11 +12,10 @@ export interface QrCodePath {
 }
 
 /**
- * The QR code of `text` as an SVG path, without a quiet zone. Drawing the matrix ourselves keeps the
- * QR code library's canvas and logo code (and the CSS parser that pulls in) out of the phone bundle.
+ * A QR code's matrix as an SVG path, without a quiet zone. Drawing the matrix ourselves keeps a QR
+ * component's canvas and logo code (and the CSS parser that pulls in) out of the phone bundle.
  */
-export function qrCodePath(text: string, errorCorrectionLevel: QRCodeErrorCorrectionLevel): QrCodePath {
-  const { modules } = create(text, { errorCorrectionLevel });
+export function qrCodePath(modules: QrMatrix): QrCodePath {
   const runs: string[] = [];
   for (let row = 0; row < modules.size; row += 1) {
     let column = 0;
