@@ -161,13 +161,18 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Takes the profile handed out by sign-in or sign-up; it is read before any banner shows. */
-  private startSession(answer: JsonObject, title: string): void {
+  /**
+   * Takes the profile handed out by sign-in or sign-up; it is read before any banner shows. Resolves
+   * once the token is stored: the screen after sign-in must not show before, or a reload right then
+   * would find no session.
+   */
+  private async startSession(answer: JsonObject, title: string): Promise<void> {
     const user = UserModel.fromJson(answer['data']);
     BaseHelper.showNewSnackbar(title, messageOf(answer), 'success');
     this.user = user;
     LocalStorage.setString(user.token ?? '');
     this.notify();
+    await LocalStorage.flush();
   }
 
   async login(): Promise<void> {
@@ -178,8 +183,8 @@ export class AuthController extends Controller {
       onErrorText: (text) => {
         this.loginError = text;
       },
-      onSuccess: (answer) => {
-        this.startSession(answer, 'Login Successful');
+      onSuccess: async (answer) => {
+        await this.startSession(answer, 'Login Successful');
         this.isUnlocked = true;
         // The button stays busy until the landing decision has run, so it cannot sign in twice.
         return this.landingScreen();
@@ -194,8 +199,8 @@ export class AuthController extends Controller {
       request: () =>
         this.apiServices.signUp(this.country, this.email, this.firstName, this.lastName, this.takePassword()),
       showStatusErrorMessage: false,
-      onSuccess: (answer) => {
-        this.startSession(answer, 'Sign Up Successful');
+      onSuccess: async (answer) => {
+        await this.startSession(answer, 'Sign Up Successful');
         // The button stays busy until the landing decision has run, so it cannot sign up twice.
         return this.landingScreen();
       },

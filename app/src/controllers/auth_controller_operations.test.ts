@@ -179,6 +179,26 @@ describe('login', () => {
     expect(navigatedTo()).toEqual(['/main_home']);
   });
 
+  it('shows the next screen only once the token is stored, so a reload right then still finds the session', async () => {
+    answerWith(fakeApi.login, {
+      status: 'success',
+      message: 'Welcome back',
+      data: profileJson({ token: 'tok-new' }),
+    });
+    fakeApi.getUserData.mockResolvedValue({ status: 'success', data: profileJson({ kyc: '1' }) });
+    let stored = () => {};
+    localStorageModule.LocalStorage.flush.mockReturnValueOnce(
+      new Promise<void>((resolve) => (stored = resolve)),
+    );
+    const signingIn = controller.login();
+    await settle();
+    expect(navigatedTo()).toEqual([]);
+    stored();
+    await signingIn;
+    await settle();
+    expect(navigatedTo()).toEqual(['/main_home']);
+  });
+
   it('keeps the error text for the sign-in screen and empties it when the next sign-in starts', async () => {
     answerWith(fakeApi.login, { error: { email: ['Unknown e-mail.'], password: ['Wrong password.'] } });
     await controller.login();
