@@ -1,32 +1,21 @@
 #!/usr/bin/env node
-// `npm start`: builds the web app when its build is missing or older than its sources,
+// `npm start`: builds the web app when its build is missing or made from other inputs,
 // then runs the reference server, which migrates, seeds the demo data on an empty
 // database, serves the app and the API, and prints the address to open.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { recordWebBuild, webBuildFingerprint, webBuildIsStale } from './web_build_fingerprint.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const app = join(root, 'app');
-const builtIndex = join(app, 'dist', 'index.html');
-const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json'].map((p) => join(app, p));
 
-function newestChange(path) {
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(path).reduce(
-    (newest, name) => Math.max(newest, newestChange(join(path, name))),
-    info.mtimeMs,
-  );
-}
-
-const stale =
-  !existsSync(builtIndex) ||
-  sources.filter(existsSync).some((p) => newestChange(p) > statSync(builtIndex).mtimeMs);
-if (stale) {
+const fingerprint = webBuildFingerprint(root);
+if (webBuildIsStale(root, fingerprint)) {
   console.log('Building the web app…');
   const build = spawnSync('npm', ['run', 'build:web', '-w', 'app'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  recordWebBuild(root, fingerprint);
 }
 
 const server = spawn('npm', ['run', 'start', '-w', 'server'], {

@@ -120,6 +120,7 @@ const lighthouseMetrics = [
   'largest-contentful-paint',
   'total-blocking-time',
   'speed-index',
+  'cumulative-layout-shift',
 ];
 
 async function lighthouseRuns(origin: string): Promise<LighthouseFigures> {
@@ -258,7 +259,9 @@ rows.push([
 for (const name of lighthouseMetrics) {
   const b = blank.lighthouse.metrics[name]!;
   const q = quindle.lighthouse.metrics[name]!;
-  rows.push([`Lighthouse ${name.replace(/-/g, ' ')}`, seconds(b), seconds(q), ratio(q, b)]);
+  // The layout shift is a score (0 is none), the others are times.
+  const shown = name === 'cumulative-layout-shift' ? (value: number) => value.toFixed(3) : seconds;
+  rows.push([`Lighthouse ${name.replace(/-/g, ' ')}`, shown(b), shown(q), b === 0 ? '' : ratio(q, b)]);
 }
 
 console.log(
@@ -267,6 +270,7 @@ console.log(
 console.log('| figure | blank | quindle | ratio |\n|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 console.log(
-  `goals: first-load JS ≤ 2x blank (now ${ratio(quindle.firstLoadGzip, blank.firstLoadGzip)}), ` +
-    `FCP ≤ blank's, Lighthouse ≥ 90 (now ${quindle.lighthouse.score})`,
+  `goals: first-load JS ≤ 1.7x blank (now ${ratio(quindle.firstLoadGzip, blank.firstLoadGzip)}), ` +
+    `FCP ≤ blank's, Lighthouse ≥ 97 with a layout shift of 0 (now ${quindle.lighthouse.score}), ` +
+    `total blocking time ≤ 2x blank's`,
 );

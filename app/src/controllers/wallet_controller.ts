@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 
 import { classifyAnswer } from '@/api_services/answer_kind';
 import { ApiServices } from '@/api_services/api_services';
@@ -9,6 +8,7 @@ import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
+import { randomId } from '@/core/utils/random_id';
 import { allMarketCoins } from '@/features/market/domain/all_market_coins';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
 import { pinRefusalOf } from '@/features/send_crypto/domain/pin_refusal';
@@ -84,7 +84,7 @@ export class WalletController extends Controller {
 
   /** Starts a new transfer; called once per opening of the send preview and by "Try again". */
   startSendAttempt(): void {
-    this.sendIdempotencyKey = randomUUID();
+    this.sendIdempotencyKey = randomId();
   }
 
   /** A new visit of the send PIN pad starts without the last visit's message. */

@@ -286,7 +286,7 @@ describe('after the outcome', () => {
     jest.mocked(auth.loginViaPin).mockRestore();
     server.reply = jsonReply({ status: 'success', message: 'Sent.' });
     wallet.startSendAttempt();
-    auth.setSendingCoin();
+    auth.setSendingCoin((pin) => wallet.sendCoin(pin));
     const pinScreen = await renderScreen(SendCryptoPin);
     const tap = (...keys: PinKey[]) => {
       for (const key of keys) fireEvent.press(pinScreen.getByLabelText(pinKeyLabel(key)));
@@ -311,7 +311,7 @@ describe('after the outcome', () => {
     jest.mocked(auth.loginViaPin).mockRestore();
     server.reply = jsonReply({ status: 'error', message: 'Incorrect PIN. 4 tries left.' }, 403);
     wallet.startSendAttempt();
-    auth.setSendingCoin();
+    auth.setSendingCoin((pin) => wallet.sendCoin(pin));
     await renderScreen(SendCryptoPin);
     press('1', '2', '9', '9');
     await settle();
@@ -337,7 +337,7 @@ describe('after the outcome', () => {
     const locked = 'Too many incorrect PINs. The PIN is locked; try again in 15 minutes.';
     server.reply = jsonReply({ status: 'error', message: locked }, 423);
     wallet.startSendAttempt();
-    auth.setSendingCoin();
+    auth.setSendingCoin((pin) => wallet.sendCoin(pin));
     await renderScreen(SendCryptoPin);
     press('1', '2', '9', '9');
     await settle();
@@ -352,7 +352,7 @@ describe('after the outcome', () => {
     jest.mocked(auth.loginViaPin).mockRestore();
     server.reply = { ...jsonReply({}), hangUp: true };
     wallet.startSendAttempt();
-    auth.setSendingCoin();
+    auth.setSendingCoin((pin) => wallet.sendCoin(pin));
     await renderScreen(SendCryptoPin);
     press('1', '2', '3', '4');
     await settle();

@@ -27,7 +27,7 @@ import { SendPage } from '../widgets/send_page';
 
 function confirmAndSend(wallet: WalletController): void {
   wallet.clearSendPinMessage();
-  controllerRegistry.find(AuthController).setSendingCoin();
+  controllerRegistry.find(AuthController).setSendingCoin((pin) => wallet.sendCoin(pin));
   push('/send_crypto_pin');
 }
 
