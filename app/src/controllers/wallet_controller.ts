@@ -1,4 +1,3 @@
-
 import { classifyAnswer } from '@/api_services/answer_kind';
 import { ApiServices } from '@/api_services/api_services';
 import { AuthController } from '@/controllers/auth_controller';
