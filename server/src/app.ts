@@ -8,15 +8,21 @@ import './app_context.ts';
 import type { Config } from './config.ts';
 import type { Storage } from './db/database.ts';
 import { success } from './http/answers.ts';
+import { registerCors } from './http/cors.ts';
 import { frameworkErrorHandler, installErrorHandling } from './http/error_handling.ts';
 import { SafeLogController, createLogger } from './http/logging.ts';
+import { registerMetrics } from './http/metrics.ts';
+import { proxyTrust } from './http/proxy_trust.ts';
 import { registerRateLimits } from './http/rate_limits.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
+import { readyRoute } from './http/ready_route.ts';
+import { requestIdMaker } from './http/request_ids.ts';
 import { registerStaticFiles } from './http/static_files.ts';
 import { createMailer } from './mail/mailer.ts';
 import type { Mailer } from './mail/mailer.ts';
 import { serverModules } from './modules.ts';
 import type { ServerModule } from './module_types.ts';
+import { serviceGauges } from './service_gauges.ts';
 
 export interface BuildOptions {
   config: Config;
@@ -28,18 +34,16 @@ export interface BuildOptions {
   modules?: readonly ServerModule[];
 }
 
-// A hop count means: trust that many proxies in front of the server.
-function trustProxyOption(setting: Config['trustProxy']) {
-  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
-}
-
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
   const { config, storage } = options;
   const logger = createLogger(config.logLevel, options.logStream);
+  const trusted = proxyTrust(config.trustProxy);
   const app = Fastify({
     loggerInstance: logger as FastifyBaseLogger,
     logController: new SafeLogController(),
-    trustProxy: trustProxyOption(config.trustProxy),
+    trustProxy: trusted,
+    requestIdHeader: false,
+    genReqId: requestIdMaker(trusted),
     frameworkErrors: frameworkErrorHandler,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
@@ -74,15 +78,20 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   );
 
   // Static files set their own cache policy; every other answer is never stored.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-request-id', request.id);
     return payload;
   });
   app.addHook('onClose', async () => {
     await app.mailer.settled();
   });
 
+  if (config.metricsToken !== null) {
+    registerMetrics(app, { token: config.metricsToken, basePath: config.basePath, gauges: serviceGauges(storage.db) });
+  }
+  await registerCors(app, config.corsOrigins);
   await registerSecurityHeaders(app, config);
   await registerRateLimits(app, storage.db, app.clock);
   const spaFallback = await registerStaticFiles(app, config);
@@ -91,6 +100,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       api.get('/health', async () => success('ok'));
+      await api.register(readyRoute);
       for (const module of modules) await api.register(module.routes);
     },
     { prefix: config.basePath },

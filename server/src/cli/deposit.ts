@@ -5,7 +5,7 @@ import { CHAINS } from '@quindle/chains/chains';
 import { WALLET_COINS, walletCoinByName } from '@quindle/chains/coin_catalogue';
 import { emailKeyOf } from '../accounts/profile.ts';
 import { liveUserByEmailKey } from '../accounts/user_data.ts';
-import { loadConfig } from '../config.ts';
+import { loadConfigOrExit } from '../config.ts';
 import { openStorage, sqliteFileIn } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
@@ -18,7 +18,7 @@ import { creditDeposit } from '../transfers/deposit.ts';
 import { walletOfCoin } from '../wallets/wallet_data.ts';
 
 const [email, coinName, amountText] = process.argv.slice(2);
-const config = loadConfig();
+const config = loadConfigOrExit();
 const storage = openStorage({ databaseUrl: config.databaseUrl, sqliteFile: sqliteFileIn(config.dataDir) });
 const log = { debug: () => {}, warn: (object: object, message: string) => console.warn(message, object) };
 

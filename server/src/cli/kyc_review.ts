@@ -3,7 +3,7 @@
 // "0"; either way the user gets a notification (pushed when Firebase is configured).
 import { emailKeyOf } from '../accounts/profile.ts';
 import { emailsOf, liveUserByEmailKey } from '../accounts/user_data.ts';
-import { loadConfig } from '../config.ts';
+import { loadConfigOrExit } from '../config.ts';
 import { openStorage, sqliteFileIn } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { reviewLatest, waitingChecks } from '../kyc/kyc_review.ts';
@@ -11,7 +11,7 @@ import { pushSenderFrom } from '../notifications/push_sender.ts';
 
 const USAGE = 'usage: kyc-review list | approve <email> | reject <email> [reason]';
 const [command, email, ...reason] = process.argv.slice(2);
-const config = loadConfig();
+const config = loadConfigOrExit();
 const storage = openStorage({ databaseUrl: config.databaseUrl, sqliteFile: sqliteFileIn(config.dataDir) });
 const log = { debug: () => {}, warn: (object: object, message: string) => console.warn(message, object) };
 
