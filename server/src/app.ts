@@ -89,7 +89,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   });
 
   if (config.metricsToken !== null) {
-    registerMetrics(app, { token: config.metricsToken, basePath: config.basePath, gauges: serviceGauges(storage.db) });
+    registerMetrics(app, {
+      token: config.metricsToken,
+      basePath: config.basePath,
+      gauges: serviceGauges(storage.db),
+    });
   }
   await registerCors(app, config.corsOrigins);
   await registerSecurityHeaders(app, config);

@@ -6,7 +6,6 @@ import { SETTINGS, settingsSchema } from './settings/settings.ts';
 import type { Env, SettingName, Settings } from './settings/settings.ts';
 import type { MailAddress } from './settings/setting_kinds.ts';
 
-
 export interface RateLimitRule {
   max: number;
   windowMs: number;

@@ -20,10 +20,12 @@ export function localOrigin(host: string, port: number): string {
 /** Each outside address the server can be reached at; none unless it listens on every interface. */
 export function networkOrigins(host: string, port: number, interfaces: Interfaces): string[] {
   if (!everyInterface(host)) return [];
-  return Object.values(interfaces)
-    .flatMap((addresses) => addresses ?? [])
-    .filter((info) => !info.internal)
-    // "0.0.0.0" takes IPv4 connections only; link-local IPv6 addresses need a zone a URL cannot carry.
-    .filter((info) => (host === '::' ? !info.address.startsWith('fe80:') : info.family === 'IPv4'))
-    .map((info) => originOf(info.address, port));
+  return (
+    Object.values(interfaces)
+      .flatMap((addresses) => addresses ?? [])
+      .filter((info) => !info.internal)
+      // "0.0.0.0" takes IPv4 connections only; link-local IPv6 addresses need a zone a URL cannot carry.
+      .filter((info) => (host === '::' ? !info.address.startsWith('fe80:') : info.family === 'IPv4'))
+      .map((info) => originOf(info.address, port))
+  );
 }

@@ -89,7 +89,9 @@ export const originList: SettingKind<string[]> = {
         .map((part) => part.trim())
         .filter((part) => part !== ''),
     )
-    .refine((origins) => origins.every((origin) => isHttpAddress(origin) && new URL(origin).origin === origin)),
+    .refine((origins) =>
+      origins.every((origin) => isHttpAddress(origin) && new URL(origin).origin === origin),
+    ),
 };
 
 export function addressWithScheme(schemes: readonly string[]): SettingKind<string> {
