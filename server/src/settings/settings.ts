@@ -46,7 +46,7 @@ function setting<T, F extends T | null>(
 function rateLimit(max: number, windowSeconds: number, what: string) {
   return {
     max: setting(wholeNumber(1), max, what),
-    window: setting(wholeNumber(1), windowSeconds, `the window of \`${what}\`, in seconds`),
+    window: setting(wholeNumber(1), windowSeconds, 'the window of the setting above, in seconds'),
   };
 }
 
