@@ -39,6 +39,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const logger = createLogger(config.logLevel, options.logStream);
   const trusted = proxyTrust(config.trustProxy);
   const app = Fastify({
+    // The assertion fixes the instance's logger type parameter, which the routes' types expect.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     loggerInstance: logger as FastifyBaseLogger,
     logController: new SafeLogController(),
     trustProxy: trusted,

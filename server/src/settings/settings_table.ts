@@ -10,7 +10,8 @@ export const TABLE_END = '<!-- end of settings table -->';
 function shownDefault(setting: Setting<unknown>): string {
   if (setting.shown !== undefined) return setting.shown;
   if (setting.fallback === null) return 'unset';
-  return `\`${String(setting.fallback)}\``;
+  const { fallback } = setting;
+  return `\`${typeof fallback === 'string' ? fallback : JSON.stringify(fallback)}\``;
 }
 
 export function settingsTable(): string {
