@@ -41,8 +41,8 @@ describe('production start', () => {
         stdio: 'pipe',
         timeout: 280_000,
       });
-      // (typescript may stay: npm keeps what another workspace takes as an optional peer.)
-      for (const devOnly of ['tsx', 'fast-check', 'autocannon', '@types/node'])
+      // (typescript and @types/node may stay: npm keeps what another workspace takes as an optional peer.)
+      for (const devOnly of ['tsx', 'fast-check', 'autocannon'])
         assert.ok(!fs.existsSync(path.join(folder, 'node_modules', devOnly)), `${devOnly} is not installed`);
 
       const scripts = (
