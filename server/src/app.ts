@@ -1,5 +1,6 @@
-// Builds the Fastify server: answers, logging, limits, static files and the
-// routes of every feature under the base path. main.ts, the tests and the
+// Builds the Fastify server: answers, logging with request ids, limits, CORS,
+// metrics, static files, health and readiness, and the routes of every feature
+// under the base path. main.ts, the tests and the
 // benchmark all start from here; the database is opened and migrated by the caller.
 import Fastify from 'fastify';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
