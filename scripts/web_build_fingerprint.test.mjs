@@ -56,7 +56,7 @@ describe('the web build fingerprint', () => {
     ['the lockfile', (root) => writeFileSync(join(root, 'package-lock.json'), '{"lockfileVersion":3}')],
     ['a source', (root) => writeFileSync(join(root, 'app/src/main.tsx'), 'export const main = 2;')],
   ]) {
-    it(`builds again after a change to ${change}`, () => {
+    it(`builds again after a change to ${String(change)}`, () => {
       apply(repo.root);
       assert.equal(stale(), true);
     });

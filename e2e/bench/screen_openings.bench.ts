@@ -28,7 +28,7 @@ const conditions: Condition[] = [
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function throttle(page: Page, condition: Condition): Promise<CDPSession> {
@@ -52,7 +52,7 @@ function pressUntilShown(page: Page, within: string, name: string, shown: string
   // A source text, not a function: the test runner's compiler would wrap inner functions in a helper
   // that does not exist in the page.
   const args = JSON.stringify({ within, name, shown });
-  return page.evaluate(`new Promise((resolve, reject) => {
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
     const { within, name, shown } = ${args};
     const buttons = [...document.querySelectorAll(within + ' [role="button"], ' + within + ' button')];
     const target = buttons.find((b) => b.getAttribute('aria-label') === name || b.textContent.trim() === name);
@@ -61,7 +61,7 @@ function pressUntilShown(page: Page, within: string, name: string, shown: string
     target.click();
     const frame = () => (document.querySelector(shown) ? resolve(performance.now() - start) : requestAnimationFrame(frame));
     frame();
-  })`) as Promise<number>;
+  })`);
 }
 
 async function skipToSignIn(browser: Browser, origin: string, condition: Condition): Promise<number> {

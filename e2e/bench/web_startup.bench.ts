@@ -50,7 +50,7 @@ const conditions: Condition[] = [
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** One visit in a fresh profile: everything up to the moment the first screen's text is in the page. */
@@ -220,8 +220,8 @@ const rows: [string, string, string, string][] = [
   ],
 ];
 for (const condition of conditions) {
-  const b = blank.visits[condition.name]!;
-  const q = quindle.visits[condition.name]!;
+  const b = blank.visits[condition.name];
+  const q = quindle.visits[condition.name];
   rows.push(
     [
       `first contentful paint, ${condition.name}`,
@@ -257,8 +257,8 @@ rows.push([
   '',
 ]);
 for (const name of lighthouseMetrics) {
-  const b = blank.lighthouse.metrics[name]!;
-  const q = quindle.lighthouse.metrics[name]!;
+  const b = blank.lighthouse.metrics[name];
+  const q = quindle.lighthouse.metrics[name];
   // The layout shift is a score (0 is none), the others are times.
   const shown = name === 'cumulative-layout-shift' ? (value: number) => value.toFixed(3) : seconds;
   rows.push([`Lighthouse ${name.replace(/-/g, ' ')}`, shown(b), shown(q), b === 0 ? '' : ratio(q, b)]);

@@ -7,7 +7,7 @@ export const appDist = new URL('../../app/dist', import.meta.url).pathname;
 /** The scripts an exported web app's index.html loads at start, as paths inside its folder. */
 export function startupScripts(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]!);
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
 }
 
 /** The build moves each chunk's source map beside the published folder (scripts/move_source_maps.mjs). */
@@ -20,7 +20,7 @@ export function packagesIn(script: string): Set<string> {
   };
   const packages = sources.flatMap((source) => {
     const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
-    return match ? [match[1]!] : [];
+    return match ? [match[1]] : [];
   });
   return new Set(packages);
 }

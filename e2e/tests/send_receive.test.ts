@@ -28,7 +28,11 @@ type Theme = 'dark' | 'light';
  * A signed-in demo user on the home screen, in the given theme (the app starts dark); null (the
  * test skipped) while "/main_home" is still the placeholder page, which has no "Send" or "Receive".
  */
-async function demoOnHome(t: TestContext, theme: Theme, fresh = journey.newPage): Promise<Page | null> {
+async function demoOnHome(
+  t: TestContext,
+  theme: Theme,
+  fresh = () => journey.newPage(),
+): Promise<Page | null> {
   const page = await fresh();
   if (theme === 'light') {
     await page.evaluate(() => localStorage.setItem('theme', 'false'));
@@ -113,7 +117,7 @@ async function openPreview(page: Page, theme: Theme, amount: string, address: st
   await page.waitForTimeout(500);
   page.off('request', countFeeRequest);
   assert.equal(feeRequests.length, 1, 'one fee request for the opening of the preview');
-  assert.match(feeRequests[0]!, /coin_name=BTC$/);
+  assert.match(feeRequests[0], /coin_name=BTC$/);
   return preview;
 }
 

@@ -1,6 +1,7 @@
 // Posting to the ledger: a balanced set of entries, written with the balances they change, inside
 // the caller's write transaction. Entries are only ever inserted (the tables refuse updates and
 // deletes); a correction is a new posting.
+import type { Db } from '../db/schema.ts';
 import type { AccountKind } from './ledger_schema.ts';
 import type { WriteScope } from './write_transaction.ts';
 
@@ -97,4 +98,13 @@ export async function post(scope: WriteScope, request: PostingRequest): Promise<
       .execute();
   }
   return { id, balances };
+}
+
+/** Postings made so far (the ledger is append-only, so this only grows), for the metrics. */
+export async function countPostings(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('ledger_transactions')
+    .select((eb) => eb.fn.countAll<string | number>().as('count'))
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
 }

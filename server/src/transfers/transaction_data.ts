@@ -98,3 +98,13 @@ export async function claimConfirmation(db: Db, id: number, at: string): Promise
     .executeTakeFirst();
   return claimed.numUpdatedRows === 1n;
 }
+
+/** Sends still waiting for their confirmation, for the metrics. */
+export async function countPendingSends(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('wallet_transactions')
+    .select((eb) => eb.fn.countAll<string | number>().as('count'))
+    .where('is_pending', '=', '0')
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}

@@ -18,9 +18,10 @@ export const testEngines: readonly Engine[] = process.env.TEST_DATABASE_URL
   ? ['sqlite', 'postgres']
   : ['sqlite'];
 
+// Arrow properties, so `clock.now` can be handed on alone.
 export interface TestClock {
-  now(): Date;
-  advance(ms: number): void;
+  now: () => Date;
+  advance: (ms: number) => void;
 }
 
 export interface TestServer {
