@@ -3,7 +3,7 @@
 // health endpoint of the same server in the same run: profile and wallets alone, the home
 // screen's six-GET burst for 50 users beside the same burst of the health endpoint, and sign-in
 // beside what the machine's cores can hash (cores / one hash's time).
-import '../src/thread_pool.ts';
+import '../src/hashing_pool.ts';
 import os from 'node:os';
 import autocannon from 'autocannon';
 import { verifySecret, hashSecret } from '../src/auth/secret_hash.ts';

@@ -1,7 +1,7 @@
 // Loopback benchmark of sends: concurrent sends per second through the API and straight into the
 // ledger, on SQLite, and on PostgreSQL when BENCH_DATABASE_URL (or TEST_DATABASE_URL) is set.
 // Each measurement runs BENCH_SECONDS.
-import '../src/thread_pool.ts';
+import '../src/hashing_pool.ts';
 import { randomBytes } from 'node:crypto';
 import { CHAINS } from '@quindle/chains/chains';
 import { walletCoinByName } from '@quindle/chains/coin_catalogue';

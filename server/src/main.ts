@@ -1,6 +1,6 @@
 // Starts the server: migrate, seed an empty database with the demo accounts,
 // listen, and print where to open the app.
-import './thread_pool.ts';
+import './hashing_pool.ts';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app.ts';
 import { loadConfig } from './config.ts';
