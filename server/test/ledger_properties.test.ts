@@ -1,13 +1,16 @@
 // Property tests of the ledger under random sequences of concurrent deposits, sends (between users
 // and to outside addresses) and confirmations: balances match a model of the operations that
 // succeeded, no balance but the outside world's goes negative, every transaction balances, each
-// account's balance is the sum of its entries, and coins are conserved with fees in the fee account.
+// account's balance is the sum of its entries (the service's pooled accounts folded now and then,
+// concurrently with the rest), and coins are conserved with fees in the fee account.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import fc from 'fast-check';
 import { CHAINS } from '@quindle/chains/chains';
 import { coinById } from '@quindle/chains/coin_catalogue';
 import { ApiRefusal } from '../src/http/answers.ts';
+import { foldPooledBalances } from '../src/ledger/balance_folding.ts';
+import { balancesOf } from '../src/ledger/ledger.ts';
 import { systemAccountsOf } from '../src/ledger/system_accounts.ts';
 import { inWriteTransaction, writeTransactions } from '../src/ledger/write_transaction.ts';
 import { formatUnits, unitsOf } from '../src/money/decimal_units.ts';
@@ -25,7 +28,8 @@ const OUTSIDE = USERS; // a receiver index meaning "an address outside the servi
 type Operation =
   | { kind: 'deposit'; user: number; coin: number; units: bigint }
   | { kind: 'send'; from: number; to: number; coin: number; units: bigint }
-  | { kind: 'confirm' };
+  | { kind: 'confirm' }
+  | { kind: 'fold' };
 
 const units = fc.bigInt({ min: 1n, max: 3_000_000n });
 const operation: fc.Arbitrary<Operation> = fc.oneof(
@@ -38,6 +42,7 @@ const operation: fc.Arbitrary<Operation> = fc.oneof(
     units,
   }),
   fc.record({ kind: fc.constant('confirm' as const) }),
+  fc.record({ kind: fc.constant('fold' as const) }),
 );
 // Operations run in batches; the members of one batch run concurrently.
 const batches = fc.array(fc.array(operation, { minLength: 1, maxLength: 6 }), { minLength: 1, maxLength: 6 });
@@ -70,6 +75,14 @@ for (const engine of testEngines) {
     after(() => server.close());
 
     async function run(op: Operation): Promise<void> {
+      if (op.kind === 'fold') {
+        await foldPooledBalances(
+          writeTransactions(server.storage),
+          server.storage.db,
+          new Date().toISOString(),
+        );
+        return;
+      }
       if (op.kind === 'confirm') {
         server.clock.advance(server.config.wallets.sends.confirmDelaySeconds * 1000 + 1);
         const waiting = pending.splice(0);
@@ -151,16 +164,30 @@ for (const engine of testEngines) {
       for (const [key, total] of perTransaction)
         assert.equal(total, 0n, `transaction ${key} does not balance`);
 
-      const accounts = await db
-        .selectFrom('ledger_accounts')
-        .select(['id', 'kind', 'coin_id', 'balance'])
-        .execute();
+      const accounts = await db.selectFrom('ledger_accounts').select(['id', 'kind', 'coin_id']).execute();
+      const byId = await balancesOf(
+        db,
+        accounts.map((account) => account.id),
+      );
       for (const account of accounts) {
-        const balance = BigInt(account.balance);
+        const balance = byId.get(account.id)!;
         assert.equal(balance, perAccount.get(account.id) ?? 0n, `account ${account.id} and its entries`);
         if (account.kind !== 'world') assert.ok(balance >= 0n, `account ${account.id} is negative`);
       }
-      const byId = new Map(accounts.map((account) => [account.id, BigInt(account.balance)]));
+      // Each wallet's running total of waiting sends is what its waiting records add up to.
+      const waiting = await db
+        .selectFrom('wallet_transactions')
+        .select(['wallet_id', 'amount'])
+        .where('category', '=', 'send')
+        .where('is_pending', '=', '0')
+        .execute();
+      const kept = await db.selectFrom('wallets').select(['id', 'pending_units']).execute();
+      for (const wallet of kept) {
+        const sum = waiting
+          .filter((send) => send.wallet_id === wallet.id)
+          .reduce((total, send) => total + BigInt(send.amount), 0n);
+        assert.equal(BigInt(wallet.pending_units), sum, `wallet ${wallet.id} waiting sends`);
+      }
       for (const row of wallets.flat()) {
         assert.equal(byId.get(row.account_id), model.wallet.get(`${row.id}`) ?? 0n, `wallet ${row.id}`);
       }

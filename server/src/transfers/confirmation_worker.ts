@@ -10,6 +10,7 @@ import { systemAccountsOf } from '../ledger/system_accounts.ts';
 import type { TransactionRunner } from '../ledger/write_transaction.ts';
 import { PushOutbox, createNotification } from '../notifications/notifications.ts';
 import type { PushSender } from '../notifications/push_sender.ts';
+import { addPendingUnits } from '../wallets/wallet_data.ts';
 import { claimConfirmation, dueSends } from './transaction_data.ts';
 
 export interface ConfirmationOptions {
@@ -36,6 +37,7 @@ export async function confirmDueSends(options: ConfirmationOptions): Promise<num
       if (!(await claimConfirmation(scope.db, send.id, at))) return false;
       const system = await systemAccountsOf(scope.db, send.coin_id);
       const amount = BigInt(send.amount);
+      await addPendingUnits(scope, send.wallet_id, -amount);
       await post(scope, {
         kind: 'withdrawal_confirmed',
         memo: `${send.coin_id} send ${send.id} confirmed on chain`,

@@ -78,7 +78,7 @@ export async function transactionOf(db: Db, id: number, userId: number): Promise
 export async function dueSends(db: Db, dueBefore: string, limit: number) {
   return db
     .selectFrom('wallet_transactions')
-    .select(['id', 'user_id', 'coin_id', 'amount'])
+    .select(['id', 'user_id', 'wallet_id', 'coin_id', 'amount'])
     .where('is_pending', '=', '0')
     .where('category', '=', 'send')
     .where('type', '=', 'auto')

@@ -18,7 +18,13 @@ export interface ServerProcess {
 
 /** Resolves with the running server, or rejects with its output when it exits or stays silent. */
 export function startServerProcess(env: Record<string, string | undefined>): Promise<ServerProcess> {
-  const merged = { ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'warn', ...env };
+  const merged: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    LOG_LEVEL: 'warn',
+    ...env,
+  };
   for (const [key, value] of Object.entries(merged)) if (value === undefined) delete merged[key];
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
