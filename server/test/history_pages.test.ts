@@ -84,7 +84,7 @@ for (const engine of testEngines) {
     });
 
     it('refuses a limit or cursor that is no whole number in range', async () => {
-      for (const query of [
+      const refused: Record<string, string>[] = [
         { limit: '0' },
         { limit: '501' },
         { limit: '-5' },
@@ -93,7 +93,8 @@ for (const engine of testEngines) {
         { before: '0' },
         { before: '2147483648' },
         { before: '1e3' },
-      ]) {
+      ];
+      for (const query of refused) {
         assertRefusal(await history(alice, query), 422, /must be a whole number/);
       }
     });

@@ -1,7 +1,7 @@
 // The transaction history, one transaction, its explorer address, and the send itself.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authenticate, requireUser } from '../accounts/authenticate.ts';
+import { authenticateSession, requireUserId } from '../accounts/authenticate.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseOrRefuse, presentText } from '../http/validation.ts';
@@ -56,7 +56,7 @@ const detailParams = z.object({ id: presentText(TRANSACTION_NOT_FOUND) });
 const linkParams = z.object({ type: z.string(), tnxid: z.string(), coin: z.string().optional() });
 
 export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = async (api, { deps }) => {
-  const guarded = { preHandler: authenticate };
+  const guarded = { preHandler: authenticateSession };
   const { db } = deps.storage;
 
   // "next_before" is the cursor of the next page, null once the oldest record has been sent. A
@@ -66,7 +66,7 @@ export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = asy
     { ...guarded, schema: { response: historyAnswer } },
     async (request) => {
       const { limit = HISTORY_LIMIT, before } = parseOrRefuse(historyQuery, request.query, 422);
-      const rows = await historyOf(db, requireUser(request).id, limit, before);
+      const rows = await historyOf(db, requireUserId(request), limit, before);
       if (rows.length === 0 && before === undefined) throw new ApiRefusal(404, NO_HISTORY);
       const iconBase = iconBaseOf(request);
       return success('Transactions', {
@@ -80,7 +80,7 @@ export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = asy
     const { id } = parseOrRefuse(detailParams, request.params, 404);
     const row =
       /^\d{1,10}$/.test(id) && Number(id) <= MAX_ID
-        ? await transactionOf(db, Number(id), requireUser(request).id)
+        ? await transactionOf(db, Number(id), requireUserId(request))
         : undefined;
     if (!row) throw new ApiRefusal(404, TRANSACTION_NOT_FOUND);
     return success('Transaction', {
@@ -116,7 +116,7 @@ export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = asy
       }
       const message = await sendCoins(
         deps,
-        requireUser(request),
+        { id: requireUserId(request) },
         {
           receiverAddress: query.receiver_address,
           amount: query.amount,
