@@ -10,13 +10,13 @@ import { CHAINS } from '@quindle/chains/chains';
 import { coinById } from '@quindle/chains/coin_catalogue';
 import { ApiRefusal } from '../src/http/answers.ts';
 import { foldPooledBalances } from '../src/ledger/balance_folding.ts';
-import { balancesOf } from '../src/ledger/ledger.ts';
 import { systemAccountsOf } from '../src/ledger/system_accounts.ts';
 import { inWriteTransaction, writeTransactions } from '../src/ledger/write_transaction.ts';
 import { formatUnits, unitsOf } from '../src/money/decimal_units.ts';
 import { confirmDueSends } from '../src/transfers/confirmation_worker.ts';
 import { executeSend } from '../src/transfers/send_coins.ts';
 import { signUp } from './helpers/accounts.ts';
+import { assertLedgerBalanced } from './helpers/ledger_checks.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
 import { QUIET_WALLETS, deposit, walletOf } from './helpers/wallet_fixtures.ts';
@@ -149,45 +149,8 @@ for (const engine of testEngines) {
 
     async function checkInvariants(): Promise<void> {
       const { db } = server.storage;
-      // Summed here rather than in SQL: 18-decimal amounts overflow SQLite's integers.
-      const entries = await db
-        .selectFrom('ledger_entries')
-        .select(['ledger_transaction_id', 'account_id', 'coin_id', 'amount'])
-        .execute();
-      const perTransaction = new Map<string, bigint>();
-      const perAccount = new Map<number, bigint>();
-      for (const entry of entries) {
-        const key = `${entry.ledger_transaction_id}:${entry.coin_id}`;
-        perTransaction.set(key, (perTransaction.get(key) ?? 0n) + BigInt(entry.amount));
-        perAccount.set(entry.account_id, (perAccount.get(entry.account_id) ?? 0n) + BigInt(entry.amount));
-      }
-      for (const [key, total] of perTransaction)
-        assert.equal(total, 0n, `transaction ${key} does not balance`);
-
-      const accounts = await db.selectFrom('ledger_accounts').select(['id', 'kind', 'coin_id']).execute();
-      const byId = await balancesOf(
-        db,
-        accounts.map((account) => account.id),
-      );
-      for (const account of accounts) {
-        const balance = byId.get(account.id)!;
-        assert.equal(balance, perAccount.get(account.id) ?? 0n, `account ${account.id} and its entries`);
-        if (account.kind !== 'world') assert.ok(balance >= 0n, `account ${account.id} is negative`);
-      }
-      // Each wallet's running total of waiting sends is what its waiting records add up to.
-      const waiting = await db
-        .selectFrom('wallet_transactions')
-        .select(['wallet_id', 'amount'])
-        .where('category', '=', 'send')
-        .where('is_pending', '=', '0')
-        .execute();
-      const kept = await db.selectFrom('wallets').select(['id', 'pending_units']).execute();
-      for (const wallet of kept) {
-        const sum = waiting
-          .filter((send) => send.wallet_id === wallet.id)
-          .reduce((total, send) => total + BigInt(send.amount), 0n);
-        assert.equal(BigInt(wallet.pending_units), sum, `wallet ${wallet.id} waiting sends`);
-      }
+      const byId = await assertLedgerBalanced(db);
+      const accounts = await db.selectFrom('ledger_accounts').select(['id', 'coin_id']).execute();
       for (const row of wallets.flat()) {
         assert.equal(byId.get(row.account_id), model.wallet.get(`${row.id}`) ?? 0n, `wallet ${row.id}`);
       }

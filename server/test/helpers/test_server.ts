@@ -30,6 +30,8 @@ export interface TestServer {
   dataDir: string;
   clock: TestClock;
   logs: string[];
+  /** Another server instance on the same database, with connections of its own; closed with this one. */
+  startInstance(): Promise<FastifyInstance>;
   close(): Promise<void>;
 }
 
@@ -45,7 +47,11 @@ const RELAXED_LIMITS: Record<string, string> = {
 
 async function openTestStorage(engine: Engine, dataDir: string) {
   if (engine === 'sqlite') {
-    return { storage: openStorage({ sqliteFile: sqliteFileIn(dataDir) }), dropSchema: async () => {} };
+    return {
+      storage: openStorage({ sqliteFile: sqliteFileIn(dataDir) }),
+      reopen: () => openStorage({ sqliteFile: sqliteFileIn(dataDir) }),
+      dropSchema: async () => {},
+    };
   }
   const url = process.env.TEST_DATABASE_URL;
   if (!url) throw new Error('TEST_DATABASE_URL is not set');
@@ -56,6 +62,7 @@ async function openTestStorage(engine: Engine, dataDir: string) {
   await admin.end();
   return {
     storage: openStorage({ databaseUrl: url, pgSchema: schema }),
+    reopen: () => openStorage({ databaseUrl: url, pgSchema: schema }),
     dropSchema: async () => {
       const client = new pg.Client({ connectionString: url });
       await client.connect();
@@ -75,7 +82,7 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     ...RELAXED_LIMITS,
     ...env,
   });
-  const { storage, dropSchema } = await openTestStorage(engine, dataDir);
+  const { storage, reopen, dropSchema } = await openTestStorage(engine, dataDir);
   await migrateToLatest(storage);
   let current = new Date();
   const clock: TestClock = {
@@ -90,6 +97,7 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     logStream: { write: (line: string) => void logs.push(line) },
   });
   await app.ready();
+  const instances: { app: FastifyInstance; storage: Storage }[] = [];
   return {
     app,
     config,
@@ -97,7 +105,23 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     dataDir,
     clock,
     logs,
+    async startInstance() {
+      const own = reopen();
+      const instance = await buildServer({
+        config,
+        storage: own,
+        now: clock.now,
+        logStream: { write: () => {} },
+      });
+      await instance.ready();
+      instances.push({ app: instance, storage: own });
+      return instance;
+    },
     async close() {
+      for (const instance of instances) {
+        await instance.app.close();
+        await instance.storage.db.destroy();
+      }
       await app.close();
       await storage.db.destroy();
       await dropSchema();
