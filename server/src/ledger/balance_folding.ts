@@ -1,6 +1,8 @@
 // Folds the pooled accounts' deltas into their stored balances now and then, so that reading or
 // debiting one adds up a few rows rather than every posting since it was opened. Each account is
 // folded under its row lock; several instances folding at once simply take turns.
+import { startPeriodicJob } from '../db/periodic_job.ts';
+import type { PeriodicJob } from '../db/periodic_job.ts';
 import type { Db } from '../db/schema.ts';
 import { foldDeltas, lockedBalances } from './ledger.ts';
 import type { TransactionRunner } from './write_transaction.ts';
@@ -29,24 +31,7 @@ export function startBalanceFolding(options: {
   clock: () => Date;
   intervalMs: number;
   onError: (error: unknown) => void;
-}) {
-  let running: Promise<unknown> = Promise.resolve();
-  let stopped = false;
-  const timer = setInterval(() => {
-    running = running.then(() =>
-      stopped
-        ? undefined
-        : foldPooledBalances(options.transact, options.db, options.clock().toISOString()).catch(
-            options.onError,
-          ),
-    );
-  }, options.intervalMs);
-  timer.unref();
-  return {
-    async stop() {
-      stopped = true;
-      clearInterval(timer);
-      await running;
-    },
-  };
+}): PeriodicJob {
+  const fold = () => foldPooledBalances(options.transact, options.db, options.clock().toISOString());
+  return startPeriodicJob(fold, options.intervalMs, options.onError);
 }

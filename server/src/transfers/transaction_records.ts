@@ -68,26 +68,13 @@ export const TRANSACTION_RECORD_SCHEMA = {
   type: 'object',
   properties: {
     id: { type: 'integer' },
+    // Every other key is text: the columns (numbers among them written as text) and the coin's.
     ...Object.fromEntries(
       [
-        'user_id',
-        'coin_id',
+        ...RECORD_COLUMNS.filter((column) => column !== 'id'),
         'coin_name',
         'display_name',
         'icon',
-        'tnxid',
-        'address',
-        'amount',
-        'fees',
-        'rate',
-        'category',
-        'type',
-        'old_balance',
-        'new_balance',
-        'confirmations',
-        'is_pending',
-        'created_at',
-        'updated_at',
         'show_btn',
       ].map((key) => [key, text]),
     ),
