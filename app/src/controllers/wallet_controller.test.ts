@@ -415,6 +415,13 @@ describe('the history in pages', () => {
     },
   );
 
+  it('two overlapping reloads end with one first page, not two', async () => {
+    answerAll({ getMyTransaction: page([30, 29], 29) });
+    const controller = new WalletController();
+    await Promise.all([controller.getMyData(), controller.getMyData()]);
+    expect(ids(controller)).toEqual([30, 29]);
+  });
+
   it('a reload that gets no answer keeps the pages read before and their cursor', async () => {
     const controller = await loadedFirstPage();
     answerAll({ getMyTransaction: new NoAnswerError('timeout') });

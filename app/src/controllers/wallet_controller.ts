@@ -215,6 +215,8 @@ export class WalletController extends Controller {
         NO_HISTORY_FOR_COIN,
       );
       if (json) {
+        // Emptied again: an overlapping reload may have filled the list while this one waited.
+        this.transactions = [];
         for (const item of readList(json, 'transaction_history')) {
           this.transactions.push(TransactionModel.fromJson(item));
         }
