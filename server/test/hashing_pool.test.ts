@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { hashingPoolSize } from '../src/hashing_pool.ts';
-import { startServerProcess } from './helpers/server_process.ts';
+import { DEVELOPMENT_ENTRY, startServerProcess } from './helpers/server_process.ts';
 
 const FUTEX = '202'; // the futex system call's number on x86-64 Linux
 
@@ -55,18 +55,20 @@ function libuvPoolThreads(pid: number): number {
 const onLinuxX64 = os.platform() === 'linux' && os.arch() === 'x64';
 
 describe('the hashing pool', { skip: !onLinuxX64 && 'reads threads from /proc on x86-64 Linux' }, () => {
-  for (const [entry, env] of [
-    ['the development entry, without UV_THREADPOOL_SIZE', { UV_THREADPOOL_SIZE: undefined }],
-  ] as const) {
-    it(`runs on a pool of the machine's size: ${entry}`, async () => {
+  // Each entry a server can be started by, started without UV_THREADPOOL_SIZE.
+  for (const [name, entry] of [['the development entry', DEVELOPMENT_ENTRY]] as const) {
+    it(`runs on a pool of the machine's size: ${name}`, async () => {
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quindle-pool-test-'));
-      const server = await startServerProcess({
-        ...env,
-        DATA_DIR: dataDir,
-        WEB_DIR: path.join(dataDir, 'web'),
-        // Seeding hashes the demo accounts' passwords, so the pool has started.
-        DEMO_SEED: 'true',
-      });
+      const server = await startServerProcess(
+        {
+          UV_THREADPOOL_SIZE: undefined,
+          DATA_DIR: dataDir,
+          WEB_DIR: path.join(dataDir, 'web'),
+          // Seeding hashes the demo accounts' passwords, so the pool has started.
+          DEMO_SEED: 'true',
+        },
+        entry,
+      );
       try {
         const serving = descendants(server.child.pid!).at(-1)!;
         assert.equal(libuvPoolThreads(serving), hashingPoolSize(), server.output());

@@ -1,5 +1,5 @@
-// The server started as its own process through the development entry, the way `npm start` runs
-// it, on a port of its own choosing; resolves once it prints its address.
+// The server started as its own process, through the development entry (the way `npm start`
+// runs it) unless told another, on a port of its own choosing; resolves once it prints its address.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const LISTENING = /quindle server listening at (http:\/\/\S+)/;
 const START_TIMEOUT_MS = 60_000;
+export const DEVELOPMENT_ENTRY = ['--import', 'tsx', 'src/main.ts'];
 
 export interface ServerProcess {
   child: ChildProcess;
@@ -17,7 +18,10 @@ export interface ServerProcess {
 }
 
 /** Resolves with the running server, or rejects with its output when it exits or stays silent. */
-export function startServerProcess(env: Record<string, string | undefined>): Promise<ServerProcess> {
+export function startServerProcess(
+  env: Record<string, string | undefined>,
+  entry: readonly string[] = DEVELOPMENT_ENTRY,
+): Promise<ServerProcess> {
   const merged: NodeJS.ProcessEnv = {
     ...process.env,
     HOST: '127.0.0.1',
@@ -26,7 +30,7 @@ export function startServerProcess(env: Record<string, string | undefined>): Pro
     ...env,
   };
   for (const [key, value] of Object.entries(merged)) if (value === undefined) delete merged[key];
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, entry, {
     cwd: serverDir,
     env: merged,
     stdio: ['ignore', 'pipe', 'pipe'],
