@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 import './app_context.ts';
+import { SessionCache } from './accounts/session_cache.ts';
 import type { Config } from './config.ts';
 import type { Storage } from './db/database.ts';
 import { success } from './http/answers.ts';
@@ -70,7 +71,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     'userClosingHooks',
     modules.flatMap((module) => (module.onUserClosing ? [module.onUserClosing] : [])),
   );
+  app.decorate('sessionCache', new SessionCache());
   app.decorateRequest('user', null);
+  app.decorateRequest('userId', null);
   app.decorateRequest('sessionId', null);
 
   // The app sends every value in the query and posts an empty JSON body; bodies
@@ -99,7 +102,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     });
   }
   await registerCors(app, config.corsOrigins);
-  await registerSecurityHeaders(app, config);
+  registerSecurityHeaders(app, config);
   await registerRateLimits(app, storage.db, app.clock);
   const spaFallback = await registerStaticFiles(app, config);
   installErrorHandling(app, spaFallback);

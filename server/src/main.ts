@@ -1,7 +1,7 @@
 // Starts the server: migrate, seed an empty database with the demo accounts
 // (outside production), listen, print where to open the app, and on SIGTERM or
 // SIGINT finish the requests under way within the shutdown time limit.
-import './thread_pool.ts';
+import './hashing_pool.ts';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import { buildServer } from './app.ts';

@@ -6,7 +6,7 @@ import type { GaugeSource } from './http/metrics.ts';
 import { countPostings } from './ledger/ledger.ts';
 import { countPendingSends } from './transfers/transaction_data.ts';
 
-// The entry points size the pool (thread_pool.ts); libuv's own default is 4.
+// The entry points size the pool (hashing_pool.ts); libuv's own default is 4.
 function hashThreads(): number {
   return Number(process.env.UV_THREADPOOL_SIZE ?? 4);
 }

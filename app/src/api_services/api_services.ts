@@ -164,8 +164,16 @@ export class ApiServices {
     return this.get('/quindle-graph');
   }
 
-  getMyTransaction(): Promise<unknown> {
-    return this.get('/quindle-my-transactions');
+  /** One page of the history: the newest `limit` records, or the `limit` older than the record `before`. */
+  getMyTransaction(limit: number, before?: number): Promise<unknown> {
+    const query: QueryPairs =
+      before === undefined
+        ? [['limit', String(limit)]]
+        : [
+            ['limit', String(limit)],
+            ['before', String(before)],
+          ];
+    return this.get('/quindle-my-transactions', query);
   }
 
   getTransactionDetails(id: string): Promise<unknown> {

@@ -6,7 +6,7 @@ import { back, push } from '@/core/navigation/navigation';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
-import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
+import { asObject, readInteger, readList, readNumber, readText, required } from '@/core/utils/json_readers';
 import { randomId } from '@/core/utils/random_id';
 import { allMarketCoins } from '@/features/market/domain/all_market_coins';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
@@ -30,6 +30,9 @@ import { successAnswer } from './wallet_answer';
 const NO_HISTORY_FOR_CURRENCY = 'No transaction history found for this user and currency.';
 const NO_HISTORY_FOR_COIN = 'No transaction history found for this user and coin.';
 
+// The history comes in pages; the list asks for the next one as it nears its end.
+export const HISTORY_PAGE_SIZE = 50;
+
 // Without an answer the transfer may or may not have gone out. A retry carries the same
 // idempotency key, so the server answers it with the first outcome instead of sending twice.
 export const SEND_OUTCOME_UNKNOWN =
@@ -47,6 +50,12 @@ export class WalletController extends Controller {
   /** Listed under "new_wallet"; no screen reads them. */
   newWallets: WalletModel[] = [];
   transactions: TransactionModel[] = [];
+  /** Where the next page of the history starts; null when the oldest record is loaded. */
+  transactionsCursor: number | null = null;
+  /** A next page of the history is on its way. */
+  isLoadingMoreTransactions = false;
+  /** Counts full reloads, so that a page asked for before one is not appended to the new list. */
+  private historyGeneration = 0;
   trendingCoins: TrendingModel[] = [];
   markets: MarketModel[] = [];
   selectedTransaction: TransactionModel | undefined = undefined;
@@ -119,12 +128,15 @@ export class WalletController extends Controller {
         wallets: this.wallets,
         newWallets: this.newWallets,
         transactions: this.transactions,
+        transactionsCursor: this.transactionsCursor,
         trendingCoins: this.trendingCoins,
         markets: this.markets,
       };
       this.wallets = [];
       this.newWallets = [];
       this.transactions = [];
+      this.transactionsCursor = null;
+      this.historyGeneration++;
       this.isLoading = true;
       this.notify();
       // Each load runs up to its request before the next starts, so every reset happens before any answer.
@@ -141,7 +153,10 @@ export class WalletController extends Controller {
         this.newWallets = last.newWallets;
         this.rebuildWalletFilter();
       }
-      if (!transactionsRead && last.transactions.length > 0) this.transactions = last.transactions;
+      if (!transactionsRead && last.transactions.length > 0) {
+        this.transactions = last.transactions;
+        this.transactionsCursor = last.transactionsCursor;
+      }
       if (!trendingRead && last.trendingCoins.length > 0) this.trendingCoins = last.trendingCoins;
       if (!marketsRead && last.markets.length > 0) this.markets = last.markets;
       this.isLoading = false;
@@ -203,21 +218,55 @@ export class WalletController extends Controller {
     }
   }
 
+  /** Loads the history's first page; the rest follows page by page through `loadMoreTransactions`. */
   async getMyTransaction(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       this.transactions = [];
-      const json = successAnswer(await this.apiServices.getMyTransaction(), NO_HISTORY_FOR_COIN);
+      this.transactionsCursor = null;
+      const json = successAnswer(
+        await this.apiServices.getMyTransaction(HISTORY_PAGE_SIZE),
+        NO_HISTORY_FOR_COIN,
+      );
       if (json) {
+        // Emptied again: an overlapping reload may have filled the list while this one waited.
         this.transactions = [];
         for (const item of readList(json, 'transaction_history')) {
           this.transactions.push(TransactionModel.fromJson(item));
         }
+        this.transactionsCursor = readInteger(json, 'next_before') ?? null;
       }
       return true;
     } catch (error) {
       notice.report(error);
       // Otherwise dropped on purpose: the transactions read so far stay.
       return false;
+    }
+  }
+
+  /**
+   * Appends the history's next page, once at a time and only while there is one. A page that
+   * arrives after a full reload began belongs to the old list and is dropped; after a failure the
+   * cursor stays, so reaching the end of the list again retries.
+   */
+  async loadMoreTransactions(): Promise<void> {
+    const before = this.transactionsCursor;
+    if (before === null || this.isLoading || this.isLoadingMoreTransactions) return;
+    const generation = this.historyGeneration;
+    this.isLoadingMoreTransactions = true;
+    this.notify();
+    try {
+      const json = successAnswer(await this.apiServices.getMyTransaction(HISTORY_PAGE_SIZE, before));
+      if (json && generation === this.historyGeneration) {
+        const page = readList(json, 'transaction_history').map((item) => TransactionModel.fromJson(item));
+        this.transactions = [...this.transactions, ...page];
+        this.transactionsCursor = readInteger(json, 'next_before') ?? null;
+      }
+    } catch (error) {
+      new NoAnswerNotice().report(error);
+      debugLog('loadMoreTransactions failed:', error);
+    } finally {
+      this.isLoadingMoreTransactions = false;
+      this.notify();
     }
   }
 

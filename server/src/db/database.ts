@@ -30,10 +30,11 @@ export function sqliteFileIn(dataDir: string): string {
 function openSqlite(file: string): Storage {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const database = new SqliteDatabase(file);
+  // First, so that another process opening the same file (switching it to WAL) is waited for.
+  database.pragma('busy_timeout = 5000');
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
-  database.pragma('busy_timeout = 5000');
   // Reads map the file instead of copying pages through read calls.
   database.pragma('mmap_size = 268435456');
   return { db: new Kysely({ dialect: new ServerSqliteDialect(database) }), engine: 'sqlite' };
