@@ -63,6 +63,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     'userClosingHooks',
     modules.flatMap((module) => (module.onUserClosing ? [module.onUserClosing] : [])),
   );
+  app.decorate(
+    'signedInHooks',
+    modules.flatMap((module) => (module.onSignedIn ? [module.onSignedIn] : [])),
+  );
   app.decorateRequest('user', null);
   app.decorateRequest('sessionId', null);
 

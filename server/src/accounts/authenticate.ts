@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { UserRow } from '../db/schema.ts';
 import { unauthenticated } from '../http/answers.ts';
-import { findSessionUser } from './session_tokens.ts';
+import { findSessionUser, touchSession } from './session_tokens.ts';
 
 function bearerToken(header: string | undefined): string | null {
   if (header === undefined) return null;
@@ -16,6 +16,7 @@ export async function authenticate(request: FastifyRequest): Promise<void> {
   const found =
     token === null ? null : await findSessionUser(request.server.db, token, request.server.clock());
   if (!found) throw unauthenticated();
+  await touchSession(request.server.db, found.sessionId, found.lastSeenAt, request.server.clock());
   request.user = found.user;
   request.sessionId = found.sessionId;
 }

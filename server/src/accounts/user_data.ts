@@ -19,6 +19,15 @@ export async function liveUserByEmailKey(db: Db, emailKey: string): Promise<User
     .executeTakeFirst();
 }
 
+export async function liveUserById(db: Db, userId: number): Promise<UserRow | undefined> {
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('id', '=', userId)
+    .where('is_deleted', '=', NOT_DELETED)
+    .executeTakeFirst();
+}
+
 export async function isLiveUser(db: Db, userId: number): Promise<boolean> {
   const row = await db
     .selectFrom('users')
@@ -49,6 +58,7 @@ export async function emailsOf(db: Db, userIds: readonly number[]): Promise<Map<
 export interface SessionUser {
   user: UserRow;
   sessionId: number;
+  lastSeenAt: string | null;
 }
 
 // Every signed-in request runs it.
@@ -57,7 +67,7 @@ const userOfSession = compiledOnce((db: Db) =>
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .selectAll('users')
-    .select('sessions.id as session_id')
+    .select(['sessions.id as session_id', 'sessions.last_seen_at as session_last_seen_at'])
     .where('sessions.token_hash', '=', slot<string>(0))
     .where('sessions.revoked_at', 'is', null)
     .where('sessions.expires_at', '>', slot<string>(1))
@@ -68,8 +78,8 @@ const userOfSession = compiledOnce((db: Db) =>
 export async function liveUserOfSession(db: Db, tokenHash: string, now: Date): Promise<SessionUser | null> {
   const [row] = await userOfSession(db, [tokenHash, now.toISOString()]);
   if (!row) return null;
-  const { session_id: sessionId, ...user } = row;
-  return { user, sessionId };
+  const { session_id: sessionId, session_last_seen_at: lastSeenAt, ...user } = row;
+  return { user, sessionId, lastSeenAt };
 }
 
 /** The PIN hash as stored now (null: no PIN set), not as the request's user was loaded. */

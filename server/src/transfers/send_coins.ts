@@ -7,7 +7,10 @@ import type { RandomBytes } from '@quindle/chains/chains';
 import { WALLET_COINS, coinById } from '@quindle/chains/coin_catalogue';
 import type { Coin } from '@quindle/chains/coin_catalogue';
 import { pinRefusal, verifyPinWithLockout } from '../accounts/pin_lockout.ts';
+import { checkSecondFactor, codeRefusal } from '../accounts/two_factor_codes.ts';
+import { twoFactorOf } from '../accounts/two_factor_data.ts';
 import { isLiveUser } from '../accounts/user_data.ts';
+import type { Db } from '../db/schema.ts';
 import type { Storage } from '../db/database.ts';
 import type { UserRow } from '../db/schema.ts';
 import { ApiRefusal } from '../http/answers.ts';
@@ -41,6 +44,8 @@ export interface SenderWallet {
 }
 
 const refuse = (message: string) => new ApiRefusal(422, message);
+
+export const CODE_FOR_SEND = 'Enter the code from your authenticator app to confirm this send.';
 
 export const KEY_REUSED = 'This Idempotency-Key was already used for another send.';
 
@@ -90,6 +95,7 @@ export async function sendCoins(
 
   const pin = await verifyPinWithLockout(db, user.id, request.pin, now);
   if (!pin.ok) throw pinRefusal(pin, now);
+  await requireSecondFactor(db, user.id, request.code, now);
 
   const outbox = new PushOutbox();
   const rate = deps.board.current.quotes.get(send.coin.coinId)?.priceText ?? '0';
@@ -110,6 +116,23 @@ export async function sendCoins(
   }
   await outbox.flush(deps.push);
   return message;
+}
+
+/**
+ * With two-factor codes on, a send needs a code after the PIN. A send without one is answered
+ * "two_factor" once its PIN was right, so the app asks for the code only then.
+ */
+async function requireSecondFactor(
+  db: Db,
+  userId: number,
+  code: string | undefined,
+  now: Date,
+): Promise<void> {
+  const secret = await twoFactorOf(db, userId);
+  if (!secret?.enabled_at) return;
+  if (code === undefined || code.trim() === '') throw new ApiRefusal(403, CODE_FOR_SEND, false, 'two_factor');
+  const check = await checkSecondFactor(db, userId, secret.secret, code, now);
+  if (!check.ok) throw codeRefusal(check, now);
 }
 
 // Coin names are read letter by letter: "an ETH", "a USDT", "a BTC".
