@@ -13,7 +13,7 @@ import { AppBar } from '@/widgets/layout/app_bar';
 import { PageHeading } from '@/widgets/layout/page_heading';
 import { usePinCompletion } from '@/widgets/pin/use_pin_completion';
 
-import { CodeCellsField } from '../widgets/code_cells_field';
+import { CodeCellsField } from '@/widgets/form/code_cells_field';
 
 // The code lives in the controller, so going back from the next screen still shows it.
 function typeCode(field: TextController, text: string): void {

@@ -11,7 +11,7 @@ import { useThemeProvider } from '@/theme_provider';
 import { AppBar } from '@/widgets/layout/app_bar';
 import { usePinCompletion } from '@/widgets/pin/use_pin_completion';
 
-import { CodeCellsField } from '../widgets/code_cells_field';
+import { CodeCellsField } from '@/widgets/form/code_cells_field';
 
 // The field is this screen's store; the cells write to it and its notification redraws them.
 function typeCode(field: TextController, text: string): void {
