@@ -1,5 +1,6 @@
 // Every query of the transaction records users see in their history (wallet_transactions):
 // written next to the ledger postings, listed, opened one by one, and confirmed by the worker.
+import { sql } from 'kysely';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { BalanceChange } from '../ledger/ledger.ts';
@@ -62,6 +63,41 @@ const newestOfUser = compiledOnce((db: Db) =>
 /** The user's newest records, newest first (the home screen asks on every opening). */
 export async function historyOf(db: Db, userId: number, limit: number): Promise<TransactionRow[]> {
   return newestOfUser(db, [userId, limit]);
+}
+
+export interface RecentReceiver {
+  coin_id: string;
+  address: string;
+  last_id: number;
+  last_at: string;
+}
+
+/**
+ * The addresses the user sent to, newest first, at most `perCoin` of each coin: read from the
+ * history itself, so there is no second copy to keep in step. Addresses are grouped as written;
+ * the caller folds those that differ only where the format ignores case.
+ */
+export async function recentReceivers(db: Db, userId: number, perCoin: number): Promise<RecentReceiver[]> {
+  const grouped = db
+    .selectFrom('wallet_transactions')
+    .select((eb) => [
+      'coin_id',
+      'address',
+      eb.fn.max('id').as('last_id'),
+      eb.fn.max('created_at').as('last_at'),
+      sql<number>`row_number() over (partition by coin_id order by max(id) desc)`.as('rank'),
+    ])
+    .where('user_id', '=', userId)
+    .where('category', '=', 'send')
+    .groupBy(['coin_id', 'address'])
+    .as('grouped');
+  const rows = await db
+    .selectFrom(grouped)
+    .select(['coin_id', 'address', 'last_id', 'last_at'])
+    .where('rank', '<=', perCoin)
+    .orderBy('last_id', 'desc')
+    .execute();
+  return rows.map((row) => ({ ...row, last_id: Number(row.last_id) }));
 }
 
 /** One record of the user's, if the id is theirs. */
