@@ -100,6 +100,41 @@ export async function recentReceivers(db: Db, userId: number, perCoin: number): 
   return rows.map((row) => ({ ...row, last_id: Number(row.last_id) }));
 }
 
+export interface StatementFilter {
+  /** Coin ids; empty: every coin. */
+  coinIds: readonly string[];
+  /** Categories ("send", "receive"); empty: both. */
+  categories: readonly TransactionCategory[];
+  /** ISO times: from (inclusive) and until (exclusive); null: open. */
+  from: string | null;
+  until: string | null;
+}
+
+/**
+ * One page of the user's records that pass the filter, newest first, older than the id `before`
+ * (null: from the newest). The statement reads page by page, so no history is held whole.
+ */
+export async function statementPage(
+  db: Db,
+  userId: number,
+  filter: StatementFilter,
+  before: number | null,
+  limit: number,
+): Promise<TransactionRow[]> {
+  return db
+    .selectFrom('wallet_transactions')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .$if(before !== null, (query) => query.where('id', '<', before!))
+    .$if(filter.coinIds.length > 0, (query) => query.where('coin_id', 'in', filter.coinIds))
+    .$if(filter.categories.length > 0, (query) => query.where('category', 'in', filter.categories))
+    .$if(filter.from !== null, (query) => query.where('created_at', '>=', filter.from!))
+    .$if(filter.until !== null, (query) => query.where('created_at', '<', filter.until!))
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
 /** One record of the user's, if the id is theirs. */
 export async function transactionOf(db: Db, id: number, userId: number): Promise<TransactionRow | undefined> {
   return db
