@@ -73,6 +73,8 @@ export interface Config {
     pin: RateLimitRule;
     // Identity-check uploads per user.
     kyc: RateLimitRule;
+    // Statement exports per user.
+    statement: RateLimitRule;
   };
   otpPerAddressPerHour: number;
   wallets: WalletSettings;
@@ -258,6 +260,7 @@ export function loadConfig(env: Env = process.env): Config {
       otp: rule(env, 'RATE_LIMIT_OTP', 5, 900),
       pin: rule(env, 'RATE_LIMIT_PIN', 30, 60),
       kyc: rule(env, 'RATE_LIMIT_KYC', 5, 3600),
+      statement: rule(env, 'RATE_LIMIT_STATEMENT', 10, 600),
     },
     otpPerAddressPerHour: integer(env, 'OTP_PER_ADDRESS_PER_HOUR', 5, 1),
     wallets: walletSettings(env),

@@ -10,8 +10,9 @@ import type { WriteScope } from './ledger/write_transaction.ts';
 // a failure rolls the whole sign-up back.
 export type UserCreatedHook = (trx: Db, userId: number, now: Date) => Promise<void>;
 
-// Runs inside the write transaction that closes an account, before anything is written; an
-// ApiRefusal thrown here keeps the account open (the wallets refuse while coins are held).
+// Runs inside the write transaction that closes an account, before the account is marked; an
+// ApiRefusal thrown here keeps the account open (the wallets refuse while coins are held), and a
+// feature may remove its personal data here, undone with the rest when another one refuses.
 export type UserClosingHook = (scope: WriteScope, userId: number) => Promise<void>;
 
 export interface SignedInEvent {

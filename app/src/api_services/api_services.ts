@@ -16,6 +16,8 @@ import {
   type QueryPairs,
 } from './api_request';
 import { keepMemberOrder } from './member_order';
+import { statementTransport } from './statement_download';
+import type { StatementDownload } from './statement_download_types';
 import { type KycUploadAnswer, submitKycForm } from './submit_kyc';
 
 /** What the account's device list shows for the session a sign-in or sign-up opens. */
@@ -36,6 +38,9 @@ export class ApiServices {
     'Content-Type': 'application/json',
     Accept: 'application/json',
   };
+
+  /** A statement of a long history takes longer than one answer. */
+  static readonly statementTimeoutMs = 120_000;
 
   constructor(private readonly baseUrl: string = config.apiBaseUrl) {}
 
@@ -261,6 +266,16 @@ export class ApiServices {
     ];
     const headers: HeaderSet = idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey };
     return this.post('/quindle-send-coins', query, headers);
+  }
+
+  /** The statement file of the history rows the query names, handed to the user by the platform. */
+  exportStatement(query: QueryPairs, fileName: string): Promise<StatementDownload> {
+    return statementTransport.download(
+      buildUrl(this.baseUrl, '/quindle-statement', query),
+      this.getHeaderWithToken(),
+      fileName,
+      ApiServices.statementTimeoutMs,
+    );
   }
 
   getNotifications(): Promise<unknown> {

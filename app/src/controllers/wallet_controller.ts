@@ -12,6 +12,7 @@ import { asObject, readList, readNumber, readText, required } from '@/core/utils
 import { allMarketCoins } from '@/features/market/domain/all_market_coins';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
 import { pinRefusalOf } from '@/features/send_crypto/domain/pin_refusal';
+import { isWaiting } from '@/features/transactions/domain/send_timeline';
 import {
   filterTransactions,
   toggleTransactionType,
@@ -24,12 +25,15 @@ import { TransactionModel } from '@/models/transaction_model';
 import { TrendingModel } from '@/models/trending_model';
 import { WalletModel } from '@/models/wallet_model';
 
-import { NoAnswerNotice } from './no_answer_notice';
+import { NoAnswerNotice, SilentNoAnswerNotice } from './no_answer_notice';
 import { successAnswer } from './wallet_answer';
 
 // An empty list is answered as an error with these messages; it is no failure worth a banner.
 const NO_HISTORY_FOR_CURRENCY = 'No transaction history found for this user and currency.';
 const NO_HISTORY_FOR_COIN = 'No transaction history found for this user and coin.';
+
+// A round of the send-status loop asks for at most this many pending sends, the newest.
+const PENDING_PER_ROUND = 5;
 
 // Without an answer the transfer may or may not have gone out. A retry carries the same
 // idempotency key, so the server answers it with the first outcome instead of sending twice.
@@ -255,6 +259,54 @@ export class WalletController extends Controller {
       // Otherwise dropped on purpose: the categories read so far stay.
       return false;
     }
+  }
+
+  /** The ids of the user's sends still waiting for the network, newest first, the open detail's included. */
+  pendingSendIds(): number[] {
+    const waiting = (transaction: TransactionModel | undefined) =>
+      transaction?.id !== undefined &&
+      transaction.category?.toLowerCase() === 'send' &&
+      isWaiting(transaction);
+    const ids = this.transactions.filter(waiting).map((transaction) => transaction.id!);
+    const open = this.selectedTransaction;
+    if (waiting(open) && !ids.includes(open!.id!)) ids.unshift(open!.id!);
+    return ids.slice(0, PENDING_PER_ROUND);
+  }
+
+  /**
+   * Asks for the newest pending sends again. A send that has been confirmed replaces its record
+   * in the history and in the open detail, and the balances and the total are read again, since
+   * its amount has left the wallet for good; then the screens redraw. Nothing is shown for a
+   * round without an answer: the next round tries again.
+   */
+  async refreshPendingSends(): Promise<void> {
+    const confirmed: TransactionModel[] = [];
+    for (const id of this.pendingSendIds()) {
+      try {
+        // A refusal is not the user's doing: it is not shown, and the record stays as it was.
+        const answer = classifyAnswer(await this.apiServices.getTransactionDetails(String(id)));
+        if (answer.kind !== 'ok') continue;
+        const { json } = answer;
+        const fresh = TransactionModel.fromJson(json['transaction_history']);
+        fresh.showButton = json['show_btn'] === '1';
+        if (!isWaiting(fresh)) confirmed.push(fresh);
+      } catch (error) {
+        debugLog('pending send could not be read:', error instanceof Error ? error.message : String(error));
+      }
+    }
+    if (confirmed.length === 0) return;
+    const byId = new Map(confirmed.map((transaction) => [transaction.id, transaction]));
+    this.transactions = this.transactions.map((transaction) => byId.get(transaction.id) ?? transaction);
+    const open = this.selectedTransaction;
+    if (open?.id !== undefined && byId.has(open.id)) this.selectedTransaction = byId.get(open.id);
+    const notice = new SilentNoAnswerNotice();
+    const last = { wallets: this.wallets, newWallets: this.newWallets };
+    const [, walletsRead] = await Promise.all([this.getWalletDetails(notice), this.getMyWallets(notice)]);
+    if (!walletsRead) {
+      this.wallets = last.wallets;
+      this.newWallets = last.newWallets;
+    }
+    this.notify();
   }
 
   /** The coins of the market categories named "all", as the market screen lists them. */

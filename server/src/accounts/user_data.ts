@@ -38,6 +38,15 @@ export async function isLiveUser(db: Db, userId: number): Promise<boolean> {
   return row !== undefined;
 }
 
+/**
+ * Holds the account's row lock until the caller's transaction ends (PostgreSQL), so writes
+ * that check a per-account count cannot pass it together. SQLite's write lock already does.
+ */
+export async function lockUserRow(db: Db, userId: number, lockRows: boolean): Promise<void> {
+  if (!lockRows) return;
+  await db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+}
+
 /** Whether any account was ever created, deleted ones included. */
 export async function hasAnyUser(db: Db): Promise<boolean> {
   return (await db.selectFrom('users').select('id').limit(1).executeTakeFirst()) !== undefined;
