@@ -19,6 +19,22 @@ export async function recipientsOf(db: Db, userId: number): Promise<RecipientRow
   return db.selectFrom('recipients').selectAll().where('user_id', '=', userId).orderBy('id').execute();
 }
 
+/** The user's saved recipient of this coin at the address (by its compared form), if any. */
+export async function recipientAt(
+  db: Db,
+  userId: number,
+  coinId: string,
+  addressKey: string,
+): Promise<RecipientRow | undefined> {
+  return db
+    .selectFrom('recipients')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('coin_id', '=', coinId)
+    .where('address_key', '=', addressKey)
+    .executeTakeFirst();
+}
+
 export async function recipientCountOf(db: Db, userId: number): Promise<number> {
   const { count } = await db
     .selectFrom('recipients')

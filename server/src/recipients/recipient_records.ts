@@ -1,6 +1,7 @@
 // The address book's records in the answers: saved recipients and the recent receivers.
 import { CHAINS } from '@quindle/chains/chains';
 import { coinById } from '@quindle/chains/coin_catalogue';
+import { availableFrom } from '../security/allowlist_rules.ts';
 import type { RecentReceiver } from '../transfers/transaction_data.ts';
 import type { RecipientRow } from './recipient_data.ts';
 
@@ -13,6 +14,8 @@ export function recipientRecord(row: RecipientRow) {
     address: row.address,
     created_at: row.created_at,
     updated_at: row.updated_at,
+    // From when the withdrawal allowlist, if it is on, lets sends go to this recipient.
+    available_from: availableFrom(row.created_at),
   };
 }
 

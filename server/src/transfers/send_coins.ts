@@ -25,6 +25,7 @@ import type { MarketBoard } from '../prices/market_board.ts';
 import { checkSend } from './send_checks.ts';
 import type { CheckedSend, SendRequest } from './send_checks.ts';
 import { claimKey, fingerprintOf, keepAnswer, storedSend } from './send_requests.ts';
+import { checkAllowlist } from '../security/allowlist_rules.ts';
 import { coinOfAddress, walletAt, walletOfCoin } from '../wallets/wallet_data.ts';
 import { logTransaction } from './transaction_data.ts';
 
@@ -80,6 +81,7 @@ export async function sendCoins(
   }
 
   const now = deps.clock();
+  await checkAllowlist(db, user.id, send.coin.coinId, send.receiverKey, now);
   const keyed =
     idempotencyKey === undefined
       ? null
