@@ -198,6 +198,20 @@ export class ApiServices {
     return this.post('/quindle-2fa-disable', [['code', code]]);
   }
 
+  turnAllowlistOn(): Promise<unknown> {
+    return this.post('/quindle-allowlist-on', []);
+  }
+
+  /** The allowlist stays on for a day after this; the answer says until when. */
+  turnAllowlistOff(): Promise<unknown> {
+    return this.post('/quindle-allowlist-off', []);
+  }
+
+  /** The address book: the saved recipients, each with the moment the allowlist lets it receive. */
+  getRecipients(): Promise<unknown> {
+    return this.get('/quindle-recipients');
+  }
+
   getMyWallets(): Promise<unknown> {
     return this.get('/quindle-get-wallets');
   }
@@ -256,6 +270,7 @@ export class ApiServices {
     receiverAddress: string,
     senderAddress: string,
     idempotencyKey?: string,
+    code?: string,
   ): Promise<unknown> {
     const query: QueryPairs = [
       ['receiver_address', receiverAddress],
@@ -263,6 +278,8 @@ export class ApiServices {
       ['coin_name', coinName],
       ['sender_address', senderAddress],
       ['pin', pin],
+      // An account with two-factor codes confirms a send with a code after the PIN.
+      ...(code === undefined ? [] : [['code', code] as const]),
     ];
     const headers: HeaderSet = idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey };
     return this.post('/quindle-send-coins', query, headers);

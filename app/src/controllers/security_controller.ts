@@ -5,6 +5,7 @@ import { back, replace } from '@/core/navigation/navigation';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { readList, readText, type JsonObject } from '@/core/utils/json_readers';
+import { AllowlistEntryModel } from '@/models/allowlist_entry_model';
 import { DeviceModel } from '@/models/device_model';
 
 import { type AnswerSteps, runAnswerFrame } from './auth_answer_frame';
@@ -36,6 +37,11 @@ export class SecurityController extends Controller {
   recoveryCodes: string[] = [];
   /** The refusal of the last code typed on a code screen of this centre. */
   codeError = '';
+  allowlistOn = false;
+  /** When a requested switch-off of the allowlist takes effect; undefined while none waits. */
+  allowlistOffAt: string | undefined = undefined;
+  /** The saved recipients, the addresses the allowlist lets sends go to. */
+  allowlistEntries: AllowlistEntryModel[] = [];
 
   constructor(readonly apiServices: ApiServices = new ApiServices()) {
     super();
@@ -57,7 +63,37 @@ export class SecurityController extends Controller {
       onSuccess: (answer) => {
         this.twoFactorOn = readText(answer, 'two_factor') === '1';
         this.recoveryCodesLeft = Number(readText(answer, 'recovery_codes_left') ?? '0');
+        this.readAllowlist(answer);
         this.loaded = true;
+      },
+    });
+  }
+
+  private readAllowlist(answer: JsonObject): void {
+    this.allowlistOn = readText(answer, 'allowlist') === '1';
+    this.allowlistOffAt = readText(answer, 'allowlist_off_at');
+  }
+
+  async loadAllowlistEntries(): Promise<void> {
+    await this.answerFrame({
+      name: 'loadAllowlistEntries',
+      request: () => this.apiServices.getRecipients(),
+      onSuccess: (answer) => {
+        this.allowlistEntries = readList(answer, 'recipients').map((item) =>
+          AllowlistEntryModel.fromJson(item),
+        );
+      },
+    });
+  }
+
+  /** On takes effect at once; off only a day later (the answer says when), with a mail to the owner. */
+  async setAllowlist(on: boolean): Promise<void> {
+    await this.answerFrame({
+      name: 'setAllowlist',
+      request: () => (on ? this.apiServices.turnAllowlistOn() : this.apiServices.turnAllowlistOff()),
+      onSuccess: (answer) => {
+        BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
+        this.readAllowlist(answer);
       },
     });
   }

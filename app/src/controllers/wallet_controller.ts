@@ -11,6 +11,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
 import { allMarketCoins } from '@/features/market/domain/all_market_coins';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
+import { isCodeRefusal, isCodeRequest } from '@/features/send_crypto/domain/code_step';
 import { pinRefusalOf } from '@/features/send_crypto/domain/pin_refusal';
 import { isWaiting } from '@/features/transactions/domain/send_timeline';
 import {
@@ -37,6 +38,9 @@ const PENDING_PER_ROUND = 5;
 
 // Without an answer the transfer may or may not have gone out. A retry carries the same
 // idempotency key, so the server answers it with the first outcome instead of sending twice.
+export const SEND_OUTCOME_UNKNOWN_WITH_CODE =
+  'We could not confirm this transfer. Enter the next code to try again: it will not be sent twice.';
+
 export const SEND_OUTCOME_UNKNOWN =
   'We could not confirm this transfer. Enter your PIN to try again: it will not be sent twice.';
 
@@ -75,6 +79,13 @@ export class WalletController extends Controller {
   sendPinMessage = '';
   /** The backend locked the PIN after too many wrong ones: the pad offers its way out. */
   sendPinLocked = false;
+  /**
+   * The right PIN of a send that the backend answered "two_factor": it goes again with the code,
+   * and is forgotten as soon as the send has its outcome.
+   */
+  private pinForCode = '';
+  /** What the send's code screen says under its cells: the refusal of the last code. */
+  sendCodeMessage = '';
   /**
    * Names one transfer for the server: made anew each time the preview opens,
    * so every send from that preview (a retry after a lost answer, a repeated
@@ -352,6 +363,12 @@ export class WalletController extends Controller {
         this.sendWallet?.address ?? '',
         this.sendIdempotencyKey === '' ? undefined : this.sendIdempotencyKey,
       );
+      if (isCodeRequest(answer)) {
+        this.pinForCode = pin;
+        this.sendCodeMessage = '';
+        push('/send_crypto_code');
+        return;
+      }
       this.handleSendAnswer(answer);
     } catch (error) {
       this.sendSucceeded = false;
@@ -360,6 +377,43 @@ export class WalletController extends Controller {
       this.sendPinMessage = SEND_OUTCOME_UNKNOWN;
     } finally {
       this.updateAuthControllerLoading();
+      this.isLoading = false;
+      this.notify();
+    }
+  }
+
+  /**
+   * The code step of a send, after the PIN was right: the same transfer (same key) with the PIN
+   * and the code. A refused code is told under the cells for another try; any other outcome ends
+   * the attempt as a send without codes does.
+   */
+  async sendCoinWithCode(code: string): Promise<void> {
+    this.isLoading = true;
+    this.sendCodeMessage = '';
+    this.notify();
+    const pin = this.pinForCode;
+    try {
+      const answer = await this.apiServices.sendCoin(
+        this.sendAmount,
+        this.sendWallet?.coinName ?? '',
+        pin,
+        this.receiverAddress,
+        this.sendWallet?.address ?? '',
+        this.sendIdempotencyKey === '' ? undefined : this.sendIdempotencyKey,
+        code,
+      );
+      const classified = classifyAnswer(answer);
+      const message = classified.kind === 'error-text' ? classified.text : '';
+      if (isCodeRefusal(message)) {
+        this.sendCodeMessage = message;
+        return;
+      }
+      this.pinForCode = '';
+      this.handleSendAnswer(answer);
+    } catch (error) {
+      debugLog('sendCoinWithCode failed:', failureText(error, pin));
+      this.sendCodeMessage = SEND_OUTCOME_UNKNOWN_WITH_CODE;
+    } finally {
       this.isLoading = false;
       this.notify();
     }

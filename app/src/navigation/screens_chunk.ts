@@ -47,3 +47,5 @@ export { RecoveryCodesScreen } from '@/features/security/presentations/views/rec
 export { SecurityScreen } from '@/features/security/presentations/views/security';
 export { TwoFactorOffScreen } from '@/features/security/presentations/views/two_factor_off';
 export { TwoFactorSetupScreen } from '@/features/security/presentations/views/two_factor_setup';
+export { WithdrawalAllowlistScreen } from '@/features/security/presentations/views/withdrawal_allowlist';
+export { SendCryptoCode } from '@/features/send_crypto/presentations/views/enter_code';

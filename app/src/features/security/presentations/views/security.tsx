@@ -8,6 +8,7 @@ import { useScale } from '@/core/utils/screen_scale';
 import { useThemeProvider } from '@/theme_provider';
 import { AppBar } from '@/widgets/layout/app_bar';
 
+import { allowlistStateText } from '../../domain/allowlist_texts';
 import { SecurityRow } from '../widgets/security_row';
 
 function twoFactorState(security: SecurityController): string {
@@ -44,6 +45,16 @@ export function SecurityScreen() {
           description={twoFactorState(security)}
           onPress={openTwoFactor}
           testID="security-two-factor"
+        />
+        <SecurityRow
+          title="Withdrawal allowlist"
+          description={
+            security.loaded
+              ? allowlistStateText(security.allowlistOn, security.allowlistOffAt, new Date())
+              : 'Send only to saved recipients'
+          }
+          onPress={() => push('/withdrawal_allowlist')}
+          testID="security-allowlist"
         />
         {security.isLoading ? (
           <ActivityIndicator color={theme.accentText} accessibilityLabel="Loading" style={styles.busy} />
