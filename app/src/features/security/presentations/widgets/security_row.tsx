@@ -17,9 +17,8 @@ export function SecurityRow({ title, description, onPress, testID }: SecurityRow
   const { theme } = useThemeProvider();
   return (
     <Pressable
+      // Named by its visible texts, the title first, so what is read is what is seen.
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={description}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, { borderColor: theme.fieldOutline }, pressed && styles.pressed]}
