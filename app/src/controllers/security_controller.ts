@@ -110,31 +110,29 @@ export class SecurityController extends Controller {
 
   /** Signing out this very device from the list is a sign-out like the profile's. */
   async signOutDevice(device: DeviceModel): Promise<void> {
-    let signedOut = false;
-    await this.answerFrame({
-      name: 'signOutDevice',
-      request: () => this.apiServices.signOutDevice(device.id ?? ''),
-      onSuccess: (answer) => {
-        BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
-        signedOut = true;
-      },
-    });
-    if (!signedOut) return;
+    if (!(await this.signOutRequest('signOutDevice', () => this.apiServices.signOutDevice(device.id ?? ''))))
+      return;
     if (device.thisDevice === '1') controllerRegistry.permanent(AuthController).signOut();
     else await this.loadDevices();
   }
 
   async signOutOtherDevices(): Promise<void> {
+    if (await this.signOutRequest('signOutOtherDevices', () => this.apiServices.signOutOtherDevices()))
+      await this.loadDevices();
+  }
+
+  /** Runs a sign-out of devices, with its banner; true when the backend confirmed it. */
+  private async signOutRequest(name: string, request: () => Promise<unknown>): Promise<boolean> {
     let signedOut = false;
     await this.answerFrame({
-      name: 'signOutOtherDevices',
-      request: () => this.apiServices.signOutOtherDevices(),
+      name,
+      request,
       onSuccess: (answer) => {
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
         signedOut = true;
       },
     });
-    if (signedOut) await this.loadDevices();
+    return signedOut;
   }
 
   async startEnrolment(): Promise<void> {

@@ -10,8 +10,8 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
 import { allMarketCoins } from '@/features/market/domain/all_market_coins';
-import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
 import { isCodeRefusal, isCodeRequest } from '@/features/send_crypto/domain/code_step';
+import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
 import { pinRefusalOf } from '@/features/send_crypto/domain/pin_refusal';
 import { isWaiting } from '@/features/transactions/domain/send_timeline';
 import {
@@ -355,14 +355,7 @@ export class WalletController extends Controller {
   async sendCoin(pin: string): Promise<void> {
     this.clearSendPinMessage();
     try {
-      const answer = await this.apiServices.sendCoin(
-        this.sendAmount,
-        this.sendWallet?.coinName ?? '',
-        pin,
-        this.receiverAddress,
-        this.sendWallet?.address ?? '',
-        this.sendIdempotencyKey === '' ? undefined : this.sendIdempotencyKey,
-      );
+      const answer = await this.requestSend(pin);
       if (isCodeRequest(answer)) {
         this.pinForCode = pin;
         this.sendCodeMessage = '';
@@ -382,6 +375,19 @@ export class WalletController extends Controller {
     }
   }
 
+  /** The send of the flow's wallet, amount and address, as one transfer (its key), with the PIN and maybe a code. */
+  private requestSend(pin: string, code?: string): Promise<unknown> {
+    return this.apiServices.sendCoin(
+      this.sendAmount,
+      this.sendWallet?.coinName ?? '',
+      pin,
+      this.receiverAddress,
+      this.sendWallet?.address ?? '',
+      this.sendIdempotencyKey === '' ? undefined : this.sendIdempotencyKey,
+      ...(code === undefined ? [] : [code]),
+    );
+  }
+
   /**
    * The code step of a send, after the PIN was right: the same transfer (same key) with the PIN
    * and the code. A refused code is told under the cells for another try; any other outcome ends
@@ -393,15 +399,7 @@ export class WalletController extends Controller {
     this.notify();
     const pin = this.pinForCode;
     try {
-      const answer = await this.apiServices.sendCoin(
-        this.sendAmount,
-        this.sendWallet?.coinName ?? '',
-        pin,
-        this.receiverAddress,
-        this.sendWallet?.address ?? '',
-        this.sendIdempotencyKey === '' ? undefined : this.sendIdempotencyKey,
-        code,
-      );
+      const answer = await this.requestSend(pin, code);
       const classified = classifyAnswer(answer);
       const message = classified.kind === 'error-text' ? classified.text : '';
       if (isCodeRefusal(message)) {

@@ -12,6 +12,12 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/** 256 random bits as URL-safe text, and the hash that is all the database keeps of them. */
+export function newSecretToken(): { token: string; hash: string } {
+  const token = randomBytes(32).toString('base64url');
+  return { token, hash: hashToken(token) };
+}
+
 export async function issueSession(
   db: Db,
   userId: number,
@@ -19,12 +25,12 @@ export async function issueSession(
   ttlHours: number,
   device: DeviceInfo,
 ): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
+  const { token, hash } = newSecretToken();
   await db
     .insertInto('sessions')
     .values({
       user_id: userId,
-      token_hash: hashToken(token),
+      token_hash: hash,
       created_at: now.toISOString(),
       expires_at: new Date(now.getTime() + ttlHours * 3_600_000).toISOString(),
       device_label: device.label,

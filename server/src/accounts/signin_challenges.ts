@@ -1,21 +1,20 @@
 // The first step of a sign-in with two-factor codes: the password was right, and the client gets
 // a short-lived challenge instead of a token. Only the challenge plus a right code opens a
 // session; the database keeps the challenge's SHA-256, as it does for tokens.
-import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/schema.ts';
 import type { DeviceInfo } from './device_info.ts';
-import { hashToken } from './session_tokens.ts';
+import { hashToken, newSecretToken } from './session_tokens.ts';
 
 export const CHALLENGE_MINUTES = 5;
 const CHALLENGE_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
 export async function issueChallenge(db: Db, userId: number, device: DeviceInfo, now: Date): Promise<string> {
-  const challenge = randomBytes(32).toString('base64url');
+  const { token: challenge, hash } = newSecretToken();
   await db
     .insertInto('signin_challenges')
     .values({
       user_id: userId,
-      challenge_hash: hashToken(challenge),
+      challenge_hash: hash,
       device_label: device.label,
       app_version: device.appVersion,
       place: device.place,
