@@ -128,7 +128,7 @@ for (const engine of testEngines) {
       );
     });
 
-    it('alerts once for a new device, also for sign-ins at the same moment, and never for the sign-up device', async () => {
+    it('alerts once for a new device, also for sign-ins at the same moment, and never for the first device', async () => {
       const account = await signUp(server.app);
       await signIn(account, 'Unknown device');
       assert.equal((await alertsTo(account.email)).length, 0);
@@ -138,6 +138,14 @@ for (const engine of testEngines) {
       await signIn(account, 'Chrome on Linux');
       const mails = await alertsTo(account.email);
       assert.equal(mails.length, 1);
+      // An account made without a session (the demo seed) is new to nothing at its first sign-in.
+      const seeded = await signUp(server.app);
+      await server.storage.db.deleteFrom('known_devices').where('user_id', '=', seeded.id).execute();
+      await signIn(seeded, 'Edge on Windows');
+      await signIn(seeded, 'Edge on Windows');
+      assert.equal((await alertsTo(seeded.email)).length, 0);
+      await signIn(seeded, 'Firefox on Android');
+      assert.equal((await alertsTo(seeded.email)).length, 1);
       assert.match(
         mails[0]!,
         /New sign-in to quindle from Chrome on Linux at \d{2}:\d{2} UTC\. Not you\? Change your password\./,

@@ -1,7 +1,8 @@
 // Tells the owner of a sign-in from a device the account has never signed in from: a mail and a
 // notification. The device is recorded by the same statement that decides to tell, so two
 // sign-ins from a new device at once give one alert, and a known device never gives another.
-// The account's first device (the one that signed up) is known from the start.
+// The account's first device (the one that signed up, or the first sign-in of an account made
+// without a session, such as the demo accounts) is known from the start: it is new to nothing.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/schema.ts';
 import type { SignedInEvent } from '../module_types.ts';
@@ -23,13 +24,22 @@ function clockText(at: Date): string {
   return `${at.toISOString().slice(11, 16)} UTC`;
 }
 
+async function knownDeviceCount(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('known_devices')
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
 export function alertText(device: string, at: Date): string {
   return `New sign-in to quindle from ${device} at ${clockText(at)}. Not you? Change your password.`;
 }
 
 export async function alertNewDevice(app: FastifyInstance, event: SignedInEvent): Promise<void> {
   const isNew = await recordDevice(app.db, event.userId, event.device.label, event.at.toISOString());
-  if (!isNew || event.firstSession) return;
+  if (!isNew || event.firstSession || (await knownDeviceCount(app.db, event.userId)) === 1) return;
   const text = alertText(event.device.label, event.at);
   app.mailer.deliver({ to: event.email, subject: 'New sign-in to your quindle account', text: `${text}\n` });
   const outbox = new PushOutbox();
