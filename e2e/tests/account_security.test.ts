@@ -193,11 +193,17 @@ for (const theme of ['dark', 'light'] satisfies ThemeName[]) {
     await second.getByText('The device has been signed out.').waitFor();
 
     // The first browser's next request is refused: it lands on the sign-in screen with the line.
-    await (await openTab(first, 'Account')).getByRole('button', { name: 'Security' }).click();
-    const signedOut = route(first, '/login');
-    await signedOut
-      .getByText('You were signed out on this device. Please sign in again.')
-      .waitFor({ timeout: 15_000 });
+    // The home screen may have asked first (the status of a waiting send); if not, opening the
+    // security centre asks.
+    const line = route(first, '/login').getByText(
+      'You were signed out on this device. Please sign in again.',
+    );
+    if (!(await line.isVisible())) {
+      await openTab(first, 'Account')
+        .then((tab) => tab.getByRole('button', { name: 'Security' }).click({ timeout: 5_000 }))
+        .catch(() => undefined);
+    }
+    await line.waitFor({ timeout: 15_000 });
     await expectNoSeriousAxeViolations(first, `the sign-in screen after a remote sign-out (${theme})`);
 
     // The allowlist: on, and a send to an address that is no saved recipient is refused with its reason.
