@@ -72,6 +72,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     modules.flatMap((module) => (module.onUserClosing ? [module.onUserClosing] : [])),
   );
   app.decorate('sessionCache', new SessionCache());
+  app.decorate(
+    'signedInHooks',
+    modules.flatMap((module) => (module.onSignedIn ? [module.onSignedIn] : [])),
+  );
   app.decorateRequest('user', null);
   app.decorateRequest('userId', null);
   app.decorateRequest('sessionId', null);

@@ -4,7 +4,7 @@ import type { Config } from './config.ts';
 import type { Engine } from './db/database.ts';
 import type { Db, UserRow } from './db/schema.ts';
 import type { Mailer } from './mail/mailer.ts';
-import type { UserClosingHook, UserCreatedHook } from './module_types.ts';
+import type { SignedInHook, UserClosingHook, UserCreatedHook } from './module_types.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -17,6 +17,7 @@ declare module 'fastify' {
     userCreatedHooks: readonly UserCreatedHook[];
     userClosingHooks: readonly UserClosingHook[];
     sessionCache: SessionCache;
+    signedInHooks: readonly SignedInHook[];
   }
 
   interface FastifyRequest {

@@ -79,6 +79,8 @@ export interface Config {
     pin: RateLimitRule;
     // Identity-check uploads per user.
     kyc: RateLimitRule;
+    // Statement exports per user.
+    statement: RateLimitRule;
   };
   otpPerAddressPerHour: number;
   wallets: WalletSettings;
@@ -165,6 +167,7 @@ export function loadConfig(env: Env = process.env): Config {
       otp: rule(settings.RATE_LIMIT_OTP_MAX, settings.RATE_LIMIT_OTP_WINDOW_SECONDS),
       pin: rule(settings.RATE_LIMIT_PIN_MAX, settings.RATE_LIMIT_PIN_WINDOW_SECONDS),
       kyc: rule(settings.RATE_LIMIT_KYC_MAX, settings.RATE_LIMIT_KYC_WINDOW_SECONDS),
+      statement: rule(settings.RATE_LIMIT_STATEMENT_MAX, settings.RATE_LIMIT_STATEMENT_WINDOW_SECONDS),
     },
     otpPerAddressPerHour: settings.OTP_PER_ADDRESS_PER_HOUR,
     wallets: {

@@ -4,6 +4,8 @@ import { accountsModule } from './accounts/accounts_module.ts';
 import { kycModule } from './kyc/kyc_module.ts';
 import type { ServerModule } from './module_types.ts';
 import { notificationsModule } from './notifications/notifications_module.ts';
+import { recipientsModule } from './recipients/recipients_module.ts';
+import { securityModule } from './security/security_module.ts';
 import { transfersModule } from './transfers/transfers_module.ts';
 import { walletsModule } from './wallets/wallets_module.ts';
 
@@ -13,4 +15,6 @@ export const serverModules: readonly ServerModule[] = [
   transfersModule,
   notificationsModule,
   kycModule,
+  recipientsModule,
+  securityModule,
 ];

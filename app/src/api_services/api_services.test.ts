@@ -10,6 +10,16 @@ jest.mock('@/core/local_storage/local_storage', () => ({
   LocalStorage: { getString: jest.fn(() => '') },
 }));
 
+jest.mock('@/core/utils/device_label', () => ({
+  deviceLabel: () => 'Pixel 8 (Android 15)',
+  appVersion: () => '1.4.0',
+}));
+
+const device: [string, string][] = [
+  ['device', 'Pixel 8 (Android 15)'],
+  ['app_version', '1.4.0'],
+];
+
 const getString = LocalStorage.getString as jest.Mock<string, []>;
 
 const server = recordingServerForFile();
@@ -38,9 +48,17 @@ const rows: Row[] = [
     (a) => a.login(v('mail'), v('pw')),
     'POST',
     '/quindle-signin',
+    [['email', v('mail')], ['password', v('pw')], ...device],
+    'default',
+  ],
+  [
+    'loginWithCode',
+    (a) => a.loginWithCode(v('challenge'), v('code')),
+    'POST',
+    '/quindle-signin-code',
     [
-      ['email', v('mail')],
-      ['password', v('pw')],
+      ['challenge', v('challenge')],
+      ['code', v('code')],
     ],
     'default',
   ],
@@ -55,6 +73,7 @@ const rows: Row[] = [
       ['email', v('mail')],
       ['password', v('pw')],
       ['country', v('country')],
+      ...device,
     ],
     'default',
   ],
@@ -171,7 +190,60 @@ const rows: Row[] = [
     ],
     'token',
   ],
+  [
+    'sendCoin with a code',
+    (a) => a.sendCoin(v('amount'), v('coin'), v('pin'), v('to'), v('from'), undefined, v('code')),
+    'POST',
+    '/quindle-send-coins',
+    [
+      ['receiver_address', v('to')],
+      ['amount', v('amount')],
+      ['coin_name', v('coin')],
+      ['sender_address', v('from')],
+      ['pin', v('pin')],
+      ['code', v('code')],
+    ],
+    'token',
+  ],
   ['getNotifications', (a) => a.getNotifications(), 'GET', '/quindle-notifications', [], 'token'],
+  ['getSecurity', (a) => a.getSecurity(), 'GET', '/quindle-security', [], 'token'],
+  ['getDevices', (a) => a.getDevices(), 'GET', '/quindle-devices', [], 'token'],
+  [
+    'signOutDevice',
+    (a) => a.signOutDevice(v('id')),
+    'POST',
+    '/quindle-devices-signout',
+    [['id', v('id')]],
+    'token',
+  ],
+  [
+    'signOutOtherDevices',
+    (a) => a.signOutOtherDevices(),
+    'POST',
+    '/quindle-devices-signout-others',
+    [],
+    'token',
+  ],
+  ['turnAllowlistOn', (a) => a.turnAllowlistOn(), 'POST', '/quindle-allowlist-on', [], 'token'],
+  ['turnAllowlistOff', (a) => a.turnAllowlistOff(), 'POST', '/quindle-allowlist-off', [], 'token'],
+  ['getRecipients', (a) => a.getRecipients(), 'GET', '/quindle-recipients', [], 'token'],
+  ['setUpTwoFactor', (a) => a.setUpTwoFactor(), 'POST', '/quindle-2fa-setup', [], 'token'],
+  [
+    'enableTwoFactor',
+    (a) => a.enableTwoFactor(v('code')),
+    'POST',
+    '/quindle-2fa-enable',
+    [['code', v('code')]],
+    'token',
+  ],
+  [
+    'disableTwoFactor',
+    (a) => a.disableTwoFactor(v('code')),
+    'POST',
+    '/quindle-2fa-disable',
+    [['code', v('code')]],
+    'token',
+  ],
 ];
 
 /** Splits a raw query on the wire; only encoded values survive this intact. */
@@ -209,7 +281,9 @@ describe('ApiServices requests', () => {
 
   it('percent-encodes every value as a query component', async () => {
     await api.login('a&b=c+d#e f@x.io', 'p w');
-    expect(server.last().rawQuery).toBe('email=a%26b%3Dc%2Bd%23e%20f%40x.io&password=p%20w');
+    expect(server.last().rawQuery).toBe(
+      'email=a%26b%3Dc%2Bd%23e%20f%40x.io&password=p%20w&device=Pixel%208%20(Android%2015)&app_version=1.4.0',
+    );
   });
 
   it('still sends the token header set when no token is stored, with "Bearer " alone', async () => {

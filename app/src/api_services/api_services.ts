@@ -1,5 +1,7 @@
 import { config } from '@/core/config';
+import { sessionRefusals } from '@/core/helper/session_refusals';
 import { LocalStorage } from '@/core/local_storage/local_storage';
+import { appVersion, deviceLabel } from '@/core/utils/device_label';
 import type { DocumentType } from '@/models/document_type';
 import type { PhotoFile } from '@/models/photo_file';
 
@@ -14,7 +16,17 @@ import {
   type QueryPairs,
 } from './api_request';
 import { loadMemberOrder } from './load_member_order';
+import { statementTransport } from './statement_download';
+import type { StatementDownload } from './statement_download_types';
 import { type KycUploadAnswer, submitKycForm } from './submit_kyc';
+
+/** What the account's device list shows for the session a sign-in or sign-up opens. */
+function deviceQuery(): QueryPairs {
+  return [
+    ['device', deviceLabel()],
+    ['app_version', appVersion()],
+  ];
+}
 
 /**
  * The app's only client of the backend: each operation builds its request,
@@ -26,6 +38,9 @@ export class ApiServices {
     'Content-Type': 'application/json',
     Accept: 'application/json',
   };
+
+  /** A statement of a long history takes longer than one answer. */
+  static readonly statementTimeoutMs = 120_000;
 
   constructor(private readonly baseUrl: string = config.apiBaseUrl) {}
 
@@ -43,12 +58,25 @@ export class ApiServices {
     return send(method, buildUrl(this.baseUrl, path, query), headers, readJson);
   }
 
+  /** A call with the session's token; an answer that refuses that token is reported to `sessionRefusals`. */
+  private async callWithToken(
+    method: 'GET' | 'POST',
+    path: string,
+    query?: QueryPairs,
+    extraHeaders: HeaderSet = {},
+  ): Promise<unknown> {
+    const headers = { ...this.getHeaderWithToken(), ...extraHeaders };
+    const answer = await this.call(method, path, headers, query);
+    sessionRefusals.observe(headers.Authorization!.slice('Bearer '.length), answer);
+    return answer;
+  }
+
   private get(path: string, query?: QueryPairs): Promise<unknown> {
-    return this.call('GET', path, this.getHeaderWithToken(), query);
+    return this.callWithToken('GET', path, query);
   }
 
   private post(path: string, query: QueryPairs, extraHeaders: HeaderSet = {}): Promise<unknown> {
-    return this.call('POST', path, { ...this.getHeaderWithToken(), ...extraHeaders }, query);
+    return this.callWithToken('POST', path, query, extraHeaders);
   }
 
   /** For the calls made before there is a session: the default header set only. */
@@ -57,11 +85,17 @@ export class ApiServices {
   }
 
   login(email: string, password: string): Promise<unknown> {
-    const query: QueryPairs = [
-      ['email', email],
-      ['password', password],
-    ];
+    const query: QueryPairs = [['email', email], ['password', password], ...deviceQuery()];
     return this.postWithoutToken('/quindle-signin', query);
+  }
+
+  /** The second step of a sign-in with two-factor codes: the first step's challenge and a code. */
+  loginWithCode(challenge: string, code: string): Promise<unknown> {
+    const query: QueryPairs = [
+      ['challenge', challenge],
+      ['code', code],
+    ];
+    return this.postWithoutToken('/quindle-signin-code', query);
   }
 
   signUp(
@@ -77,6 +111,7 @@ export class ApiServices {
       ['email', email],
       ['password', password],
       ['country', country],
+      ...deviceQuery(),
     ];
     return this.postWithoutToken('/quindle-signup', query);
   }
@@ -132,6 +167,49 @@ export class ApiServices {
   /** Ends this device's session on the backend; the token is taken when the call is made. */
   signOut(): Promise<unknown> {
     return this.post('/quindle-signout', []);
+  }
+
+  getSecurity(): Promise<unknown> {
+    return this.get('/quindle-security');
+  }
+
+  getDevices(): Promise<unknown> {
+    return this.get('/quindle-devices');
+  }
+
+  signOutDevice(id: string): Promise<unknown> {
+    return this.post('/quindle-devices-signout', [['id', id]]);
+  }
+
+  signOutOtherDevices(): Promise<unknown> {
+    return this.post('/quindle-devices-signout-others', []);
+  }
+
+  /** Starts an enrolment: the answer holds the new secret and its "otpauth://" address, once. */
+  setUpTwoFactor(): Promise<unknown> {
+    return this.post('/quindle-2fa-setup', []);
+  }
+
+  enableTwoFactor(code: string): Promise<unknown> {
+    return this.post('/quindle-2fa-enable', [['code', code]]);
+  }
+
+  disableTwoFactor(code: string): Promise<unknown> {
+    return this.post('/quindle-2fa-disable', [['code', code]]);
+  }
+
+  turnAllowlistOn(): Promise<unknown> {
+    return this.post('/quindle-allowlist-on', []);
+  }
+
+  /** The allowlist stays on for a day after this; the answer says until when. */
+  turnAllowlistOff(): Promise<unknown> {
+    return this.post('/quindle-allowlist-off', []);
+  }
+
+  /** The address book: the saved recipients, each with the moment the allowlist lets it receive. */
+  getRecipients(): Promise<unknown> {
+    return this.get('/quindle-recipients');
   }
 
   getMyWallets(): Promise<unknown> {
@@ -203,6 +281,7 @@ export class ApiServices {
     receiverAddress: string,
     senderAddress: string,
     idempotencyKey?: string,
+    code?: string,
   ): Promise<unknown> {
     const query: QueryPairs = [
       ['receiver_address', receiverAddress],
@@ -210,9 +289,21 @@ export class ApiServices {
       ['coin_name', coinName],
       ['sender_address', senderAddress],
       ['pin', pin],
+      // An account with two-factor codes confirms a send with a code after the PIN.
+      ...(code === undefined ? [] : [['code', code] as const]),
     ];
     const headers: HeaderSet = idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey };
     return this.post('/quindle-send-coins', query, headers);
+  }
+
+  /** The statement file of the history rows the query names, handed to the user by the platform. */
+  exportStatement(query: QueryPairs, fileName: string): Promise<StatementDownload> {
+    return statementTransport.download(
+      buildUrl(this.baseUrl, '/quindle-statement', query),
+      this.getHeaderWithToken(),
+      fileName,
+      ApiServices.statementTimeoutMs,
+    );
   }
 
   getNotifications(): Promise<unknown> {

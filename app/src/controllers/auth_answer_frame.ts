@@ -14,6 +14,11 @@ export interface AnswerSteps {
   request: () => Promise<unknown>;
   /** Runs for an answer without error text whose "status" is "success"; the frame waits for it. */
   onSuccess: (answer: JsonObject) => void | Promise<void>;
+  /**
+   * Runs for an answer of another "status" (a step that asks for more, such as "two_factor");
+   * true when it handled the answer, so no banner shows.
+   */
+  onOtherStatus?: (answer: JsonObject) => boolean;
   /** Also receives the error text before its banner shows. */
   onErrorText?: (text: string) => void;
   /** When false, a "status" "error" answer gets the generic message instead of its own. */
@@ -51,6 +56,8 @@ export async function runAnswerFrame(
       BaseHelper.showNewSnackbar('Error', answer.text, 'failure');
     } else if (answer.kind === 'ok') {
       await steps.onSuccess(answer.json);
+    } else if (answer.kind === 'other-status' && steps.onOtherStatus?.(answer.json) === true) {
+      // Handled by the operation: the answer asked for one more step.
     } else if (answer.kind === 'status-error' && steps.showStatusErrorMessage !== false) {
       BaseHelper.showNewSnackbar('Error', readText(answer.json, 'message') ?? somethingWentWrong, 'failure');
     } else {

@@ -2,6 +2,7 @@ import { ApiServices } from '@/api_services/api_services';
 import { AppLockController } from '@/controllers/app_lock_controller';
 import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
+import { sessionRefusals } from '@/core/helper/session_refusals';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { back, push, resetTo } from '@/core/navigation/navigation';
 import { pushMessaging } from '@/core/push/push_messaging';
@@ -18,6 +19,8 @@ import { NoAnswerNotice } from './no_answer_notice';
 
 const ACCOUNT_NOT_DELETED =
   'Your account was not deleted: no answer came from the server. Try again when you are online.';
+
+export const SIGNED_OUT_NOTICE = 'You were signed out on this device. Please sign in again.';
 
 function messageOf(answer: JsonObject): string {
   return readText(answer, 'message') ?? '';
@@ -40,6 +43,12 @@ export class AuthController extends Controller {
   isLoading = false;
   /** Shown under the password field of the sign-in screen. */
   loginError = '';
+  /** Shown on the sign-in screen after the backend ended this device's session (signed out elsewhere, expired). */
+  signedOutNotice = '';
+  /** The first step's challenge of a sign-in with two-factor codes, while its code screen is open. */
+  signInChallenge = '';
+  /** Shown under the code cells of the sign-in code screen. */
+  codeError = '';
   user: UserModel | undefined = undefined;
   /** The user has proved who they are during this run (password, PIN, or setting a PIN). */
   isUnlocked = false;
@@ -58,6 +67,19 @@ export class AuthController extends Controller {
 
   constructor(readonly apiServices: ApiServices = new ApiServices()) {
     super();
+    sessionRefusals.listen((sentToken) => {
+      if (sentToken === LocalStorage.getString()) this.sessionEnded();
+    });
+  }
+
+  /**
+   * The backend no longer knows this device's token: the session is over here too. The token is
+   * cleared first, so no sign-out request goes out for a session that has already ended.
+   */
+  private sessionEnded(): void {
+    LocalStorage.setString('');
+    this.signedOutNotice = SIGNED_OUT_NOTICE;
+    this.signOut();
   }
 
   private get appLock(): AppLockController {
@@ -132,6 +154,7 @@ export class AuthController extends Controller {
     this.user = undefined;
     this.isChangingPin = false;
     this.pendingSend = undefined;
+    this.signInChallenge = '';
     void this.biometricUnlock.forget();
     resetTo('/login');
   }
@@ -175,25 +198,54 @@ export class AuthController extends Controller {
     await LocalStorage.flush();
   }
 
+  /** After a right password, an account with two-factor codes answers with a challenge: its code screen opens. */
   async login(): Promise<void> {
     this.loginError = '';
+    this.signedOutNotice = '';
     await this.answerFrame({
       name: 'login',
       request: () => this.apiServices.login(this.email, this.takePassword()),
       onErrorText: (text) => {
         this.loginError = text;
       },
-      onSuccess: async (answer) => {
-        await this.startSession(answer, 'Login Successful');
-        this.isUnlocked = true;
-        // The button stays busy until the landing decision has run, so it cannot sign in twice.
-        return this.landingScreen();
+      onOtherStatus: (answer) => {
+        const challenge = readText(answer, 'challenge');
+        if (answer['status'] !== 'two_factor' || challenge === undefined) return false;
+        this.signInChallenge = challenge;
+        this.codeError = '';
+        push('/login_code');
+        return true;
+      },
+      onSuccess: (answer) => this.passwordSignIn(answer),
+    });
+  }
+
+  /** The code step of a sign-in: the challenge of the password step and a code from the authenticator app. */
+  async loginWithCode(code: string): Promise<void> {
+    this.codeError = '';
+    await this.answerFrame({
+      name: 'loginWithCode',
+      request: () => this.apiServices.loginWithCode(this.signInChallenge, code),
+      onErrorText: (text) => {
+        this.codeError = text;
+      },
+      onSuccess: (answer) => {
+        this.signInChallenge = '';
+        return this.passwordSignIn(answer);
       },
     });
   }
 
+  private async passwordSignIn(answer: JsonObject): Promise<void> {
+    await this.startSession(answer, 'Login Successful');
+    this.isUnlocked = true;
+    // The button stays busy until the landing decision has run, so it cannot sign in twice.
+    return this.landingScreen();
+  }
+
   async signUp(): Promise<void> {
     this.loginError = '';
+    this.signedOutNotice = '';
     await this.answerFrame({
       name: 'signUp',
       request: () =>

@@ -59,6 +59,7 @@ beforeEach(() => {
 /** Every operation that runs the shared answer handling, with a way to start it. */
 const framed: [string, jest.Mock, () => Promise<void>][] = [
   ['login', fakeApi.login, () => controller.login()],
+  ['loginWithCode', fakeApi.loginWithCode, () => controller.loginWithCode('123456')],
   ['forgotPassword', fakeApi.sendPinMail, () => controller.forgotPassword('ada@example.com')],
   ['createPassword', fakeApi.createPassword, () => controller.createPassword('N3w&pass')],
   ['changePassword', fakeApi.changePassword, () => controller.changePassword('old', 'new')],
@@ -233,6 +234,7 @@ describe('login', () => {
 
 describe.each<[string, jest.Mock, () => Promise<void>]>([
   ['login', fakeApi.login, () => controller.login()],
+  ['loginWithCode', fakeApi.loginWithCode, () => controller.loginWithCode('123456')],
   ['signUp', fakeApi.signUp, () => controller.signUp()],
 ])('%s busy state', (_name, operation, run) => {
   it('stays loading until the landing decision has loaded the profile and navigated', async () => {

@@ -26,3 +26,10 @@ export class NoAnswerNotice {
     return true;
   }
 }
+
+/** For work the user did not ask for (a background round): a missing answer is only noted, never shown. */
+export class SilentNoAnswerNotice extends NoAnswerNotice {
+  override report(error: unknown): boolean {
+    return isNoAnswer(error);
+  }
+}

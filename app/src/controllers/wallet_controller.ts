@@ -9,8 +9,10 @@ import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readInteger, readList, readNumber, readText, required } from '@/core/utils/json_readers';
 import { randomId } from '@/core/utils/random_id';
 import { allMarketCoins } from '@/features/market/domain/all_market_coins';
+import { isCodeRefusal, isCodeRequest } from '@/features/send_crypto/domain/code_step';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
 import { pinRefusalOf } from '@/features/send_crypto/domain/pin_refusal';
+import { isWaiting } from '@/features/transactions/domain/send_timeline';
 import {
   filterTransactions,
   toggleTransactionType,
@@ -23,7 +25,7 @@ import { TransactionModel } from '@/models/transaction_model';
 import { TrendingModel } from '@/models/trending_model';
 import { WalletModel } from '@/models/wallet_model';
 
-import { NoAnswerNotice } from './no_answer_notice';
+import { NoAnswerNotice, SilentNoAnswerNotice } from './no_answer_notice';
 import { successAnswer } from './wallet_answer';
 
 // An empty list is answered as an error with these messages; it is no failure worth a banner.
@@ -33,8 +35,14 @@ const NO_HISTORY_FOR_COIN = 'No transaction history found for this user and coin
 // The history comes in pages; the list asks for the next one as it nears its end.
 export const HISTORY_PAGE_SIZE = 50;
 
+// A round of the send-status loop asks for at most this many pending sends, the newest.
+const PENDING_PER_ROUND = 5;
+
 // Without an answer the transfer may or may not have gone out. A retry carries the same
 // idempotency key, so the server answers it with the first outcome instead of sending twice.
+export const SEND_OUTCOME_UNKNOWN_WITH_CODE =
+  'We could not confirm this transfer. Enter the next code to try again: it will not be sent twice.';
+
 export const SEND_OUTCOME_UNKNOWN =
   'We could not confirm this transfer. Enter your PIN to try again: it will not be sent twice.';
 
@@ -79,6 +87,13 @@ export class WalletController extends Controller {
   sendPinMessage = '';
   /** The backend locked the PIN after too many wrong ones: the pad offers its way out. */
   sendPinLocked = false;
+  /**
+   * The right PIN of a send that the backend answered "two_factor": it goes again with the code,
+   * and is forgotten as soon as the send has its outcome.
+   */
+  private pinForCode = '';
+  /** What the send's code screen says under its cells: the refusal of the last code. */
+  sendCodeMessage = '';
   /**
    * Names one transfer for the server: made anew each time the preview opens,
    * so every send from that preview (a retry after a lost answer, a repeated
@@ -305,6 +320,54 @@ export class WalletController extends Controller {
     }
   }
 
+  /** The ids of the user's sends still waiting for the network, newest first, the open detail's included. */
+  pendingSendIds(): number[] {
+    const waiting = (transaction: TransactionModel | undefined) =>
+      transaction?.id !== undefined &&
+      transaction.category?.toLowerCase() === 'send' &&
+      isWaiting(transaction);
+    const ids = this.transactions.filter(waiting).map((transaction) => transaction.id!);
+    const open = this.selectedTransaction;
+    if (waiting(open) && !ids.includes(open!.id!)) ids.unshift(open!.id!);
+    return ids.slice(0, PENDING_PER_ROUND);
+  }
+
+  /**
+   * Asks for the newest pending sends again. A send that has been confirmed replaces its record
+   * in the history and in the open detail, and the balances and the total are read again, since
+   * its amount has left the wallet for good; then the screens redraw. Nothing is shown for a
+   * round without an answer: the next round tries again.
+   */
+  async refreshPendingSends(): Promise<void> {
+    const confirmed: TransactionModel[] = [];
+    for (const id of this.pendingSendIds()) {
+      try {
+        // A refusal is not the user's doing: it is not shown, and the record stays as it was.
+        const answer = classifyAnswer(await this.apiServices.getTransactionDetails(String(id)));
+        if (answer.kind !== 'ok') continue;
+        const { json } = answer;
+        const fresh = TransactionModel.fromJson(json['transaction_history']);
+        fresh.showButton = json['show_btn'] === '1';
+        if (!isWaiting(fresh)) confirmed.push(fresh);
+      } catch (error) {
+        debugLog('pending send could not be read:', error instanceof Error ? error.message : String(error));
+      }
+    }
+    if (confirmed.length === 0) return;
+    const byId = new Map(confirmed.map((transaction) => [transaction.id, transaction]));
+    this.transactions = this.transactions.map((transaction) => byId.get(transaction.id) ?? transaction);
+    const open = this.selectedTransaction;
+    if (open?.id !== undefined && byId.has(open.id)) this.selectedTransaction = byId.get(open.id);
+    const notice = new SilentNoAnswerNotice();
+    const last = { wallets: this.wallets, newWallets: this.newWallets };
+    const [, walletsRead] = await Promise.all([this.getWalletDetails(notice), this.getMyWallets(notice)]);
+    if (!walletsRead) {
+      this.wallets = last.wallets;
+      this.newWallets = last.newWallets;
+    }
+    this.notify();
+  }
+
   /** The coins of the market categories named "all", as the market screen lists them. */
   get allMarketCoin(): TrendingModel[] {
     return allMarketCoins(this.markets);
@@ -340,14 +403,13 @@ export class WalletController extends Controller {
   async sendCoin(pin: string): Promise<void> {
     this.clearSendPinMessage();
     try {
-      const answer = await this.apiServices.sendCoin(
-        this.sendAmount,
-        this.sendWallet?.coinName ?? '',
-        pin,
-        this.receiverAddress,
-        this.sendWallet?.address ?? '',
-        this.sendIdempotencyKey === '' ? undefined : this.sendIdempotencyKey,
-      );
+      const answer = await this.requestSend(pin);
+      if (isCodeRequest(answer)) {
+        this.pinForCode = pin;
+        this.sendCodeMessage = '';
+        push('/send_crypto_code');
+        return;
+      }
       this.handleSendAnswer(answer);
     } catch (error) {
       this.sendSucceeded = false;
@@ -356,6 +418,48 @@ export class WalletController extends Controller {
       this.sendPinMessage = SEND_OUTCOME_UNKNOWN;
     } finally {
       this.updateAuthControllerLoading();
+      this.isLoading = false;
+      this.notify();
+    }
+  }
+
+  /** The send of the flow's wallet, amount and address, as one transfer (its key), with the PIN and maybe a code. */
+  private requestSend(pin: string, code?: string): Promise<unknown> {
+    return this.apiServices.sendCoin(
+      this.sendAmount,
+      this.sendWallet?.coinName ?? '',
+      pin,
+      this.receiverAddress,
+      this.sendWallet?.address ?? '',
+      this.sendIdempotencyKey === '' ? undefined : this.sendIdempotencyKey,
+      ...(code === undefined ? [] : [code]),
+    );
+  }
+
+  /**
+   * The code step of a send, after the PIN was right: the same transfer (same key) with the PIN
+   * and the code. A refused code is told under the cells for another try; any other outcome ends
+   * the attempt as a send without codes does.
+   */
+  async sendCoinWithCode(code: string): Promise<void> {
+    this.isLoading = true;
+    this.sendCodeMessage = '';
+    this.notify();
+    const pin = this.pinForCode;
+    try {
+      const answer = await this.requestSend(pin, code);
+      const classified = classifyAnswer(answer);
+      const message = classified.kind === 'error-text' ? classified.text : '';
+      if (isCodeRefusal(message)) {
+        this.sendCodeMessage = message;
+        return;
+      }
+      this.pinForCode = '';
+      this.handleSendAnswer(answer);
+    } catch (error) {
+      debugLog('sendCoinWithCode failed:', failureText(error, pin));
+      this.sendCodeMessage = SEND_OUTCOME_UNKNOWN_WITH_CODE;
+    } finally {
       this.isLoading = false;
       this.notify();
     }

@@ -205,3 +205,54 @@ describe('updateAuthControllerLoading', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the code step of a send with two-factor codes', () => {
+  const askForCode = { status: 'two_factor', message: 'Enter the code from your authenticator app.' };
+
+  it('opens the code screen after a right PIN, and sends the same transfer again with the PIN and the code', async () => {
+    mockSendCoin.mockResolvedValueOnce(askForCode);
+    controller.startSendAttempt();
+    await controller.sendCoin(PIN);
+    expect(push).toHaveBeenCalledWith('/send_crypto_code');
+    expect(snackbar).not.toHaveBeenCalled();
+    mockSendCoin.mockResolvedValueOnce({ status: 'success', message: '0.25 BTC sent successfully.' });
+    await controller.sendCoinWithCode('123456');
+    const [first, second] = mockSendCoin.mock.calls;
+    expect(second).toEqual([...first!.slice(0, 6), '123456']);
+    expect(second![2]).toBe(PIN);
+    expect(controller.sendSucceeded).toBe(true);
+    expect(push).toHaveBeenLastCalledWith('/send_crypto_successful');
+  });
+
+  it('keeps a refused code on the code screen for another try, and ends the attempt on any other refusal', async () => {
+    mockSendCoin.mockResolvedValueOnce(askForCode);
+    await controller.sendCoin(PIN);
+    mockSendCoin.mockResolvedValueOnce({
+      status: 'error',
+      type: 'error',
+      message: 'That code is not right. Try again.',
+    });
+    await controller.sendCoinWithCode('000000');
+    expect(controller.sendCodeMessage).toBe('That code is not right. Try again.');
+    expect(push).not.toHaveBeenCalledWith('/send_crypto_successful');
+    mockSendCoin.mockResolvedValueOnce({ status: 'error', message: 'Insufficient balance.' });
+    await controller.sendCoinWithCode('123456');
+    expect(controller.sendSucceeded).toBe(false);
+    expect(controller.sendMessage).toBe('Insufficient balance.');
+    expect(push).toHaveBeenLastCalledWith('/send_crypto_successful');
+    // The PIN is forgotten with the outcome: a later code alone sends no PIN.
+    mockSendCoin.mockResolvedValueOnce({ status: 'error', message: 'x' });
+    await controller.sendCoinWithCode('654321');
+    expect(mockSendCoin.mock.calls.at(-1)![2]).toBe('');
+  });
+
+  it('says under the cells that the outcome is unknown when no answer came, never logging the PIN', async () => {
+    mockSendCoin.mockResolvedValueOnce(askForCode);
+    await controller.sendCoin(PIN);
+    mockSendCoin.mockRejectedValueOnce(new TypeError(`failed with ${PIN}`));
+    await controller.sendCoinWithCode('123456');
+    expect(controller.sendCodeMessage).toMatch(/^We could not confirm this transfer/);
+    expect(controller.isLoading).toBe(false);
+    expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain(PIN);
+  });
+});

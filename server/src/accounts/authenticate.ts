@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { UserRow } from '../db/schema.ts';
 import { unauthenticated } from '../http/answers.ts';
-import { findSessionUser, hashToken, isTokenShaped } from './session_tokens.ts';
+import { findSessionUser, hashToken, isTokenShaped, touchSession } from './session_tokens.ts';
 
 function bearerToken(header: string | undefined): string | null {
   if (header === undefined) return null;
@@ -17,6 +17,7 @@ async function lookUp(request: FastifyRequest, token: string | null) {
   const now = request.server.clock();
   const found = token === null ? null : await findSessionUser(request.server.db, token, now);
   if (!found) throw unauthenticated();
+  await touchSession(request.server.db, found.sessionId, found.lastSeenAt, request.server.clock());
   request.user = found.user;
   request.userId = found.user.id;
   request.sessionId = found.sessionId;

@@ -2,6 +2,7 @@
 // keeps only their SHA-256, so a copy of the database opens no session.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/schema.ts';
+import type { DeviceInfo } from './device_info.ts';
 import { liveUserOfSession } from './user_data.ts';
 import type { SessionUser } from './user_data.ts';
 
@@ -11,15 +12,31 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export async function issueSession(db: Db, userId: number, now: Date, ttlHours: number): Promise<string> {
+/** 256 random bits as URL-safe text, and the hash that is all the database keeps of them. */
+export function newSecretToken(): { token: string; hash: string } {
   const token = randomBytes(32).toString('base64url');
+  return { token, hash: hashToken(token) };
+}
+
+export async function issueSession(
+  db: Db,
+  userId: number,
+  now: Date,
+  ttlHours: number,
+  device: DeviceInfo,
+): Promise<string> {
+  const { token, hash } = newSecretToken();
   await db
     .insertInto('sessions')
     .values({
       user_id: userId,
-      token_hash: hashToken(token),
+      token_hash: hash,
       created_at: now.toISOString(),
       expires_at: new Date(now.getTime() + ttlHours * 3_600_000).toISOString(),
+      device_label: device.label,
+      app_version: device.appVersion,
+      place: device.place,
+      last_seen_at: now.toISOString(),
     })
     .execute();
   return token;
@@ -57,5 +74,54 @@ export async function revokeSession(db: Db, sessionId: number, now: Date): Promi
     .set({ revoked_at: now.toISOString() })
     .where('id', '=', sessionId)
     .where('revoked_at', 'is', null)
+    .execute();
+}
+
+/** Ends one open session of the user, chosen from the device list; false when it is not theirs or already ended. */
+export async function revokeOwnSession(
+  db: Db,
+  userId: number,
+  sessionId: number,
+  now: Date,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('sessions')
+    .set({ revoked_at: now.toISOString() })
+    .where('id', '=', sessionId)
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .where('expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+// Last-seen times are kept to this grain, so a busy device writes at most once per span.
+const LAST_SEEN_GRAIN_MS = 5 * 60_000;
+
+/** Moves the session's last-seen time forward when the one stored is older than the grain. */
+export async function touchSession(
+  db: Db,
+  sessionId: number,
+  lastSeenAt: string | null,
+  now: Date,
+): Promise<void> {
+  if (lastSeenAt !== null && now.getTime() - Date.parse(lastSeenAt) < LAST_SEEN_GRAIN_MS) return;
+  await db
+    .updateTable('sessions')
+    .set({ last_seen_at: now.toISOString() })
+    .where('id', '=', sessionId)
+    .execute();
+}
+
+/** The user's open sessions, the one seen most recently first. */
+export async function openSessionsOf(db: Db, userId: number, now: Date) {
+  return db
+    .selectFrom('sessions')
+    .select(['id', 'device_label', 'app_version', 'place', 'created_at', 'last_seen_at'])
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .where('expires_at', '>', now.toISOString())
+    .orderBy('last_seen_at', 'desc')
+    .orderBy('id', 'desc')
     .execute();
 }

@@ -19,6 +19,15 @@ export async function liveUserByEmailKey(db: Db, emailKey: string): Promise<User
     .executeTakeFirst();
 }
 
+export async function liveUserById(db: Db, userId: number): Promise<UserRow | undefined> {
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('id', '=', userId)
+    .where('is_deleted', '=', NOT_DELETED)
+    .executeTakeFirst();
+}
+
 export async function isLiveUser(db: Db, userId: number): Promise<boolean> {
   const row = await db
     .selectFrom('users')
@@ -27,6 +36,15 @@ export async function isLiveUser(db: Db, userId: number): Promise<boolean> {
     .where('is_deleted', '=', NOT_DELETED)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/**
+ * Holds the account's row lock until the caller's transaction ends (PostgreSQL), so writes
+ * that check a per-account count cannot pass it together. SQLite's write lock already does.
+ */
+export async function lockUserRow(db: Db, userId: number, lockRows: boolean): Promise<void> {
+  if (!lockRows) return;
+  await db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
 }
 
 /** Whether any account was ever created, deleted ones included. */
@@ -50,6 +68,7 @@ export interface SessionUser {
   user: UserRow;
   sessionId: number;
   expiresAt: string;
+  lastSeenAt: string | null;
 }
 
 // Every signed-in request runs it.
@@ -58,7 +77,11 @@ const userOfSession = compiledOnce((db: Db) =>
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .selectAll('users')
-    .select(['sessions.id as session_id', 'sessions.expires_at as session_expires_at'])
+    .select([
+      'sessions.id as session_id',
+      'sessions.expires_at as session_expires_at',
+      'sessions.last_seen_at as session_last_seen_at',
+    ])
     .where('sessions.token_hash', '=', slot<string>(0))
     .where('sessions.revoked_at', 'is', null)
     .where('sessions.expires_at', '>', slot<string>(1))
@@ -69,8 +92,13 @@ const userOfSession = compiledOnce((db: Db) =>
 export async function liveUserOfSession(db: Db, tokenHash: string, now: Date): Promise<SessionUser | null> {
   const [row] = await userOfSession(db, [tokenHash, now.toISOString()]);
   if (!row) return null;
-  const { session_id: sessionId, session_expires_at: expiresAt, ...user } = row;
-  return { user, sessionId, expiresAt };
+  const {
+    session_id: sessionId,
+    session_expires_at: expiresAt,
+    session_last_seen_at: lastSeenAt,
+    ...user
+  } = row;
+  return { user, sessionId, expiresAt, lastSeenAt };
 }
 
 /** The PIN hash as stored now (null: no PIN set), not as the request's user was loaded. */

@@ -35,6 +35,12 @@ export interface SessionsTable {
   created_at: IsoTime;
   expires_at: IsoTime;
   revoked_at: IsoTime | null;
+  // What the app said it runs on ("Chrome on Linux") and its version; null for older sessions.
+  device_label: string | null;
+  app_version: string | null;
+  // The client address, masked to its network ("203.0.113.*"): a coarse place, never the address.
+  place: string | null;
+  last_seen_at: IsoTime | null;
 }
 
 export interface PasswordResetCodesTable {

@@ -14,6 +14,8 @@ export class ApiRefusal extends Error {
     readonly statusCode: number,
     message: string,
     readonly typed = false,
+    /** The answer's "status": "error" but for the answers that ask for one more step ("two_factor"). */
+    readonly answerStatus = 'error',
   ) {
     super(message);
     this.name = 'ApiRefusal';
@@ -39,10 +41,8 @@ export function success<T extends Record<string, unknown>>(message: string, extr
   return { status: 'success' as const, message, ...extra };
 }
 
-export function refusalBody(message: string, typed = false) {
-  return typed
-    ? { status: 'error' as const, type: 'error' as const, message }
-    : { status: 'error' as const, message };
+export function refusalBody(message: string, typed = false, status = 'error') {
+  return typed ? { status, type: 'error' as const, message } : { status, message };
 }
 
 export function fieldError(field: string, message: string): ValidationFailure {

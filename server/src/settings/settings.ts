@@ -55,6 +55,7 @@ const signup = rateLimit(10, 3600, 'sign-ups per client address');
 const otp = rateLimit(5, 900, 'code requests and password resets per client address');
 const pin = rateLimit(30, 60, 'PIN checks per client address (the per-account PIN lock is separate)');
 const kyc = rateLimit(5, 3600, 'identity-check uploads per user');
+const statement = rateLimit(10, 600, 'statement exports per user');
 
 // OWASP's floor for argon2id; a lower setting is refused rather than silently used.
 export const ARGON2_MINIMUM = { memoryKiB: 19456, timeCost: 2, parallelism: 1 } as const;
@@ -189,6 +190,8 @@ export const SETTINGS = {
   RATE_LIMIT_PIN_WINDOW_SECONDS: pin.window,
   RATE_LIMIT_KYC_MAX: kyc.max,
   RATE_LIMIT_KYC_WINDOW_SECONDS: kyc.window,
+  RATE_LIMIT_STATEMENT_MAX: statement.max,
+  RATE_LIMIT_STATEMENT_WINDOW_SECONDS: statement.window,
   OTP_PER_ADDRESS_PER_HOUR: setting(
     wholeNumber(1),
     5,

@@ -12,6 +12,8 @@ export interface SendRequest {
   coinName: string;
   senderAddress: string;
   pin: string;
+  /** The two-factor code, for accounts that have turned codes on. */
+  code?: string;
 }
 
 export interface CheckedSend {

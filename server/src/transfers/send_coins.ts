@@ -7,7 +7,10 @@ import type { RandomBytes } from '@quindle/chains/chains';
 import { WALLET_COINS, coinById } from '@quindle/chains/coin_catalogue';
 import type { Coin } from '@quindle/chains/coin_catalogue';
 import { pinRefusal, verifyPinWithLockout } from '../accounts/pin_lockout.ts';
+import { checkSecondFactor, codeRefusal } from '../accounts/two_factor_codes.ts';
+import { twoFactorOf } from '../accounts/two_factor_data.ts';
 import { isLiveUser } from '../accounts/user_data.ts';
+import type { Db } from '../db/schema.ts';
 import type { Storage } from '../db/database.ts';
 import type { UserRow } from '../db/schema.ts';
 import { ApiRefusal } from '../http/answers.ts';
@@ -22,6 +25,7 @@ import type { MarketBoard } from '../prices/market_board.ts';
 import { checkSend } from './send_checks.ts';
 import type { CheckedSend, SendRequest } from './send_checks.ts';
 import { claimKey, fingerprintOf, keepAnswer, storedSend } from './send_requests.ts';
+import { checkAllowlist } from '../security/allowlist_rules.ts';
 import { addPendingUnits, coinOfAddress, walletAt, walletOfCoin } from '../wallets/wallet_data.ts';
 import { logTransaction } from './transaction_data.ts';
 
@@ -41,6 +45,8 @@ export interface SenderWallet {
 }
 
 const refuse = (message: string) => new ApiRefusal(422, message);
+
+export const CODE_FOR_SEND = 'Enter the code from your authenticator app to confirm this send.';
 
 export const KEY_REUSED = 'This Idempotency-Key was already used for another send.';
 
@@ -75,6 +81,7 @@ export async function sendCoins(
   }
 
   const now = deps.clock();
+  await checkAllowlist(db, user.id, send.coin.coinId, send.receiverKey, now);
   const keyed =
     idempotencyKey === undefined
       ? null
@@ -90,6 +97,7 @@ export async function sendCoins(
 
   const pin = await verifyPinWithLockout(db, user.id, request.pin, now);
   if (!pin.ok) throw pinRefusal(pin, now);
+  await requireSecondFactor(db, user.id, request.code, now);
 
   const outbox = new PushOutbox();
   const rate = deps.board.current.quotes.get(send.coin.coinId)?.priceText ?? '0';
@@ -110,6 +118,23 @@ export async function sendCoins(
   }
   await outbox.flush(deps.push);
   return message;
+}
+
+/**
+ * With two-factor codes on, a send needs a code after the PIN. A send without one is answered
+ * "two_factor" once its PIN was right, so the app asks for the code only then.
+ */
+async function requireSecondFactor(
+  db: Db,
+  userId: number,
+  code: string | undefined,
+  now: Date,
+): Promise<void> {
+  const secret = await twoFactorOf(db, userId);
+  if (!secret?.enabled_at) return;
+  if (code === undefined || code.trim() === '') throw new ApiRefusal(403, CODE_FOR_SEND, false, 'two_factor');
+  const check = await checkSecondFactor(db, userId, secret.secret, code, now);
+  if (!check.ok) throw codeRefusal(check, now);
 }
 
 // Coin names are read letter by letter: "an ETH", "a USDT", "a BTC".

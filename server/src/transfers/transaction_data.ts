@@ -1,5 +1,6 @@
 // Every query of the transaction records users see in their history (wallet_transactions):
 // written next to the ledger postings, listed, opened one by one, and confirmed by the worker.
+import { sql } from 'kysely';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { BalanceChange } from '../ledger/ledger.ts';
@@ -82,6 +83,76 @@ export async function historyOf(
   before?: number,
 ): Promise<TransactionRow[]> {
   return before === undefined ? newestOfUser(db, [userId, limit]) : olderOfUser(db, [userId, limit, before]);
+}
+
+export interface RecentReceiver {
+  coin_id: string;
+  address: string;
+  last_id: number;
+  last_at: string;
+}
+
+/**
+ * The addresses the user sent to, newest first, at most `perCoin` of each coin: read from the
+ * history itself, so there is no second copy to keep in step. Addresses are grouped as written;
+ * the caller folds those that differ only where the format ignores case.
+ */
+export async function recentReceivers(db: Db, userId: number, perCoin: number): Promise<RecentReceiver[]> {
+  const grouped = db
+    .selectFrom('wallet_transactions')
+    .select((eb) => [
+      'coin_id',
+      'address',
+      eb.fn.max('id').as('last_id'),
+      eb.fn.max('created_at').as('last_at'),
+      sql<number>`row_number() over (partition by coin_id order by max(id) desc)`.as('rank'),
+    ])
+    .where('user_id', '=', userId)
+    .where('category', '=', 'send')
+    .groupBy(['coin_id', 'address'])
+    .as('grouped');
+  const rows = await db
+    .selectFrom(grouped)
+    .select(['coin_id', 'address', 'last_id', 'last_at'])
+    .where('rank', '<=', perCoin)
+    .orderBy('last_id', 'desc')
+    .execute();
+  return rows.map((row) => ({ ...row, last_id: Number(row.last_id) }));
+}
+
+export interface StatementFilter {
+  /** Coin ids; empty: every coin. */
+  coinIds: readonly string[];
+  /** Categories ("send", "receive"); empty: both. */
+  categories: readonly TransactionCategory[];
+  /** ISO times: from (inclusive) and until (exclusive); null: open. */
+  from: string | null;
+  until: string | null;
+}
+
+/**
+ * One page of the user's records that pass the filter, newest first, older than the id `before`
+ * (null: from the newest). The statement reads page by page, so no history is held whole.
+ */
+export async function statementPage(
+  db: Db,
+  userId: number,
+  filter: StatementFilter,
+  before: number | null,
+  limit: number,
+): Promise<TransactionRow[]> {
+  return db
+    .selectFrom('wallet_transactions')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .$if(before !== null, (query) => query.where('id', '<', before!))
+    .$if(filter.coinIds.length > 0, (query) => query.where('coin_id', 'in', filter.coinIds))
+    .$if(filter.categories.length > 0, (query) => query.where('category', 'in', filter.categories))
+    .$if(filter.from !== null, (query) => query.where('created_at', '>=', filter.from!))
+    .$if(filter.until !== null, (query) => query.where('created_at', '<', filter.until!))
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
 }
 
 /** One record of the user's, if the id is theirs. */

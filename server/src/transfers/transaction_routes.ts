@@ -26,6 +26,7 @@ const sendQuery = z.object({
   amount: required('amount'),
   coin_name: required('coin name'),
   sender_address: required('sender address'),
+  code: z.string({ invalid_type_error: 'The code must be given once.' }).optional(),
 });
 const TRANSACTION_NOT_FOUND = 'Transaction not found.';
 const wholeNumber = (label: string, max: number) => {
@@ -123,6 +124,7 @@ export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = asy
           coinName: query.coin_name,
           senderAddress: query.sender_address,
           pin: query.pin,
+          code: query.code,
         },
         key,
       );

@@ -1,5 +1,5 @@
-// The transfer feature: the ledger's service accounts, sends, the history and its explorer
-// links, the worker that confirms sends to outside addresses, and the demo accounts' history.
+// The transfer feature: the ledger's service accounts, sends, the history, its statement and its
+// explorer links, the worker that confirms sends to outside addresses, and the demo accounts' history.
 import { randomBytes } from 'node:crypto';
 import { startBalanceFolding } from '../ledger/balance_folding.ts';
 import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
@@ -10,6 +10,7 @@ import { marketBoardOf } from '../prices/server_board.ts';
 import { startConfirmationWorker } from './confirmation_worker.ts';
 import { demoTransferHistory } from './demo_history.ts';
 import type { TransferDeps } from './send_coins.ts';
+import { statementRoutes } from './statement_routes.ts';
 import { transactionRoutes } from './transaction_routes.ts';
 
 // The background work runs with the confirmation worker: tests that move the clock turn both off.
@@ -28,6 +29,7 @@ export const transfersModule: ServerModule = {
       random: randomBytes,
     };
     await api.register(transactionRoutes, { deps });
+    await api.register(statementRoutes);
     const { sends } = api.config.wallets;
     if (sends.confirmPollMs > 0) {
       const worker = startConfirmationWorker({

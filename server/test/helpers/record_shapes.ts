@@ -119,3 +119,20 @@ export const NOTIFICATION: Shape = {
   created_at: 'date',
   updated_at: 'date',
 };
+
+export const RECIPIENT: Shape = {
+  id: 'integer',
+  name: 'text',
+  coin_id: 'text',
+  coin_name: 'text',
+  address: 'text',
+  created_at: 'date',
+  updated_at: 'date',
+};
+
+export const RECENT_RECEIVER: Shape = {
+  coin_id: 'text',
+  coin_name: 'text',
+  address: 'text',
+  sent_at: 'date',
+};

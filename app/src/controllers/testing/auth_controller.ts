@@ -18,6 +18,7 @@ export const fakeApi = {
   changePassword: jest.fn(),
   deleteAccount: jest.fn(),
   signOut: jest.fn(),
+  loginWithCode: jest.fn(),
 };
 
 export const apiServicesModule = { ApiServices: jest.fn(() => fakeApi) };

@@ -4,6 +4,7 @@ import { hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { dateFormat, transactionDateFormat, transactionTimestampFormat } from '@/core/utils/time_format';
 import type { TransactionModel } from '@/models/transaction_model';
 
+import { isWaiting } from './send_timeline';
 import { isIncoming } from './transaction_direction';
 
 /** Shown where a record carries no time: inventing the current one would mislead. */
@@ -18,8 +19,14 @@ export function usdWithCommas(transaction: TransactionModel): string {
   }
 }
 
+/** The row's date, and "Pending" beside it while a send waits for the network. */
 export function rowDate(transaction: TransactionModel): string {
-  return transaction.createdAt ? transactionDateFormat(transaction.createdAt) : NO_TIME;
+  const date = transaction.createdAt ? transactionDateFormat(transaction.createdAt) : NO_TIME;
+  return isWaitingSend(transaction) ? `${date} · Pending` : date;
+}
+
+function isWaitingSend(transaction: TransactionModel): boolean {
+  return !isIncoming(transaction) && isWaiting(transaction);
 }
 
 export function detailTimestamp(transaction: TransactionModel): string {
@@ -36,7 +43,7 @@ export function amountWithCoin(transaction: TransactionModel): string {
  */
 export function rowAccessibilityLabel(transaction: TransactionModel, balancesHidden = false): string {
   const date = transaction.createdAt ? dateFormat(transaction.createdAt) : 'date unknown';
-  const verb = isIncoming(transaction) ? 'Received' : 'Sent';
+  const verb = isIncoming(transaction) ? 'Received' : isWaitingSend(transaction) ? 'Sending' : 'Sent';
   if (balancesHidden) return `${verb} ${transaction.coinName ?? ''}, amount ${hiddenMoneyLabel}, ${date}`;
   return `${verb} ${amountWithCoin(transaction).trim()}, ${date}, ${usdWithCommas(transaction)} US dollars`;
 }

@@ -23,7 +23,7 @@ import { keepTyped } from '../widgets/auth_fields';
 /** Route "/login": sign-in with e-mail and password. */
 export function LoginScreen() {
   const auth = usePermanentController(AuthController);
-  const { isDark } = useThemeProvider();
+  const { isDark, theme } = useThemeProvider();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const form = useForm();
@@ -43,6 +43,11 @@ export function LoginScreen() {
         subtitle="It’s great to see you!"
         subtitleStyle={textStyle16}
       />
+      {auth.signedOutNotice === '' ? null : (
+        <Text accessibilityRole="alert" style={[styles.notice, { color: theme.text }]}>
+          {auth.signedOutNotice}
+        </Text>
+      )}
       <SizedBoxH30 />
       <Form form={form}>
         <CustomTextField
@@ -98,5 +103,6 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   loginError: { ...textStyle12, textAlign: 'left', marginTop: 6, paddingHorizontal: 4 },
   forgot: { alignSelf: 'flex-end' },
+  notice: { ...withWeight(textStyle14, 600), marginTop: 16 },
   spacer: { flex: 1 },
 });

@@ -8,12 +8,11 @@ import { textStyle16 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import type { TextController } from '@/core/utils/text_controller';
 import { useThemeProvider } from '@/theme_provider';
+import { CodeCellsField } from '@/widgets/form/code_cells_field';
 import { useSecureScreen } from '@/widgets/hooks/secure_screen';
 import { AppBar } from '@/widgets/layout/app_bar';
 import { PageHeading } from '@/widgets/layout/page_heading';
 import { usePinCompletion } from '@/widgets/pin/use_pin_completion';
-
-import { CodeCellsField } from '../widgets/code_cells_field';
 
 // The code lives in the controller, so going back from the next screen still shows it.
 function typeCode(field: TextController, text: string): void {

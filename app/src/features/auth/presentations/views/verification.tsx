@@ -8,10 +8,9 @@ import { useScale } from '@/core/utils/screen_scale';
 import { TextController } from '@/core/utils/text_controller';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { CodeCellsField } from '@/widgets/form/code_cells_field';
 import { AppBar } from '@/widgets/layout/app_bar';
 import { usePinCompletion } from '@/widgets/pin/use_pin_completion';
-
-import { CodeCellsField } from '../widgets/code_cells_field';
 
 // The field is this screen's store; the cells write to it and its notification redraws them.
 function typeCode(field: TextController, text: string): void {

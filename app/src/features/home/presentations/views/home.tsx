@@ -7,6 +7,7 @@ import { textStyle16, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
 import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
 import { Shimmer } from '@/widgets/feedback/shimmer';
+import { useSendStatusWatch } from '@/widgets/hooks/use_send_status_watch';
 import { LineDivider } from '@/widgets/layout/line_divider';
 import { RefreshScrollView } from '@/widgets/layout/refresh_scroll_view';
 import { walletPalette } from '@/widgets/theme/wallet_palette';
@@ -20,6 +21,7 @@ import { PortTile } from '../widgets/port_tile';
 /** The first tab: the total balance, one tile per wallet and the trending coins; it loads as it opens. */
 export function HomeScreen() {
   const wallet = useRegisterController(() => new WalletController());
+  useSendStatusWatch(wallet);
   const { theme, isDark } = useThemeProvider();
   const palette = walletPalette(isDark);
 

@@ -13,11 +13,11 @@ import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { PlainToastHost } from '@/widgets/feedback/plain_toast_host';
 import { CustomButton } from '@/widgets/form/custom_button';
+import { QrCode } from '@/widgets/icons/qr_code';
 import { AppBar } from '@/widgets/layout/app_bar';
 
 import { shareFileName } from '../../domain/share_file_name';
 import { copyAddress } from '../widgets/copy_address';
-import { QrCode } from '../widgets/qr_code';
 import { CopyIcon } from '../widgets/receive_icons';
 
 const QR_BOX_HEIGHT = 250;

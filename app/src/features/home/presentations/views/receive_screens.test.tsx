@@ -8,8 +8,7 @@ import { shareQrCode } from '@/core/sharing/share_qr_code';
 import { btcWallet, ethWallet, registerControllers } from '@/features/send_crypto/testing/send_screens';
 import { WalletModel } from '@/models/wallet_model';
 import { renderScreen } from '@/testing/screen_kit';
-
-import { QrCode as QRCode } from '../widgets/qr_code';
+import { QrCode as QRCode } from '@/widgets/icons/qr_code';
 
 import { ReceiveCryptoScreen } from './receive_crypto';
 import { ReceiveCryptoListAssetListScreen } from './receive_crypto_list';
@@ -17,7 +16,7 @@ import { ReceiveCryptoListAssetListScreen } from './receive_crypto_list';
 jest.mock('@/core/utils/debug_log');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
 jest.mock('@/core/sharing/share_qr_code', () => ({ shareQrCode: jest.fn() }));
-jest.mock('../widgets/qr_code', () => ({ QrCode: jest.fn(() => null) }));
+jest.mock('@/widgets/icons/qr_code', () => ({ QrCode: jest.fn(() => null) }));
 
 const snackbar = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);
 let wallet: WalletController;

@@ -1,8 +1,7 @@
 import { Switch } from 'react-native';
 
 import { useThemeProvider } from '@/theme_provider';
-
-import { profileSwitchColors } from './profile_switch_colors';
+import { switchColors } from '@/widgets/form/switch_colors';
 
 /** The dark-mode row's switch: its role and state come with it, on phones and in browsers. */
 export function DarkModeSwitch({ label }: { label: string }) {
@@ -12,7 +11,7 @@ export function DarkModeSwitch({ label }: { label: string }) {
       value={themeProvider.isDark}
       onValueChange={() => themeProvider.toggleTheme()}
       accessibilityLabel={label}
-      {...profileSwitchColors(themeProvider.theme)}
+      {...switchColors(themeProvider.theme)}
     />
   );
 }

@@ -18,6 +18,7 @@ import {
   HelpIcon,
   KeypadIcon,
   LockIcon,
+  ShieldIcon,
   SignOutIcon,
   SunIcon,
   TimerIcon,
@@ -38,6 +39,7 @@ export interface ProfileEntry {
 export const profileEntries: readonly ProfileEntry[] = [
   { title: 'My Account', Icon: PersonIcon, open: () => push('/my_account') },
   { title: 'Change password', Icon: LockIcon, open: () => push('/change_password') },
+  { title: 'Security', Icon: ShieldIcon, open: () => push('/security') },
   {
     title: 'Change pin',
     Icon: KeypadIcon,

@@ -25,3 +25,4 @@ export const FingerprintIcon = icon([
   'M12 14c0 2.6.5 5 1.5 7',
 ]);
 export const MailIcon = icon(['M3 5h18v14H3z', 'M3 6l9 7 9-7']);
+export const ShieldIcon = icon(['M12 22s8-4 8-10V5l-8-3-8 3v7c0 6 8 10 8 10z', 'M9 12l2 2 4-4']);

@@ -9,11 +9,13 @@ import { back } from '@/core/navigation/navigation';
 import { useRegisterController } from '@/core/registry/use_controller';
 import { debugLog } from '@/core/utils/debug_log';
 import { useScale } from '@/core/utils/screen_scale';
+import { isIncoming } from '@/features/transactions/domain/transaction_direction';
 import { detailTimestamp } from '@/features/transactions/domain/transaction_texts';
 import { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
+import { useSendStatusWatch } from '@/widgets/hooks/use_send_status_watch';
 import { AppBar } from '@/widgets/layout/app_bar';
 import { LineDivider } from '@/widgets/layout/line_divider';
 import { SizedBoxH15 } from '@/widgets/layout/spacing_boxes';
@@ -21,6 +23,7 @@ import { cardColor, gainTextColor } from '@/widgets/theme/surface_colors';
 
 import { assetDetail, DetailBlock, DetailRow } from '../widgets/detail_rows';
 import { directionLook } from '../widgets/direction';
+import { SendTimelineView } from '../widgets/send_timeline_view';
 
 /** "Pending" only for the text "0"; any other value, none included, is "Confirmed". */
 export function statusWord(transaction: TransactionModel): string {
@@ -34,6 +37,7 @@ export function statusWord(transaction: TransactionModel): string {
  */
 export function TransactionDetail() {
   const wallet = useRegisterController(() => new WalletController());
+  useSendStatusWatch(wallet);
   const { isDark, theme } = useThemeProvider();
   const { w } = useScale();
   const insets = useSafeAreaInsets();
@@ -82,6 +86,12 @@ export function TransactionDetail() {
             isDark={isDark}
             valueColor={gainTextColor(isDark)}
           />
+          {isIncoming(transaction) ? null : (
+            <>
+              <LineDivider isDark={isDark} />
+              <SendTimelineView transaction={transaction} isDark={isDark} />
+            </>
+          )}
           <LineDivider isDark={isDark} />
           <DetailRow label="Timestamp" value={detailTimestamp(transaction)} isDark={isDark} />
           <LineDivider isDark={isDark} />

@@ -18,6 +18,7 @@ import { useThemeProvider } from '@/theme_provider';
 import { EmptyState } from '@/widgets/feedback/empty_state';
 import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
 import { usePullToRefresh } from '@/widgets/hooks/use_pull_to_refresh';
+import { useSendStatusWatch } from '@/widgets/hooks/use_send_status_watch';
 import { AppBar } from '@/widgets/layout/app_bar';
 import { BottomSheet } from '@/widgets/sheets/bottom_sheet';
 
@@ -45,6 +46,7 @@ const keyOf = (transaction: TransactionModel, index: number) =>
  */
 export function TransactionScreen() {
   const wallet = useRegisterController(() => new WalletController());
+  useSendStatusWatch(wallet);
   const { isDark, theme } = useThemeProvider();
   const { w } = useScale();
   const [filterOpen, setFilterOpen] = useState(false);

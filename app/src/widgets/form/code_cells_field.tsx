@@ -7,8 +7,6 @@ import { useScale } from '@/core/utils/screen_scale';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 
-const cellCount = 4;
-
 // Given in every case: a prop passed as undefined would override the cells' own default.
 const oneTimeCodeAutoComplete = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
@@ -23,13 +21,15 @@ interface CodeCellsFieldProps {
   oneTimeCode?: boolean;
   /** Takes the focus when the screen opens, so typed digits land in the cells at once. */
   autoFocus?: boolean;
+  /** How many digits the code has: four for the mailed codes, six for an authenticator app's. */
+  cellCount?: number;
   testID?: string;
 }
 
 /**
- * Four visible cells over one hidden input that the system's number keyboard
+ * Visible cells (four by default) over one hidden input that the system's number keyboard
  * types into. The focused cell is filled with the brand colour; the keyboard
- * closes once the fourth digit is in.
+ * closes once the last digit is in.
  */
 export function CodeCellsField({
   value,
@@ -38,6 +38,7 @@ export function CodeCellsField({
   masked = false,
   oneTimeCode = false,
   autoFocus = false,
+  cellCount = 4,
   testID,
 }: CodeCellsFieldProps) {
   const { theme } = useThemeProvider();
@@ -47,8 +48,10 @@ export function CodeCellsField({
   const input = useRef<TextInput>(null);
   useEffect(() => {
     if (value.length === cellCount) input.current?.blur();
-  }, [value]);
-  const size = r(40);
+  }, [value, cellCount]);
+  // Six cells must still fit the narrowest phone's width beside the page margins.
+  const size = r(cellCount > 4 ? 36 : 40);
+  const gap = r(cellCount > 4 ? 10 : 16);
   return (
     <CodeField
       ref={input}
@@ -62,7 +65,7 @@ export function CodeCellsField({
       autoComplete={oneTimeCode ? oneTimeCodeAutoComplete : 'off'}
       accessibilityLabel={label}
       testID={testID}
-      rootStyle={[styles.root, { width: size * cellCount + r(16) * (cellCount - 1) }]}
+      rootStyle={[styles.root, { width: size * cellCount + gap * (cellCount - 1) }]}
       renderCell={({ index, symbol, isFocused }) => {
         const filled = symbol !== '';
         return (

@@ -4,8 +4,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { loadQrCodeLibrary } from '@/core/sharing/load_qr_code_library';
 import { debugLog } from '@/core/utils/debug_log';
-
-import { type QrCodePath, qrCodePath } from '../../domain/qr_code_path';
+import { type QrCodePath, qrCodePath } from '@/core/utils/qr_code_path';
 
 interface QrCodeProps {
   value: string;
