@@ -10,26 +10,11 @@ import { launchBrowser } from '../support/browser';
 import { route } from '../support/journey';
 import { startServer } from '../support/server';
 
+import { type Condition, conditions, median } from './bench_conditions';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const splashMs = 3000;
 const demo = { email: 'demo@quindle.test', password: 'Demo-pass1' };
-
-interface Condition {
-  name: string;
-  cpuSlowdown: number;
-  latencyMs: number;
-}
-
-const conditions: Condition[] = [
-  { name: 'unthrottled', cpuSlowdown: 1, latencyMs: 0 },
-  { name: '4x CPU + 150 ms RTT', cpuSlowdown: 4, latencyMs: 150 },
-];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function throttle(page: Page, condition: Condition): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);

@@ -17,6 +17,7 @@ import { startServer } from '../support/server';
 import { appDist, gzipSize, startupScripts } from '../support/web_build';
 
 import { blankExpoWebBuild } from './blank_expo_app';
+import { type Condition, conditions, median } from './bench_conditions';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -28,29 +29,12 @@ interface Subject {
   firstScreenText: string;
 }
 
-interface Condition {
-  name: string;
-  cpuSlowdown: number;
-  latencyMs: number;
-}
-
 interface Visit {
   fcpMs: number;
   firstScreenMs: number;
   scriptMs: number;
   bytes: number;
   requests: number;
-}
-
-const conditions: Condition[] = [
-  { name: 'unthrottled', cpuSlowdown: 1, latencyMs: 0 },
-  { name: '4x CPU + 150 ms RTT', cpuSlowdown: 4, latencyMs: 150 },
-];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** One visit in a fresh profile: everything up to the moment the first screen's text is in the page. */
