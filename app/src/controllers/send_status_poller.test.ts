@@ -10,7 +10,11 @@ jest.mock('@/core/utils/debug_log');
 
 const api = {
   getTransactionDetails: jest.fn(),
-  getWalletDetails: jest.fn(async () => ({ status: 'success', total_usd_balance: 90, total_status_change: 1 })),
+  getWalletDetails: jest.fn(async () => ({
+    status: 'success',
+    total_usd_balance: 90,
+    total_status_change: 1,
+  })),
   getMyWallets: jest.fn(async () => ({
     status: 'success',
     wallet_address: [{ id: 1, coin_id: 'btc', balance: '0.4' }],

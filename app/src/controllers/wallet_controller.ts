@@ -24,7 +24,8 @@ import { TransactionModel } from '@/models/transaction_model';
 import { TrendingModel } from '@/models/trending_model';
 import { WalletModel } from '@/models/wallet_model';
 
-import { NoAnswerNotice, SilentNoAnswerNotice } from './no_answer_notice';
+import { figureCache, type FigureSnapshot } from './figure_cache';
+import { NoAnswerNotice } from './no_answer_notice';
 import { successAnswer } from './wallet_answer';
 
 // An empty list is answered as an error with these messages; it is no failure worth a banner.
@@ -73,6 +74,11 @@ export class WalletController extends Controller {
    * PIN entry) is the same transfer and can be carried out only once.
    */
   sendIdempotencyKey = '';
+  /**
+   * When the figures shown were last read from the server, while the last reload got no answer
+   * and the screens show the figures kept on the device; null while the figures are fresh.
+   */
+  offlineFiguresAt: Date | null = null;
 
   constructor(readonly apiServices: ApiServices = new ApiServices()) {
     super();
@@ -119,7 +125,7 @@ export class WalletController extends Controller {
       this.isLoading = true;
       this.notify();
       // Each load runs up to its request before the next starts, so every reset happens before any answer.
-      const [, , walletsRead, transactionsRead, trendingRead, marketsRead] = await Promise.all([
+      const [, detailsRead, walletsRead, transactionsRead, trendingRead, marketsRead] = await Promise.all([
         this.getGraph(notice),
         this.getWalletDetails(notice),
         this.getMyWallets(notice),
@@ -135,6 +141,13 @@ export class WalletController extends Controller {
       if (!transactionsRead && last.transactions.length > 0) this.transactions = last.transactions;
       if (!trendingRead && last.trendingCoins.length > 0) this.trendingCoins = last.trendingCoins;
       if (!marketsRead && last.markets.length > 0) this.markets = last.markets;
+      const read = { detailsRead, walletsRead, transactionsRead, trendingRead, marketsRead };
+      if (Object.values(read).every(Boolean)) {
+        this.offlineFiguresAt = null;
+        this.keepFigures();
+      } else if (notice.missed) {
+        await this.showLastFigures(read);
+      }
       this.isLoading = false;
       this.notify();
     } catch (error) {
@@ -247,6 +260,68 @@ export class WalletController extends Controller {
     }
   }
 
+  private signedInUserId(): string | undefined {
+    if (!controllerRegistry.isRegistered(AuthController)) return undefined;
+    const id = controllerRegistry.find(AuthController).user?.id;
+    return id === undefined ? undefined : String(id);
+  }
+
+  /** Keeps the figures just read on the device, sealed, for a start without a connection. */
+  private keepFigures(): void {
+    const userId = this.signedInUserId();
+    if (userId === undefined) return;
+    void figureCache.update(userId, {
+      savedAt: new Date().toISOString(),
+      totals: { usd: this.totalUsdBalance, change: this.totalStatusChange },
+      wallets: this.wallets.map((item) => item.toJson()),
+      newWallets: this.newWallets.map((item) => item.toJson()),
+      transactions: this.transactions.map((item) => item.toJson()),
+      trending: this.trendingCoins.map((item) => item.toJson()),
+      markets: this.markets.map((market) => ({
+        name: market.categoryName,
+        coins: market.coins.map((coin) => coin.toJson()),
+      })),
+    });
+  }
+
+  /**
+   * After a reload that got no answer: each list that could not be read and shows nothing takes
+   * the user's last figures kept on the device, and the screens say from when they are.
+   */
+  private async showLastFigures(read: Record<string, boolean>): Promise<void> {
+    const userId = this.signedInUserId();
+    const snapshot: FigureSnapshot | null = userId === undefined ? null : await figureCache.of(userId);
+    if (snapshot?.savedAt === undefined) return;
+    try {
+      if (!read['detailsRead'] && snapshot.totals) {
+        this.totalUsdBalance = snapshot.totals.usd;
+        this.totalStatusChange = snapshot.totals.change;
+      }
+      if (!read['walletsRead'] && this.wallets.length === 0) {
+        this.wallets = (snapshot.wallets ?? []).map((item) => WalletModel.fromJson(item));
+        this.newWallets = (snapshot.newWallets ?? []).map((item) => WalletModel.fromJson(item));
+        this.rebuildWalletFilter();
+      }
+      if (!read['transactionsRead'] && this.transactions.length === 0) {
+        this.transactions = (snapshot.transactions ?? []).map((item) => TransactionModel.fromJson(item));
+      }
+      if (!read['trendingRead'] && this.trendingCoins.length === 0) {
+        this.trendingCoins = (snapshot.trending ?? []).map((item) => TrendingModel.fromJson(item));
+      }
+      if (!read['marketsRead'] && this.markets.length === 0) {
+        this.markets = [
+          ...marketsFromCategories(new Map((snapshot.markets ?? []).map((m) => [m.name, m.coins]))),
+        ];
+      }
+      this.offlineFiguresAt = new Date(snapshot.savedAt);
+    } catch (error) {
+      debugLog(
+        'the last figures could not be shown:',
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+  }
+
   /** The ids of the user's sends still waiting for the network, newest first, the open detail's included. */
   pendingSendIds(): number[] {
     const waiting = (transaction: TransactionModel | undefined) =>
@@ -285,7 +360,7 @@ export class WalletController extends Controller {
     this.transactions = this.transactions.map((transaction) => byId.get(transaction.id) ?? transaction);
     const open = this.selectedTransaction;
     if (open?.id !== undefined && byId.has(open.id)) this.selectedTransaction = byId.get(open.id);
-    const notice = new SilentNoAnswerNotice();
+    const notice = new NoAnswerNotice(true);
     const last = { wallets: this.wallets, newWallets: this.newWallets };
     const [, walletsRead] = await Promise.all([this.getWalletDetails(notice), this.getMyWallets(notice)]);
     if (!walletsRead) {

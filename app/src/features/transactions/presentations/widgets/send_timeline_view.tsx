@@ -15,7 +15,13 @@ import { gainTextColor, mutedTextColor } from '@/widgets/theme/surface_colors';
  * step reached, ringed for the one under way, hollow for one still to come. It redraws with the
  * record, so a confirmation shows up as the status loop brings it.
  */
-export function SendTimelineView({ transaction, isDark }: { transaction: TransactionModel; isDark: boolean }) {
+export function SendTimelineView({
+  transaction,
+  isDark,
+}: {
+  transaction: TransactionModel;
+  isDark: boolean;
+}) {
   const steps = sendTimeline(transaction);
   return (
     <View accessibilityRole="list" accessibilityLabel="Progress of this send" style={styles.list}>
