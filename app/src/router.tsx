@@ -65,6 +65,7 @@ export const appRouter = [
   { name: '/profile', title: 'Profile', screen: chunk('ProfileScreen') },
   { name: '/change_password', title: 'Change password', screen: chunk('ChangePassword') },
   { name: '/my_account', title: 'My account', screen: chunk('MyAccount') },
+  { name: '/recipients', title: 'Recipients', screen: chunk('RecipientsScreen') },
   { name: '/kyc_info', title: 'Identity check', screen: chunk('KYCPersonalInformation') },
   { name: '/pass_code', title: 'Unlock', screen: chunk('PasscodeLoginScreen') },
   { name: '/create_password', title: 'Create password', screen: chunk('CreatePasswordScreen') },

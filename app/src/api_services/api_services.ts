@@ -219,6 +219,29 @@ export class ApiServices {
     );
   }
 
+  /** The address book: "recipients" saved by name and the "recent" addresses sent to. */
+  getRecipients(): Promise<unknown> {
+    return this.get('/quindle-recipients');
+  }
+
+  /** `coin` is the coin's id ("btc") or its name ("USDT-TRC20"). */
+  addRecipient(name: string, coin: string, address: string): Promise<unknown> {
+    const query: QueryPairs = [
+      ['name', name],
+      ['coin', coin],
+      ['address', address],
+    ];
+    return this.post('/quindle-recipients', query);
+  }
+
+  renameRecipient(id: string, name: string): Promise<unknown> {
+    return this.post(`/quindle-recipients/${pathSegment(id)}/rename`, [['name', name]]);
+  }
+
+  deleteRecipient(id: string): Promise<unknown> {
+    return this.post(`/quindle-recipients/${pathSegment(id)}/delete`, []);
+  }
+
   getNotifications(): Promise<unknown> {
     return this.get('/quindle-notifications');
   }

@@ -2,6 +2,7 @@ import { ApiServices } from '@/api_services/api_services';
 import { isNoAnswer } from '@/api_services/no_answer';
 import { AppLockController } from '@/controllers/app_lock_controller';
 import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
+import { RecipientsController } from '@/controllers/recipients_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { LocalStorage } from '@/core/local_storage/local_storage';
@@ -191,8 +192,10 @@ export class AuthController extends Controller {
     if (LocalStorage.getString() !== '') this.endServerSession();
     if (this.user !== undefined) void pushMessaging.unsubscribeFromTopic(String(this.user.id));
     LocalStorage.setString('');
-    // The figures of this account stay on no device it has left.
+    // The figures and the address book of this account stay on no device it has left.
     void figureCache.remove();
+    if (controllerRegistry.isRegistered(RecipientsController))
+      controllerRegistry.find(RecipientsController).clear();
     this.password = '';
     this.isUnlocked = false;
     this.user = undefined;

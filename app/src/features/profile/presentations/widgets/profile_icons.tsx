@@ -25,3 +25,8 @@ export const FingerprintIcon = icon([
   'M12 14c0 2.6.5 5 1.5 7',
 ]);
 export const MailIcon = icon(['M3 5h18v14H3z', 'M3 6l9 7 9-7']);
+export const BookIcon = icon([
+  'M5 4h12a2 2 0 0 1 2 2v14H7a2 2 0 0 1-2-2z',
+  'M5 18a2 2 0 0 1 2-2h12',
+  'M9 8h6',
+]);
