@@ -11,6 +11,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
 import { allMarketCoins } from '@/features/market/domain/all_market_coins';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
+import { pinRefusalOf } from '@/features/send_crypto/domain/pin_refusal';
 import { isWaiting } from '@/features/transactions/domain/send_timeline';
 import {
   filterTransactions,
@@ -37,7 +38,7 @@ const PENDING_PER_ROUND = 5;
 
 // Without an answer the transfer may or may not have gone out. A retry carries the same
 // idempotency key, so the server answers it with the first outcome instead of sending twice.
-const SEND_OUTCOME_UNKNOWN =
+export const SEND_OUTCOME_UNKNOWN =
   'We could not confirm this transfer. Enter your PIN to try again: it will not be sent twice.';
 
 /**
@@ -69,6 +70,13 @@ export class WalletController extends Controller {
   sendMessage = '';
   sendSucceeded = false;
   /**
+   * What the send PIN pad says under its cells about the last PIN typed there: the backend's
+   * refusal of the PIN, or that no answer came; "" for nothing.
+   */
+  sendPinMessage = '';
+  /** The backend locked the PIN after too many wrong ones: the pad offers its way out. */
+  sendPinLocked = false;
+  /**
    * Names one transfer for the server: made anew each time the preview opens,
    * so every send from that preview (a retry after a lost answer, a repeated
    * PIN entry) is the same transfer and can be carried out only once.
@@ -84,9 +92,15 @@ export class WalletController extends Controller {
     super();
   }
 
-  /** Starts a new transfer; called once per opening of the send preview. */
+  /** Starts a new transfer; called once per opening of the send preview and by "Try again". */
   startSendAttempt(): void {
     this.sendIdempotencyKey = randomUUID();
+  }
+
+  /** A new visit of the send PIN pad starts without the last visit's message. */
+  clearSendPinMessage(): void {
+    this.sendPinMessage = '';
+    this.sendPinLocked = false;
   }
 
   /**
@@ -398,10 +412,12 @@ export class WalletController extends Controller {
 
   /**
    * Sends `sendAmount` of `sendWallet`'s coin to `receiverAddress`, confirmed by
-   * `pin`. An answer, good or bad, opens the result screen; no answer at all
-   * keeps the user on the PIN screen with a warning that the outcome is unknown.
+   * `pin`. A refused PIN keeps the user on the PIN pad with the backend's words;
+   * any other answer, good or bad, opens the result screen; no answer at all keeps
+   * the user on the PIN pad with the words that the outcome is unknown.
    */
   async sendCoin(pin: string): Promise<void> {
+    this.clearSendPinMessage();
     try {
       const answer = await this.apiServices.sendCoin(
         this.sendAmount,
@@ -416,10 +432,11 @@ export class WalletController extends Controller {
       this.sendSucceeded = false;
       this.sendMessage = failureText(error, pin);
       debugLog('sendCoin failed:', this.sendMessage);
-      BaseHelper.showNewSnackbar('Error', SEND_OUTCOME_UNKNOWN, 'warning');
+      this.sendPinMessage = SEND_OUTCOME_UNKNOWN;
     } finally {
       this.updateAuthControllerLoading();
       this.isLoading = false;
+      this.notify();
     }
   }
 
@@ -430,23 +447,26 @@ export class WalletController extends Controller {
     auth.notify();
   }
 
+  // Each outcome is told once: on the PIN pad, on the result screen, or (with no screen to tell it) in a banner.
   private handleSendAnswer(answer: unknown): void {
     const classified = classifyAnswer(answer);
-    if (classified.kind === 'error-text') {
-      // A refusal given as a map of field messages has no "message"; its field messages explain it.
-      this.sendMessage = readText(classified.json, 'message') || classified.text.trim();
-      this.sendSucceeded = false;
-      push('/send_crypto_successful');
-      return;
-    }
     if (classified.kind === 'other-status') {
       BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
       back();
       return;
     }
-    const message = readText(classified.json, 'message') ?? '';
+    // A refusal given as a map of field messages has no "message"; its field messages explain it.
+    const message =
+      classified.kind === 'error-text'
+        ? readText(classified.json, 'message') || classified.text.trim()
+        : (readText(classified.json, 'message') ?? '');
     const succeeded = classified.kind === 'ok';
-    BaseHelper.showNewSnackbar(succeeded ? 'Success' : 'Error', message, succeeded ? 'success' : 'failure');
+    const pinRefusal = succeeded ? null : pinRefusalOf(message);
+    if (pinRefusal !== null) {
+      this.sendPinMessage = message;
+      this.sendPinLocked = pinRefusal === 'locked';
+      return;
+    }
     this.sendMessage = message;
     this.sendSucceeded = succeeded;
     push('/send_crypto_successful');

@@ -7,7 +7,6 @@ import { useFindController } from '@/core/registry/use_controller';
 import { TextAction } from '@/widgets/form/text_action';
 import { PinEntryPage } from '@/widgets/pin/pin_entry_page';
 
-
 /**
  * The three kinds the six PIN screens are made of; two screens share each kind
  * and differ only in their texts. The digits live in `AuthController`, so a
