@@ -177,7 +177,7 @@ export class AuthController extends Controller {
     return { status: 'error', message: spent ? OFFLINE_PIN_SPENT : OFFLINE_PIN_WRONG };
   }
 
-  /** Keeps a check of a PIN the server accepted, for a PIN entry without a connection. */
+  /** Keeps a check of a PIN the server accepted or set, for a PIN entry without a connection. */
   private keepPinCheck(pin: string): void {
     const userId = this.user?.id;
     if (userId === undefined) return;
@@ -321,6 +321,7 @@ export class AuthController extends Controller {
         ),
       onSuccess: (answer) => {
         this.isUnlocked = true;
+        this.keepPinCheck(this.newPinController.text);
         void this.biometricUnlock.forget();
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
         return this.landingScreen();
@@ -376,7 +377,11 @@ export class AuthController extends Controller {
   private async confirmSend(pin: string): Promise<void> {
     this.setLoading(true);
     try {
-      await this.appLock.whileSending(() => controllerRegistry.find(WalletController).sendCoin(pin));
+      const sent = await this.appLock.whileSending(() =>
+        controllerRegistry.find(WalletController).sendCoin(pin),
+      );
+      // A send the server carried out proves the PIN, as an unlock does.
+      if (sent) this.keepPinCheck(pin);
     } catch (error) {
       debugLog('send confirmation failed:', describeFailure(error));
     } finally {

@@ -464,6 +464,7 @@ describe('loginViaPin', () => {
     const sendCoin = jest.spyOn(wallet, 'sendCoin').mockImplementation(async () => {
       seenLoading.push(controller.isLoading);
       seenGuarded.push(guarded);
+      return false;
     });
     controller.passcodeController.text = PIN;
     controller.setSendingCoin();

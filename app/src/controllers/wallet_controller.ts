@@ -414,9 +414,10 @@ export class WalletController extends Controller {
    * Sends `sendAmount` of `sendWallet`'s coin to `receiverAddress`, confirmed by
    * `pin`. A refused PIN keeps the user on the PIN pad with the backend's words;
    * any other answer, good or bad, opens the result screen; no answer at all keeps
-   * the user on the PIN pad with the words that the outcome is unknown.
+   * the user on the PIN pad with the words that the outcome is unknown. Resolves to whether
+   * the server carried the send out (and so accepted the PIN).
    */
-  async sendCoin(pin: string): Promise<void> {
+  async sendCoin(pin: string): Promise<boolean> {
     this.clearSendPinMessage();
     try {
       const answer = await this.apiServices.sendCoin(
@@ -427,12 +428,13 @@ export class WalletController extends Controller {
         this.sendWallet?.address ?? '',
         this.sendIdempotencyKey === '' ? undefined : this.sendIdempotencyKey,
       );
-      this.handleSendAnswer(answer);
+      return this.handleSendAnswer(answer);
     } catch (error) {
       this.sendSucceeded = false;
       this.sendMessage = failureText(error, pin);
       debugLog('sendCoin failed:', this.sendMessage);
       this.sendPinMessage = SEND_OUTCOME_UNKNOWN;
+      return false;
     } finally {
       this.updateAuthControllerLoading();
       this.isLoading = false;
@@ -448,12 +450,12 @@ export class WalletController extends Controller {
   }
 
   // Each outcome is told once: on the PIN pad, on the result screen, or (with no screen to tell it) in a banner.
-  private handleSendAnswer(answer: unknown): void {
+  private handleSendAnswer(answer: unknown): boolean {
     const classified = classifyAnswer(answer);
     if (classified.kind === 'other-status') {
       BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
       back();
-      return;
+      return false;
     }
     // A refusal given as a map of field messages has no "message"; its field messages explain it.
     const message =
@@ -465,11 +467,12 @@ export class WalletController extends Controller {
     if (pinRefusal !== null) {
       this.sendPinMessage = message;
       this.sendPinLocked = pinRefusal === 'locked';
-      return;
+      return false;
     }
     this.sendMessage = message;
     this.sendSucceeded = succeeded;
     push('/send_crypto_successful');
+    return succeeded;
   }
 
   private rebuildWalletFilter(): void {

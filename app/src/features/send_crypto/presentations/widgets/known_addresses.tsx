@@ -68,7 +68,6 @@ function Section({
         <Pressable
           key={pick.address}
           accessibilityRole="button"
-          accessibilityLabel={`${title}: ${pick.name ? `${pick.name}, ` : ''}${shortAddress(pick.address)}`}
           onPress={() => onPick(pick.address)}
           style={({ pressed }) => [
             styles.pick,
