@@ -52,8 +52,7 @@ function recordAppFiles(page: Page) {
     await page.route('**/*', async (request) => {
       const url = new URL(request.request().url());
       if (url.pathname.startsWith('/api/')) return request.continue();
-      const file =
-        request.request().resourceType() === 'document' ? files.get('/') : files.get(url.pathname);
+      const file = request.request().resourceType() === 'document' ? files.get('/') : files.get(url.pathname);
       if (!file) return request.abort('connectionrefused');
       return request.fulfill({ status: file.status, contentType: file.contentType, body: file.body });
     });
@@ -168,15 +167,37 @@ async function journeyIn(browser: Browser, server: RunningServer, theme: 'dark' 
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'hidden' });
 
+  // The profile's "Recipients": Alice is there, renamed in place; deleting asks first.
+  const account = await openTab(page, 'Account');
+  await account.getByRole('button', { name: 'Recipients', exact: true }).click();
+  const book = route(page, '/recipients');
+  await book.getByText('Alice', { exact: true }).waitFor();
+  await axe(page, 'the recipients');
+  await book.getByRole('button', { name: 'Rename Alice' }).click();
+  await book.getByPlaceholder('New name for Alice').fill('Alice Cooper');
+  await axe(page, 'renaming a recipient');
+  await book.getByRole('button', { name: 'Save', exact: true }).click();
+  await book.getByText('Alice Cooper', { exact: true }).waitFor();
+  await book.getByRole('button', { name: 'Delete Alice Cooper' }).click();
+  const deleting = page.getByRole('dialog', { name: 'Delete recipient' });
+  await deleting.waitFor();
+  await axe(page, 'the question before deleting a recipient');
+  await deleting.getByRole('button', { name: 'Cancel' }).click();
+  await deleting.waitFor({ state: 'hidden' });
+  await page.goBack();
+  await book.waitFor({ state: 'detached' });
+
   // A look-alike of Alice's address: picked names fill the field; the poisoned one is warned of.
   // Home's reload is the last visit with a server: its figures are the ones kept.
   const reloaded = page.waitForResponse((answer) => answer.url().includes('/api/quindle-market-data'));
   await home.getByRole('tab', { name: /^Home\b/ }).click();
   await reloaded;
-  const total = await home.getByRole('group', { name: /^Total balance (?!0\.00 )/ }).getAttribute('aria-label');
+  const total = await home
+    .getByRole('group', { name: /^Total balance (?!0\.00 )/ })
+    .getAttribute('aria-label');
   const addressScreen = await sendEthTo(page, '');
   await addressScreen.getByRole('heading', { name: 'Saved' }).waitFor();
-  const saved = addressScreen.getByRole('button', { name: /^Alice\s*0x5aAe…1BeAed$/ });
+  const saved = addressScreen.getByRole('button', { name: /^Alice Cooper\s*0x5aAe…1BeAed$/ });
   await saved.waitFor();
   await axe(page, 'the address screen with Recent and Saved');
   await saved.click();
@@ -185,7 +206,7 @@ async function journeyIn(browser: Browser, server: RunningServer, theme: 'dark' 
   preview = await openPreview(page, addressScreen);
   await preview
     .getByTestId('look-alike-warning')
-    .getByText("This address looks like Alice's but is different. Check every character.")
+    .getByText("This address looks like Alice Cooper's but is different. Check every character.")
     .waitFor();
   await axe(page, 'the preview warning of a look-alike');
   await preview.getByRole('button', { name: 'Confirm & Send' }).click();
@@ -201,7 +222,10 @@ async function journeyIn(browser: Browser, server: RunningServer, theme: 'dark' 
   await serveWithoutServer();
   await page.reload();
   await typePin(page, '/pass_code', demoAccount.pin);
-  await home.getByTestId('offline-line').getByText(/^Offline · figures from \d{2}:\d{2}$/).waitFor({ timeout: 20_000 });
+  await home
+    .getByTestId('offline-line')
+    .getByText(/^Offline · figures from \d{2}:\d{2}$/)
+    .waitFor({ timeout: 20_000 });
   assert.equal(
     await home.getByRole('group', { name: /^Total balance (?!0\.00 )/ }).getAttribute('aria-label'),
     total,
