@@ -15,7 +15,7 @@ import { openTab } from '../support/tab_steps';
 import { demoAccount, getApi, signInThroughApi, walletOf } from '../support/wallet_api';
 
 const repoRoot = new URL('../..', import.meta.url).pathname;
-const WINDOW_MS = 40_000;
+const WINDOW_MS = Number(process.env.BENCH_WINDOW_MS ?? 40_000);
 // The loop's waits: 3 s, then half as long again each round, at most 30 s.
 const FIRST_WAIT_MS = 3_000;
 const OUTSIDE = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
@@ -76,7 +76,10 @@ async function main(): Promise<void> {
     await page.goto(server.origin);
     await skipOnboarding(page);
     await signIn(page, demoAccount.email, demoAccount.password);
-    await route(page, '/main_home').waitFor({ timeout: 15_000 });
+    // The tabs are there once home has drawn its figures.
+    await route(page, '/main_home')
+      .getByRole('group', { name: /^Total balance / })
+      .waitFor({ timeout: 15_000 });
     const history = await openTab(page, 'Transactions');
     await history
       .getByRole('button', { name: /^(Received|Sent) / })

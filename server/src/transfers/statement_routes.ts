@@ -44,10 +44,12 @@ export const statementRoutes: FastifyPluginAsync = async (api) => {
       throw new ApiRefusal(429, `Too many exports. Please try again in ${waitText(counted.ttl)}.`);
     }
     const day = now.toISOString().slice(0, 10);
-    return reply
-      .type('text/csv; charset=utf-8')
-      .header('content-disposition', `attachment; filename="quindle-statement-${day}.csv"`)
-      // One page ahead at most: the stream reads the next page only as the client takes the last.
-      .send(Readable.from(statementText(api.db, user.id, filter), { highWaterMark: 1 }));
+    return (
+      reply
+        .type('text/csv; charset=utf-8')
+        .header('content-disposition', `attachment; filename="quindle-statement-${day}.csv"`)
+        // One page ahead at most: the stream reads the next page only as the client takes the last.
+        .send(Readable.from(statementText(api.db, user.id, filter), { highWaterMark: 1 }))
+    );
   });
 };
