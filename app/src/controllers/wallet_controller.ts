@@ -12,7 +12,7 @@ import { asObject, readList, readNumber, readText, required } from '@/core/utils
 import { allMarketCoins } from '@/features/market/domain/all_market_coins';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
 import { pinRefusalOf } from '@/features/send_crypto/domain/pin_refusal';
-import { isWaiting } from '@/features/transactions/domain/send_timeline';
+import { isWaiting } from '@/features/transactions/domain/pending_send';
 import {
   filterTransactions,
   toggleTransactionType,
