@@ -12,6 +12,7 @@ import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { asObject, readText, type JsonObject, type JsonValue } from '@/core/utils/json_readers';
+import { makePinCheck, pinMatches } from '@/core/utils/pin_check';
 import { TextController } from '@/core/utils/text_controller';
 import { routeAfterProfile, routeBeforeProfile } from '@/features/auth/domain/landing_decision';
 import { UserModel } from '@/models/user_model';
@@ -28,9 +29,6 @@ export const OFFLINE_PIN_SPENT = 'Too many incorrect PINs. Connect to the intern
 
 const ACCOUNT_NOT_DELETED =
   'Your account was not deleted: no answer came from the server. Try again when you are online.';
-
-// The slow hash is needed only around a PIN entry: fetched then, it stays out of the start-up scripts.
-const pinChecks = () => import('@/core/utils/pin_check');
 
 function messageOf(answer: JsonObject): string {
   return readText(answer, 'message') ?? '';
@@ -168,7 +166,6 @@ export class AuthController extends Controller {
     // Only to unlock: a PIN change needs the server anyway.
     if (!isNoAnswer(failure) || this.isChangingPin || userId === undefined || check === undefined)
       throw failure;
-    const { pinMatches } = await pinChecks();
     if (await pinMatches(check, pin)) {
       if (check.misses > 0) void figureCache.update(userId, { pinCheck: { ...check, misses: 0 } });
       this.unlockedOffline = true;
@@ -184,12 +181,10 @@ export class AuthController extends Controller {
   private keepPinCheck(pin: string): void {
     const userId = this.user?.id;
     if (userId === undefined) return;
-    void pinChecks()
-      .then(({ makePinCheck }) => makePinCheck(pin))
-      .then(
-        (pinCheck) => figureCache.update(String(userId), { pinCheck: { ...pinCheck, misses: 0 } }),
-        (error: unknown) => debugLog('the PIN check could not be made:', describeFailure(error)),
-      );
+    void makePinCheck(pin).then(
+      (pinCheck) => figureCache.update(String(userId), { pinCheck: { ...pinCheck, misses: 0 } }),
+      (error: unknown) => debugLog('the PIN check could not be made:', describeFailure(error)),
+    );
   }
 
   /** Ends the session and shows the sign-in screen; the first-run flag and typed values but the password stay. */

@@ -75,8 +75,11 @@ async function visitOnline() {
   await new WalletController(walletApi as never).getMyData();
   await settle();
   await figureCache.flush();
-  // Leaves the PIN check's work time to finish too.
-  for (let i = 0; i < 50 && (await figureCache.load())?.pinCheck === undefined; i += 1) await settle();
+  // The PIN check is made in the background, with a hash meant to be slow.
+  const until = Date.now() + 10_000;
+  while ((await figureCache.load())?.pinCheck === undefined && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 /** The next run of the app, with the server out of reach. */
