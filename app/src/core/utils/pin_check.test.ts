@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
 import { makePinCheck, pinMatches } from './pin_check';
-import { derivePinHash as nativeHash , derivePinHash as webHash } from './pin_hash';
+import { derivePinHash as nativeHash, derivePinHash as webHash } from './pin_hash';
 
 it('tells the right PIN from every other, under a fresh salt each time', async () => {
   const check = await makePinCheck('2468');
