@@ -9,10 +9,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// --- Random identifiers (idempotency keys of sends): Node's own generator stands in for the native one.
+// --- Random identifiers (idempotency keys of sends) and salts: Node's own generator stands in for the native one.
 jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   randomUUID: () => require('crypto').randomUUID(),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  getRandomBytes: (length: number) => new Uint8Array(require('crypto').randomBytes(length)),
 }));
 
 // --- The app shell: routes are changed by recording stand-ins and no test reaches the messaging
@@ -29,3 +31,19 @@ jest.mock('@/api_services/load_member_order', () => ({
 jest.mock('@/core/sharing/load_qr_code_library', () => ({
   loadQrCodeLibrary: async () => jest.requireActual('qrcode'),
 }));
+
+// --- The sealed store of the last-known figures: an in-memory text per test file.
+jest.mock('@/core/local_storage/figure_store', () => {
+  let text: string | null = null;
+  return {
+    figureStore: {
+      read: async () => text,
+      write: async (value: string) => {
+        text = value;
+      },
+      remove: async () => {
+        text = null;
+      },
+    },
+  };
+});

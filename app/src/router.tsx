@@ -80,6 +80,7 @@ export const appRouter = [
     title: 'Withdrawal allowlist',
     screen: chunk('WithdrawalAllowlistScreen'),
   },
+  { name: '/recipients', title: 'Recipients', screen: chunk('RecipientsScreen') },
   { name: '/kyc_info', title: 'Identity check', screen: chunk('KYCPersonalInformation') },
   { name: '/pass_code', title: 'Unlock', screen: chunk('PasscodeLoginScreen') },
   { name: '/create_password', title: 'Create password', screen: chunk('CreatePasswordScreen') },

@@ -154,7 +154,10 @@ for (const theme of ['dark', 'light'] as const) {
       .waitFor();
 
     const preview = await openPreview(page, theme, amount, friendAddress);
-    assert.equal(await preview.getByTestId('preview-destination').innerText(), friendAddress);
+    assert.equal(
+      (await preview.getByTestId('preview-destination').innerText()).replace(/ /g, ''),
+      friendAddress,
+    );
     assert.equal(await preview.getByTestId('preview-amount').innerText(), `${amount} BTC`);
     assert.equal(await preview.getByTestId('preview-fee').innerText(), `${btcText(units(fee))} BTC`);
     const total = btcText(units(amount) + units(fee));
@@ -230,7 +233,10 @@ for (const theme of ['dark', 'light'] as const) {
     await preview.getByText('Send Preview').waitFor();
     assert.equal(await route(page, '/send_crypto_successful').count(), 0);
     assert.equal(await route(page, '/send_crypto_pin').count(), 0);
-    assert.equal(await preview.getByTestId('preview-destination').innerText(), ownAddress);
+    assert.equal(
+      (await preview.getByTestId('preview-destination').innerText()).replace(/ /g, ''),
+      ownAddress,
+    );
     assert.equal(await preview.getByTestId('preview-amount').innerText(), '0.01 BTC');
     assert.ok(!(await isDisabled(preview.getByRole('button', { name: 'Confirm & Send' }))));
     await expectAccessible(page, `the preview after "Try again" (${theme})`);

@@ -244,6 +244,27 @@ const rows: Row[] = [
     [['code', v('code')]],
     'token',
   ],
+  [
+    'addRecipient',
+    (a) => a.addRecipient(v('name'), v('coin'), v('address')),
+    'POST',
+    '/quindle-recipients',
+    [
+      ['name', v('name')],
+      ['coin', v('coin')],
+      ['address', v('address')],
+    ],
+    'token',
+  ],
+  [
+    'renameRecipient',
+    (a) => a.renameRecipient('7/../8', v('name')),
+    'POST',
+    '/quindle-recipients/7%2F..%2F8/rename',
+    [['name', v('name')]],
+    'token',
+  ],
+  ['deleteRecipient', (a) => a.deleteRecipient('12'), 'POST', '/quindle-recipients/12/delete', [], 'token'],
 ];
 
 /** Splits a raw query on the wire; only encoded values survive this intact. */

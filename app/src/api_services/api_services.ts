@@ -207,11 +207,6 @@ export class ApiServices {
     return this.post('/quindle-allowlist-off', []);
   }
 
-  /** The address book: the saved recipients, each with the moment the allowlist lets it receive. */
-  getRecipients(): Promise<unknown> {
-    return this.get('/quindle-recipients');
-  }
-
   getMyWallets(): Promise<unknown> {
     return this.get('/quindle-get-wallets');
   }
@@ -304,6 +299,32 @@ export class ApiServices {
       fileName,
       ApiServices.statementTimeoutMs,
     );
+  }
+
+  /**
+   * The address book: "recipients" saved by name (each with the moment the withdrawal allowlist lets
+   * it receive) and the "recent" addresses sent to.
+   */
+  getRecipients(): Promise<unknown> {
+    return this.get('/quindle-recipients');
+  }
+
+  /** `coin` is the coin's id ("btc") or its name ("USDT-TRC20"). */
+  addRecipient(name: string, coin: string, address: string): Promise<unknown> {
+    const query: QueryPairs = [
+      ['name', name],
+      ['coin', coin],
+      ['address', address],
+    ];
+    return this.post('/quindle-recipients', query);
+  }
+
+  renameRecipient(id: string, name: string): Promise<unknown> {
+    return this.post(`/quindle-recipients/${pathSegment(id)}/rename`, [['name', name]]);
+  }
+
+  deleteRecipient(id: string): Promise<unknown> {
+    return this.post(`/quindle-recipients/${pathSegment(id)}/delete`, []);
   }
 
   getNotifications(): Promise<unknown> {

@@ -171,7 +171,7 @@ describe('signOut', () => {
   it('empties the token, clears the session flags and shows "/login"', () => {
     session.token = 'tok';
     controller.isUnlocked = true;
-    controller.setSendingCoin(async () => {});
+    controller.setSendingCoin(async () => true);
     controller.isChangingPin = true;
     controller.signOut();
     expect(session.token).toBe('');

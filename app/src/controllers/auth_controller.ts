@@ -1,6 +1,8 @@
 import { ApiServices } from '@/api_services/api_services';
+import { isNoAnswer } from '@/api_services/no_answer';
 import { AppLockController } from '@/controllers/app_lock_controller';
 import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
+import { RecipientsController } from '@/controllers/recipients_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { sessionRefusals } from '@/core/helper/session_refusals';
 import { LocalStorage } from '@/core/local_storage/local_storage';
@@ -9,13 +11,21 @@ import { pushMessaging } from '@/core/push/push_messaging';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
-import { asObject, readText, type JsonObject } from '@/core/utils/json_readers';
+import { asObject, readText, type JsonObject, type JsonValue } from '@/core/utils/json_readers';
+import { makePinCheck, pinMatches } from '@/core/utils/pin_check';
 import { TextController } from '@/core/utils/text_controller';
 import { routeAfterProfile, routeBeforeProfile } from '@/features/auth/domain/landing_decision';
 import { UserModel } from '@/models/user_model';
 
 import { type AnswerSteps, describeFailure, runAnswerFrame } from './auth_answer_frame';
+import { figureCache } from './figure_cache';
 import { NoAnswerNotice } from './no_answer_notice';
+
+/** Wrong PINs accepted offline before only the server can check the PIN again. */
+export const OFFLINE_PIN_TRIES = 5;
+export const OFFLINE_UNLOCKED = 'You are offline: the figures shown are the last ones this device received.';
+export const OFFLINE_PIN_WRONG = 'Incorrect PIN.';
+export const OFFLINE_PIN_SPENT = 'Too many incorrect PINs. Connect to the internet to enter your PIN again.';
 
 const ACCOUNT_NOT_DELETED =
   'Your account was not deleted: no answer came from the server. Try again when you are online.';
@@ -57,13 +67,15 @@ export class AuthController extends Controller {
    * The send the next PIN confirms, handed over by the send preview. Holding the step rather than the
    * wallet controller keeps that controller, and what only sending needs, out of the app's start.
    */
-  private pendingSend: ((pin: string) => Promise<void>) | undefined = undefined;
+  private pendingSend: ((pin: string) => Promise<boolean>) | undefined = undefined;
   readonly newPinController = new TextController();
   readonly oldPinController = new TextController();
   readonly confirmPinController = new TextController();
   readonly passcodeController = new TextController();
   readonly otpController = new TextController();
   passwordRulesMet = false;
+  /** The PIN just entered was checked on the device, the server being out of reach. */
+  private unlockedOffline = false;
 
   constructor(readonly apiServices: ApiServices = new ApiServices()) {
     super();
@@ -135,13 +147,69 @@ export class AuthController extends Controller {
         this.signOut();
         return;
       }
+      this.keepProfile(answer['data']);
       void pushMessaging.subscribeToTopic(String(this.user.id));
       this.notify();
     } catch (error) {
       new NoAnswerNotice().report(error);
       debugLog('profile could not be loaded:', describeFailure(error));
+      // Without a connection the session stays, on the profile this device last received.
+      if (isNoAnswer(error) && (await this.useKeptProfile())) return;
       this.signOut();
     }
+  }
+
+  /** The profile as received, for a start without a connection; a token never goes with it. */
+  private keepProfile(data: unknown): void {
+    if (typeof data !== 'object' || data === null || this.user?.id === undefined) return;
+    const { token: _token, ...profile } = data as Record<string, JsonValue>;
+    void figureCache.update(String(this.user.id), { profile });
+  }
+
+  private async useKeptProfile(): Promise<boolean> {
+    if (this.user !== undefined) return true;
+    const kept = (await figureCache.load())?.profile;
+    if (kept === undefined) return false;
+    try {
+      this.user = UserModel.fromJson(kept);
+    } catch {
+      return false;
+    }
+    this.notify();
+    return true;
+  }
+
+  /**
+   * The PIN check when the server cannot be reached: the PIN is compared with the check kept
+   * in the sealed figures at the last PIN the server accepted. A few wrong PINs remove that
+   * check, so guessing needs the server (and its lock) again. Rethrows when there is no check.
+   */
+  private async checkPinOffline(pin: string, failure: unknown): Promise<unknown> {
+    const userId = this.user?.id === undefined ? undefined : String(this.user.id);
+    const kept = userId === undefined ? null : await figureCache.of(userId);
+    const check = kept?.pinCheck;
+    // Only to unlock: a PIN change needs the server anyway.
+    if (!isNoAnswer(failure) || this.isChangingPin || userId === undefined || check === undefined)
+      throw failure;
+    if (await pinMatches(check, pin)) {
+      if (check.misses > 0) void figureCache.update(userId, { pinCheck: { ...check, misses: 0 } });
+      this.unlockedOffline = true;
+      return { status: 'success', message: OFFLINE_UNLOCKED };
+    }
+    const misses = check.misses + 1;
+    const spent = misses >= OFFLINE_PIN_TRIES;
+    void figureCache.update(userId, { pinCheck: spent ? undefined : { ...check, misses } });
+    return { status: 'error', message: spent ? OFFLINE_PIN_SPENT : OFFLINE_PIN_WRONG };
+  }
+
+  /** Keeps a check of a PIN the server accepted or set, for a PIN entry without a connection. */
+  private keepPinCheck(pin: string): void {
+    const userId = this.user?.id;
+    if (userId === undefined) return;
+    void makePinCheck(pin).then(
+      (pinCheck) => figureCache.update(String(userId), { pinCheck: { ...pinCheck, misses: 0 } }),
+      (error: unknown) => debugLog('the PIN check could not be made:', describeFailure(error)),
+    );
   }
 
   /** Ends the session and shows the sign-in screen; the first-run flag and typed values but the password stay. */
@@ -149,6 +217,10 @@ export class AuthController extends Controller {
     if (LocalStorage.getString() !== '') this.endServerSession();
     if (this.user !== undefined) void pushMessaging.unsubscribeFromTopic(String(this.user.id));
     LocalStorage.setString('');
+    // The figures and the address book of this account stay on no device it has left.
+    void figureCache.remove();
+    if (controllerRegistry.isRegistered(RecipientsController))
+      controllerRegistry.find(RecipientsController).clear();
     this.password = '';
     this.isUnlocked = false;
     this.user = undefined;
@@ -309,6 +381,7 @@ export class AuthController extends Controller {
         ),
       onSuccess: (answer) => {
         this.isUnlocked = true;
+        this.keepPinCheck(this.newPinController.text);
         void this.biometricUnlock.forget();
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
         return this.landingScreen();
@@ -331,7 +404,8 @@ export class AuthController extends Controller {
     }
     await this.answerFrame({
       name: 'loginViaPin',
-      request: () => this.apiServices.loginViaPin(pin),
+      request: () =>
+        this.apiServices.loginViaPin(pin).catch((failure: unknown) => this.checkPinOffline(pin, failure)),
       onErrorText: () => void this.biometricUnlock.pinRefused(pin),
       onSuccess: (answer) => {
         if (this.isChangingPin && !unlocking) {
@@ -339,9 +413,18 @@ export class AuthController extends Controller {
           push('/change_new_pin');
           return;
         }
-        BaseHelper.showNewSnackbar('Login Successful', messageOf(answer), 'success');
+        const offline = this.unlockedOffline;
+        this.unlockedOffline = false;
+        BaseHelper.showNewSnackbar(
+          offline ? 'Offline' : 'Login Successful',
+          messageOf(answer),
+          offline ? 'warning' : 'success',
+        );
         this.isUnlocked = true;
-        void this.biometricUnlock.pinAccepted(pin);
+        if (!offline) {
+          void this.biometricUnlock.pinAccepted(pin);
+          this.keepPinCheck(pin);
+        }
         // After an app lock the user goes back to where they were, not to the landing screen.
         if (this.appLock.unlocked()) return;
         return this.landingScreen();
@@ -351,10 +434,12 @@ export class AuthController extends Controller {
   }
 
   /** The PIN goes along with the send request, which the backend checks; the wallet controller shows the outcome. */
-  private async confirmSend(send: (pin: string) => Promise<void>, pin: string): Promise<void> {
+  private async confirmSend(send: (pin: string) => Promise<boolean>, pin: string): Promise<void> {
     this.setLoading(true);
     try {
-      await this.appLock.whileSending(() => send(pin));
+      const sent = await this.appLock.whileSending(() => send(pin));
+      // A send the server carried out proves the PIN, as an unlock does.
+      if (sent) this.keepPinCheck(pin);
     } catch (error) {
       debugLog('send confirmation failed:', describeFailure(error));
     } finally {
@@ -391,7 +476,7 @@ export class AuthController extends Controller {
   }
 
   /** The next PIN typed on the PIN pad confirms `send` (the preview's transfer). */
-  setSendingCoin(send: (pin: string) => Promise<void>): void {
+  setSendingCoin(send: (pin: string) => Promise<boolean>): void {
     this.isChangingPin = false;
     this.pendingSend = send;
   }

@@ -486,6 +486,7 @@ describe('loginViaPin', () => {
     const sendCoin = jest.spyOn(wallet, 'sendCoin').mockImplementation(async () => {
       seenLoading.push(controller.isLoading);
       seenGuarded.push(guarded);
+      return false;
     });
     controller.passcodeController.text = PIN;
     controller.setSendingCoin((pin) => wallet.sendCoin(pin));
@@ -577,7 +578,7 @@ describe('mode setters', () => {
     controller.subscribe(listener);
     controller.setPasswordChanging();
     expect([controller.isChangingPin, controller.isSendingCoin]).toEqual([true, false]);
-    controller.setSendingCoin(async () => {});
+    controller.setSendingCoin(async () => true);
     expect([controller.isChangingPin, controller.isSendingCoin]).toEqual([false, true]);
     expect(listener).not.toHaveBeenCalled();
   });

@@ -11,6 +11,11 @@ export const NO_ANSWER_MESSAGE = 'We could not reach quindle. Check your connect
  */
 export class NoAnswerNotice {
   private told = false;
+  /** Some request of the attempt got no answer. */
+  missed = false;
+
+  /** `silent`: for work the user did not ask for (a background round); a missing answer is only noted. */
+  constructor(private readonly silent = false) {}
 
   /**
    * Shows the warning banner when `error` is a request that got no answer;
@@ -19,17 +24,11 @@ export class NoAnswerNotice {
    */
   report(error: unknown, message: string = NO_ANSWER_MESSAGE): boolean {
     if (!isNoAnswer(error)) return false;
-    if (!this.told) {
+    this.missed = true;
+    if (!this.told && !this.silent) {
       this.told = true;
       BaseHelper.showNewSnackbar(NO_ANSWER_TITLE, message, 'warning');
     }
     return true;
-  }
-}
-
-/** For work the user did not ask for (a background round): a missing answer is only noted, never shown. */
-export class SilentNoAnswerNotice extends NoAnswerNotice {
-  override report(error: unknown): boolean {
-    return isNoAnswer(error);
   }
 }

@@ -5,8 +5,8 @@ import { back, replace } from '@/core/navigation/navigation';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { readList, readText, type JsonObject } from '@/core/utils/json_readers';
-import { AllowlistEntryModel } from '@/models/allowlist_entry_model';
 import { DeviceModel } from '@/models/device_model';
+import { RecipientModel } from '@/models/recipient_model';
 
 import { type AnswerSteps, runAnswerFrame } from './auth_answer_frame';
 
@@ -41,7 +41,7 @@ export class SecurityController extends Controller {
   /** When a requested switch-off of the allowlist takes effect; undefined while none waits. */
   allowlistOffAt: string | undefined = undefined;
   /** The saved recipients, the addresses the allowlist lets sends go to. */
-  allowlistEntries: AllowlistEntryModel[] = [];
+  allowlistEntries: RecipientModel[] = [];
 
   constructor(readonly apiServices: ApiServices = new ApiServices()) {
     super();
@@ -79,9 +79,7 @@ export class SecurityController extends Controller {
       name: 'loadAllowlistEntries',
       request: () => this.apiServices.getRecipients(),
       onSuccess: (answer) => {
-        this.allowlistEntries = readList(answer, 'recipients').map((item) =>
-          AllowlistEntryModel.fromJson(item),
-        );
+        this.allowlistEntries = readList(answer, 'recipients').map((item) => RecipientModel.fromJson(item));
       },
     });
   }

@@ -12,7 +12,7 @@ import { allMarketCoins } from '@/features/market/domain/all_market_coins';
 import { isCodeRefusal, isCodeRequest } from '@/features/send_crypto/domain/code_step';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
 import { pinRefusalOf } from '@/features/send_crypto/domain/pin_refusal';
-import { isWaiting } from '@/features/transactions/domain/send_timeline';
+import { isWaiting } from '@/features/transactions/domain/pending_send';
 import {
   filterTransactions,
   toggleTransactionType,
@@ -25,7 +25,8 @@ import { TransactionModel } from '@/models/transaction_model';
 import { TrendingModel } from '@/models/trending_model';
 import { WalletModel } from '@/models/wallet_model';
 
-import { NoAnswerNotice, SilentNoAnswerNotice } from './no_answer_notice';
+import { figureCache, type FigureSnapshot } from './figure_cache';
+import { NoAnswerNotice } from './no_answer_notice';
 import { successAnswer } from './wallet_answer';
 
 // An empty list is answered as an error with these messages; it is no failure worth a banner.
@@ -100,6 +101,11 @@ export class WalletController extends Controller {
    * PIN entry) is the same transfer and can be carried out only once.
    */
   sendIdempotencyKey = '';
+  /**
+   * When the figures shown were last read from the server, while the last reload got no answer
+   * and the screens show the figures kept on the device; null while the figures are fresh.
+   */
+  offlineFiguresAt: Date | null = null;
 
   constructor(readonly apiServices: ApiServices = new ApiServices()) {
     super();
@@ -155,7 +161,7 @@ export class WalletController extends Controller {
       this.isLoading = true;
       this.notify();
       // Each load runs up to its request before the next starts, so every reset happens before any answer.
-      const [, , walletsRead, transactionsRead, trendingRead, marketsRead] = await Promise.all([
+      const [, detailsRead, walletsRead, transactionsRead, trendingRead, marketsRead] = await Promise.all([
         this.getGraph(notice),
         this.getWalletDetails(notice),
         this.getMyWallets(notice),
@@ -174,6 +180,13 @@ export class WalletController extends Controller {
       }
       if (!trendingRead && last.trendingCoins.length > 0) this.trendingCoins = last.trendingCoins;
       if (!marketsRead && last.markets.length > 0) this.markets = last.markets;
+      const read = { detailsRead, walletsRead, transactionsRead, trendingRead, marketsRead };
+      if (Object.values(read).every(Boolean)) {
+        this.offlineFiguresAt = null;
+        this.keepFigures();
+      } else if (notice.missed) {
+        await this.showLastFigures(read);
+      }
       this.isLoading = false;
       this.notify();
     } catch (error) {
@@ -320,6 +333,68 @@ export class WalletController extends Controller {
     }
   }
 
+  private signedInUserId(): string | undefined {
+    if (!controllerRegistry.isRegistered(AuthController)) return undefined;
+    const id = controllerRegistry.find(AuthController).user?.id;
+    return id === undefined ? undefined : String(id);
+  }
+
+  /** Keeps the figures just read on the device, sealed, for a start without a connection. */
+  private keepFigures(): void {
+    const userId = this.signedInUserId();
+    if (userId === undefined) return;
+    void figureCache.update(userId, {
+      savedAt: new Date().toISOString(),
+      totals: { usd: this.totalUsdBalance, change: this.totalStatusChange },
+      wallets: this.wallets.map((item) => item.toJson()),
+      newWallets: this.newWallets.map((item) => item.toJson()),
+      transactions: this.transactions.map((item) => item.toJson()),
+      trending: this.trendingCoins.map((item) => item.toJson()),
+      markets: this.markets.map((market) => ({
+        name: market.categoryName,
+        coins: market.coins.map((coin) => coin.toJson()),
+      })),
+    });
+  }
+
+  /**
+   * After a reload that got no answer: each list that could not be read and shows nothing takes
+   * the user's last figures kept on the device, and the screens say from when they are.
+   */
+  private async showLastFigures(read: Record<string, boolean>): Promise<void> {
+    const userId = this.signedInUserId();
+    const snapshot: FigureSnapshot | null = userId === undefined ? null : await figureCache.of(userId);
+    if (snapshot?.savedAt === undefined) return;
+    try {
+      if (!read['detailsRead'] && snapshot.totals) {
+        this.totalUsdBalance = snapshot.totals.usd;
+        this.totalStatusChange = snapshot.totals.change;
+      }
+      if (!read['walletsRead'] && this.wallets.length === 0) {
+        this.wallets = (snapshot.wallets ?? []).map((item) => WalletModel.fromJson(item));
+        this.newWallets = (snapshot.newWallets ?? []).map((item) => WalletModel.fromJson(item));
+        this.rebuildWalletFilter();
+      }
+      if (!read['transactionsRead'] && this.transactions.length === 0) {
+        this.transactions = (snapshot.transactions ?? []).map((item) => TransactionModel.fromJson(item));
+      }
+      if (!read['trendingRead'] && this.trendingCoins.length === 0) {
+        this.trendingCoins = (snapshot.trending ?? []).map((item) => TrendingModel.fromJson(item));
+      }
+      if (!read['marketsRead'] && this.markets.length === 0) {
+        this.markets = [
+          ...marketsFromCategories(new Map((snapshot.markets ?? []).map((m) => [m.name, m.coins]))),
+        ];
+      }
+      this.offlineFiguresAt = new Date(snapshot.savedAt);
+    } catch (error) {
+      debugLog(
+        'the last figures could not be shown:',
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+  }
+
   /** The ids of the user's sends still waiting for the network, newest first, the open detail's included. */
   pendingSendIds(): number[] {
     const waiting = (transaction: TransactionModel | undefined) =>
@@ -358,7 +433,7 @@ export class WalletController extends Controller {
     this.transactions = this.transactions.map((transaction) => byId.get(transaction.id) ?? transaction);
     const open = this.selectedTransaction;
     if (open?.id !== undefined && byId.has(open.id)) this.selectedTransaction = byId.get(open.id);
-    const notice = new SilentNoAnswerNotice();
+    const notice = new NoAnswerNotice(true);
     const last = { wallets: this.wallets, newWallets: this.newWallets };
     const [, walletsRead] = await Promise.all([this.getWalletDetails(notice), this.getMyWallets(notice)]);
     if (!walletsRead) {
@@ -398,9 +473,10 @@ export class WalletController extends Controller {
    * Sends `sendAmount` of `sendWallet`'s coin to `receiverAddress`, confirmed by
    * `pin`. A refused PIN keeps the user on the PIN pad with the backend's words;
    * any other answer, good or bad, opens the result screen; no answer at all keeps
-   * the user on the PIN pad with the words that the outcome is unknown.
+   * the user on the PIN pad with the words that the outcome is unknown. Resolves to whether
+   * the server carried the send out (and so accepted the PIN).
    */
-  async sendCoin(pin: string): Promise<void> {
+  async sendCoin(pin: string): Promise<boolean> {
     this.clearSendPinMessage();
     try {
       const answer = await this.requestSend(pin);
@@ -408,14 +484,16 @@ export class WalletController extends Controller {
         this.pinForCode = pin;
         this.sendCodeMessage = '';
         push('/send_crypto_code');
-        return;
+        // Not carried out yet: the code step sends it.
+        return false;
       }
-      this.handleSendAnswer(answer);
+      return this.handleSendAnswer(answer);
     } catch (error) {
       this.sendSucceeded = false;
       this.sendMessage = failureText(error, pin);
       debugLog('sendCoin failed:', this.sendMessage);
       this.sendPinMessage = SEND_OUTCOME_UNKNOWN;
+      return false;
     } finally {
       this.updateAuthControllerLoading();
       this.isLoading = false;
@@ -473,12 +551,12 @@ export class WalletController extends Controller {
   }
 
   // Each outcome is told once: on the PIN pad, on the result screen, or (with no screen to tell it) in a banner.
-  private handleSendAnswer(answer: unknown): void {
+  private handleSendAnswer(answer: unknown): boolean {
     const classified = classifyAnswer(answer);
     if (classified.kind === 'other-status') {
       BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
       back();
-      return;
+      return false;
     }
     // A refusal given as a map of field messages has no "message"; its field messages explain it.
     const message =
@@ -490,11 +568,12 @@ export class WalletController extends Controller {
     if (pinRefusal !== null) {
       this.sendPinMessage = message;
       this.sendPinLocked = pinRefusal === 'locked';
-      return;
+      return false;
     }
     this.sendMessage = message;
     this.sendSucceeded = succeeded;
     push('/send_crypto_successful');
+    return succeeded;
   }
 
   private rebuildWalletFilter(): void {

@@ -27,6 +27,7 @@ export { NotificationDetail } from '@/features/notifications/presentations/views
 export { NotificationScreens } from '@/features/notifications/presentations/views/notifications';
 export { PasscodeLoginScreen } from '@/features/auth/presentations/views/pass_code';
 export { ProfileScreen } from '@/features/profile/presentations/views/profile';
+export { RecipientsScreen } from '@/features/profile/presentations/views/recipients';
 export { ReceiveCryptoListAssetListScreen } from '@/features/home/presentations/views/receive_crypto_list';
 export { ReceiveCryptoScreen } from '@/features/home/presentations/views/receive_crypto';
 export { ResetVerificationScreen } from '@/features/auth/presentations/views/reset_verification';

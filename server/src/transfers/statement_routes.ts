@@ -16,10 +16,15 @@ import type { StatementFilter } from './transaction_data.ts';
 
 const PAGE_ROWS = 1000;
 
+// SQLite answers on this thread: between pages the loop is let go, so the bytes written so far
+// leave and other requests are served while a long statement streams.
+const otherWork = () => new Promise((resolve) => setImmediate(resolve));
+
 async function* statementText(db: Db, userId: number, filter: StatementFilter) {
   yield csvLine(STATEMENT_HEADER);
   let before: number | null = null;
   for (;;) {
+    await otherWork();
     const rows = await statementPage(db, userId, filter, before, PAGE_ROWS);
     if (rows.length > 0) yield rows.map(statementLine).join('');
     if (rows.length < PAGE_ROWS) return;
@@ -39,9 +44,12 @@ export const statementRoutes: FastifyPluginAsync = async (api) => {
       throw new ApiRefusal(429, `Too many exports. Please try again in ${waitText(counted.ttl)}.`);
     }
     const day = now.toISOString().slice(0, 10);
-    return reply
-      .type('text/csv; charset=utf-8')
-      .header('content-disposition', `attachment; filename="quindle-statement-${day}.csv"`)
-      .send(Readable.from(statementText(api.db, user.id, filter)));
+    return (
+      reply
+        .type('text/csv; charset=utf-8')
+        .header('content-disposition', `attachment; filename="quindle-statement-${day}.csv"`)
+        // One page ahead at most: the stream reads the next page only as the client takes the last.
+        .send(Readable.from(statementText(api.db, user.id, filter), { highWaterMark: 1 }))
+    );
   });
 };

@@ -6,7 +6,7 @@ export interface VaultRecords {
   put(name: string, value: unknown): Promise<void>;
 }
 
-interface SealedToken {
+interface SealedText {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
@@ -18,24 +18,31 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   return typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value;
 }
 
-function isSealedToken(value: unknown): value is SealedToken {
+function isSealedText(value: unknown): value is SealedText {
   return (
     typeof value === 'object' &&
     value !== null &&
-    (value as SealedToken).iv instanceof Uint8Array &&
-    (value as SealedToken).data instanceof ArrayBuffer
+    (value as SealedText).iv instanceof Uint8Array &&
+    (value as SealedText).data instanceof ArrayBuffer
   );
 }
 
+/** Texts kept sealed under names; a removed (or never written) name reads as null. */
+export interface SealedRecords {
+  read(name: string): Promise<string | null>;
+  write(name: string, text: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
 /**
- * A token store for browsers, which have no keystore: the token is sealed with
- * AES-GCM under a key that is generated once as non-extractable, so the key
- * record can be used by this origin's scripts but its bytes can never be read
- * back out. Only the IV and the ciphertext are stored next to it.
- * `webCrypto` is asked for lazily so a page without WebCrypto (no secure
- * context) fails at first use with a clear message instead of at load.
+ * Sealed records for browsers, which have no keystore: each text is sealed with AES-GCM under a
+ * key that is generated once as non-extractable, so the key record can be used by this origin's
+ * scripts but its bytes can never be read back out. Only the IV and the ciphertext are stored
+ * next to it. One instance per set of records, so two first writes never make two keys.
+ * `webCrypto` is asked for lazily so a page without WebCrypto (no secure context) fails at
+ * first use with a clear message instead of at load.
  */
-export function createTokenVault(records: VaultRecords, webCrypto: () => Crypto): SecureTokenStore {
+export function createSealedRecords(records: VaultRecords, webCrypto: () => Crypto): SealedRecords {
   let key: Promise<CryptoKey> | null = null;
 
   async function loadOrCreateKey(): Promise<CryptoKey> {
@@ -50,7 +57,7 @@ export function createTokenVault(records: VaultRecords, webCrypto: () => Crypto)
   }
 
   // One key promise per run, so two first writes never race to create two keys.
-  function tokenKey(): Promise<CryptoKey> {
+  function sealingKey(): Promise<CryptoKey> {
     key ??= loadOrCreateKey().catch((error: unknown) => {
       key = null;
       throw error;
@@ -59,28 +66,44 @@ export function createTokenVault(records: VaultRecords, webCrypto: () => Crypto)
   }
 
   return {
-    async read() {
-      const sealed = await records.get(tokenRecord);
+    async read(name) {
+      const sealed = await records.get(name);
       if (sealed === undefined || sealed === null) return null;
-      if (!isSealedToken(sealed)) throw new Error('the stored token record is malformed');
+      if (!isSealedText(sealed)) throw new Error(`the stored ${name} record is malformed`);
       const plain = await webCrypto().subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv },
-        await tokenKey(),
+        await sealingKey(),
         sealed.data,
       );
       return new TextDecoder().decode(plain);
     },
 
-    async write(token: string) {
+    async write(name, text) {
       const crypto = webCrypto();
       // A fresh 96-bit IV per write: AES-GCM must never reuse one under the same key.
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
-        await tokenKey(),
-        new TextEncoder().encode(token),
+        await sealingKey(),
+        new TextEncoder().encode(text),
       );
-      await records.put(tokenRecord, { iv, data } satisfies SealedToken);
+      await records.put(name, { iv, data } satisfies SealedText);
     },
+
+    async remove(name) {
+      await records.put(name, null);
+    },
+  };
+}
+
+/** The session token as one sealed record. */
+export function createTokenVault(records: VaultRecords, webCrypto: () => Crypto): SecureTokenStore {
+  return tokenVaultOver(createSealedRecords(records, webCrypto));
+}
+
+export function tokenVaultOver(sealed: SealedRecords): SecureTokenStore {
+  return {
+    read: () => sealed.read(tokenRecord),
+    write: (token) => sealed.write(tokenRecord, token),
   };
 }

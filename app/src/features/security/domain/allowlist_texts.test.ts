@@ -1,4 +1,4 @@
-import { AllowlistEntryModel } from '@/models/allowlist_entry_model';
+import { RecipientModel } from '@/models/recipient_model';
 
 import { allowlistStateText, availabilityText } from './allowlist_texts';
 
@@ -13,7 +13,7 @@ describe('allowlist texts', () => {
     [later(2), 'Available from 17:00 today'],
     [undefined, 'Can receive now'],
   ])('a recipient available from %p reads %p', (availableFrom, text) => {
-    expect(availabilityText(new AllowlistEntryModel({ availableFrom }), now)).toBe(text);
+    expect(availabilityText(new RecipientModel({ availableFrom }), now)).toBe(text);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { dayTimeFormat } from '@/core/utils/day_time_format';
-import type { AllowlistEntryModel } from '@/models/allowlist_entry_model';
+import type { RecipientModel } from '@/models/recipient_model';
 
 /** "Can receive now", or "Available from 15:05 tomorrow" for a recipient saved less than a day ago. */
-export function availabilityText(entry: AllowlistEntryModel, now: Date): string {
+export function availabilityText(entry: RecipientModel, now: Date): string {
   const from = entry.availableFrom === undefined ? Number.NaN : Date.parse(entry.availableFrom);
   if (Number.isNaN(from) || from <= now.getTime()) return 'Can receive now';
   return `Available from ${dayTimeFormat(new Date(from), now)}`;

@@ -1,6 +1,8 @@
 import { transactionTimestampFormat } from '@/core/utils/time_format';
 import type { TransactionModel } from '@/models/transaction_model';
 
+import { isWaiting } from './pending_send';
+
 export type TimelineState = 'done' | 'current' | 'upcoming';
 
 export interface TimelineStep {
@@ -8,11 +10,6 @@ export interface TimelineStep {
   /** The time the step was reached ("05 Mar, 2024 11:30 PM"); "" when it has none to show. */
   time: string;
   state: TimelineState;
-}
-
-/** "0" is the backend's word for a send still waiting for the network. */
-export function isWaiting(transaction: TransactionModel): boolean {
-  return transaction.isPending === '0';
 }
 
 function timeOf(value: TransactionModel['createdAt']): string {

@@ -4,7 +4,7 @@ import { hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { dateFormat, transactionDateFormat, transactionTimestampFormat } from '@/core/utils/time_format';
 import type { TransactionModel } from '@/models/transaction_model';
 
-import { isWaiting } from './send_timeline';
+import { isWaiting } from './pending_send';
 import { isIncoming } from './transaction_direction';
 
 /** Shown where a record carries no time: inventing the current one would mislead. */

@@ -5,6 +5,7 @@ import { WalletController } from '@/controllers/wallet_controller';
 import { useRegisterController } from '@/core/registry/use_controller';
 import { textStyle16, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
+import { OfflineLine } from '@/widgets/feedback/offline_line';
 import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
 import { Shimmer } from '@/widgets/feedback/shimmer';
 import { useSendStatusWatch } from '@/widgets/hooks/use_send_status_watch';
@@ -38,6 +39,7 @@ export function HomeScreen() {
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <HomeHeader />
       <RefreshScrollView onRefresh={refresh} tint={theme.primary} contentContainerStyle={styles.content}>
+        <OfflineLine since={wallet.offlineFiguresAt} />
         <BalanceCard />
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           Personal Portfolio

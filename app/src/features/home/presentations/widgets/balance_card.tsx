@@ -7,6 +7,7 @@ import type { RouteName } from '@/core/navigation/route_names';
 import { useFindController, usePermanentController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
+import { SEND_NEEDS_CONNECTION } from '@/core/utils/offline_text';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { AssetIcon, type AssetIconName } from '@/widgets/icons/asset_icon';
@@ -31,6 +32,8 @@ export function BalanceCard() {
   // The badge writes no thousands separators.
   const badge = change.text.replace(/,/g, '');
   const up = !(wallet.totalStatusChange < 0);
+  // Figures kept from an earlier answer: a send would go out on balances that may be stale.
+  const offline = wallet.offlineFiguresAt !== null;
   return (
     <View>
       <View style={[styles.card, { backgroundColor: palette.card }]}>
@@ -69,14 +72,21 @@ export function BalanceCard() {
         />
         <ActionButton
           width={width * 0.42}
-          background={colors.brand}
+          background={offline ? palette.card : colors.brand}
+          border={offline ? palette.muted : undefined}
           icon="send"
           // Dark ink reads on the brand green (white would be 1.8:1).
-          color={colors.inkLight}
+          color={offline ? palette.muted : colors.inkLight}
           label="Send"
           route="/send_crypto"
+          disabledReason={offline ? SEND_NEEDS_CONNECTION : undefined}
         />
       </View>
+      {offline ? (
+        <Text nativeID="send-offline-reason" style={[styles.reason, { color: palette.text }]}>
+          {SEND_NEEDS_CONNECTION}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -90,13 +100,28 @@ interface ActionButtonProps {
   color: string;
   label: string;
   route: RouteName;
+  /** Set: the button is disabled, and this says why (read with the button). */
+  disabledReason?: string;
 }
 
 /** One of the card's two buttons: an asset icon tinted like its label. */
-function ActionButton({ width, background, border, icon, color, label, route }: ActionButtonProps) {
+function ActionButton({
+  width,
+  background,
+  border,
+  icon,
+  color,
+  label,
+  route,
+  disabledReason,
+}: ActionButtonProps) {
+  const disabled = disabledReason !== undefined;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      accessibilityHint={disabledReason}
+      disabled={disabled}
       onPress={() => push(route)}
       style={[
         styles.action,
@@ -135,4 +160,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   actionLabel: withWeight(textStyle14, 700),
+  reason: { ...textStyle12, marginTop: 8, textAlign: 'right' },
 });

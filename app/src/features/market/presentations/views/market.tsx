@@ -5,6 +5,7 @@ import { WalletController } from '@/controllers/wallet_controller';
 import { useRegisterController } from '@/core/registry/use_controller';
 import { textStyle16, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
+import { OfflineLine } from '@/widgets/feedback/offline_line';
 import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
 import { AppBar } from '@/widgets/layout/app_bar';
 import { BellButton } from '@/widgets/layout/bell_button';
@@ -25,6 +26,7 @@ export function MarketScreen() {
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <AppBar title="Trade" showBack={false} actions={<BellButton color={theme.appBarText} />} />
       <RefreshScrollView onRefresh={refresh} tint={theme.primary} contentContainerStyle={styles.content}>
+        <OfflineLine since={wallet.offlineFiguresAt} />
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           Live Prices
         </Text>

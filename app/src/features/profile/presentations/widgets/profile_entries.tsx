@@ -12,6 +12,7 @@ import { AutoLockSetting } from './auto_lock_setting';
 import { BiometricSetting } from './biometric_setting';
 import { DarkModeSwitch } from './dark_mode_switch';
 import {
+  BookIcon,
   ChatIcon,
   DocumentIcon,
   FingerprintIcon,
@@ -38,6 +39,7 @@ export interface ProfileEntry {
 /** The profile's entries, in order; a new setting is one more line here. */
 export const profileEntries: readonly ProfileEntry[] = [
   { title: 'My Account', Icon: PersonIcon, open: () => push('/my_account') },
+  { title: 'Recipients', Icon: BookIcon, open: () => push('/recipients') },
   { title: 'Change password', Icon: LockIcon, open: () => push('/change_password') },
   { title: 'Security', Icon: ShieldIcon, open: () => push('/security') },
   {

@@ -26,3 +26,8 @@ export const FingerprintIcon = icon([
 ]);
 export const MailIcon = icon(['M3 5h18v14H3z', 'M3 6l9 7 9-7']);
 export const ShieldIcon = icon(['M12 22s8-4 8-10V5l-8-3-8 3v7c0 6 8 10 8 10z', 'M9 12l2 2 4-4']);
+export const BookIcon = icon([
+  'M5 4h12a2 2 0 0 1 2 2v14H7a2 2 0 0 1-2-2z',
+  'M5 18a2 2 0 0 1 2-2h12',
+  'M9 8h6',
+]);

@@ -1,10 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
+import { RecipientsController } from '@/controllers/recipients_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
-import { useFindController, useListen } from '@/core/registry/use_controller';
+import { useFindController, useListen, usePermanentController } from '@/core/registry/use_controller';
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
 import { TextController } from '@/core/utils/text_controller';
@@ -23,6 +24,7 @@ import { parsePaymentText } from '../../domain/payment_uri';
 import { checkSendAmount } from '../../domain/send_amount_check';
 import { AmountOffer } from '../widgets/amount_offer';
 import { setFieldText, storeOfferedAmount, storeReceiverAddress } from '../widgets/flow_fields';
+import { KnownAddresses } from '../widgets/known_addresses';
 import { QrScanner } from '../widgets/qr_scanner';
 import { PasteIcon, ScanIcon } from '../widgets/send_icons';
 import { SendPage } from '../widgets/send_page';
@@ -31,6 +33,10 @@ import { SendPage } from '../widgets/send_page';
 export function SendCryptoAddress() {
   const { theme } = useThemeProvider();
   const wallet = useFindController(WalletController);
+  const book = usePermanentController(RecipientsController);
+  useEffect(() => {
+    void book.load(true);
+  }, [book]);
   const [address] = useState(() => new TextController());
   useListen(address);
   const input = useRef<TextInput>(null);
@@ -138,6 +144,7 @@ export function SendCryptoAddress() {
           />
         )}
       </FlowCard>
+      <KnownAddresses book={book} coin={coin} onPick={(picked) => setFieldText(address, picked)} />
       {scanning ? (
         <QrScanner
           onScanned={(text) => {

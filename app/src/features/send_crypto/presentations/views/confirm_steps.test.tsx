@@ -6,6 +6,7 @@ import { SEND_OUTCOME_UNKNOWN, type WalletController } from '@/controllers/walle
 import { config } from '@/core/config';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { backTo, push, resetTo } from '@/core/navigation/navigation';
+import { addressInBlocks } from '@/features/send_crypto/domain/look_alike';
 import {
   btcAddress,
   btcWallet,
@@ -103,7 +104,8 @@ describe('SendCryptoPreview', () => {
     await renderScreen(SendCryptoPreview);
     await settle();
     expect(figures()).toEqual(shown);
-    expect(screen.getByTestId('preview-destination').props.children).toBe(btcAddress);
+    // The whole address, in blocks of four for reading.
+    expect(screen.getByTestId('preview-destination').props.children).toBe(addressInBlocks(btcAddress));
   });
 
   it('with balances hidden masks the dollar figures; the coin figures being confirmed stay', async () => {

@@ -1,11 +1,13 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
+import { RecipientsController } from '@/controllers/recipients_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
-import { useFindController } from '@/core/registry/use_controller';
-import { textStyle12, textStyle14, textStyle16, withWeight } from '@/core/style';
+import { useFindController, usePermanentController } from '@/core/registry/use_controller';
+import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useCoinFee } from '@/features/send_crypto/hooks/use_coin_fee';
 import { useSendAttempt } from '@/features/send_crypto/hooks/use_send_attempt';
 import { useThemeProvider } from '@/theme_provider';
@@ -19,10 +21,14 @@ import { SizedBoxH10, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
 import { MoneyText } from '@/widgets/money/money_text';
 
 import { amountLimitsOf } from '../../domain/amount_limits';
+import { coinOfWallet } from '../../domain/coin_of_wallet';
 import { formatValue } from '../../domain/format_value';
+import { addressStanding } from '../../domain/look_alike';
 import { previewFigures, waitingFigures } from '../../domain/preview_figures';
 import { checkSendAmount } from '../../domain/send_amount_check';
+import { Destination } from '../widgets/destination';
 import { FeeFailure } from '../widgets/fee_failure';
+import { LookAlikeSheet } from '../widgets/look_alike_sheet';
 import { SendPage } from '../widgets/send_page';
 
 function confirmAndSend(wallet: WalletController): void {
@@ -46,6 +52,22 @@ export function SendCryptoPreview() {
   const check = pair === null ? null : checkSendAmount(wallet.sendAmount, amountLimitsOf(sendWallet, pair));
   const coinName = sendWallet?.coinName ?? '';
   const ink = { color: theme.text };
+  // Known only once the address book has been read; a look-alike needs a second confirmation.
+  const book = usePermanentController(RecipientsController);
+  useEffect(() => {
+    if (!book.loaded) void book.load(true);
+  }, [book]);
+  const chain = coinOfWallet(sendWallet)?.chain ?? undefined;
+  const known = book.knownOn(chain);
+  const standing =
+    book.loaded && chain !== undefined
+      ? addressStanding(chain, wallet.receiverAddress, known.saved, known.recent)
+      : null;
+  const [confirming, setConfirming] = useState(false);
+  const onConfirm = () => {
+    if (standing?.kind === 'look-alike') setConfirming(true);
+    else confirmAndSend(wallet);
+  };
 
   const row = (label: string, value: string, testID: string, money = false) => {
     const Value = money ? MoneyText : Text;
@@ -62,17 +84,9 @@ export function SendCryptoPreview() {
   return (
     <SendPage
       title="Send Preview"
-      footer={
-        <CustomButton
-          label="Confirm & Send"
-          onPress={check?.ok === true ? () => confirmAndSend(wallet) : undefined}
-        />
-      }
+      footer={<CustomButton label="Confirm & Send" onPress={check?.ok === true ? onConfirm : undefined} />}
     >
-      <Text style={[styles.heading, ink]}>Destination</Text>
-      <Text style={[textStyle14, ink]} testID="preview-destination">
-        {wallet.receiverAddress}
-      </Text>
+      <Destination address={wallet.receiverAddress} standing={standing} />
       <SizedBoxH20 />
       <FlowCard>
         <View style={styles.row}>
@@ -109,12 +123,22 @@ export function SendCryptoPreview() {
         </Text>
       </View>
       <SizedBoxH10 />
+      {standing?.kind === 'look-alike' ? (
+        <LookAlikeSheet
+          visible={confirming}
+          like={standing.like}
+          onCancel={() => setConfirming(false)}
+          onSend={() => {
+            setConfirming(false);
+            confirmAndSend(wallet);
+          }}
+        />
+      ) : null}
     </SendPage>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { ...withWeight(textStyle16, 700), marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   asset: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   end: { alignItems: 'flex-end' },

@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controllers/auth_controller';
+import { RecipientsController } from '@/controllers/recipients_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { backTo, resetTo } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
-import { useFindController } from '@/core/registry/use_controller';
+import { useFindController, usePermanentController } from '@/core/registry/use_controller';
 import { headerStyle, textStyle14, textStyle16, withWeight } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import { colors } from '@/theme';
@@ -16,6 +17,8 @@ import { CustomButton } from '@/widgets/form/custom_button';
 import { fieldErrorColor } from '@/widgets/form/form';
 import { ErrorIcon, SuccessIcon } from '@/widgets/icons/status_icons';
 import { FlowCard } from '@/widgets/layout/flow_card';
+
+import { SaveRecipient } from '../widgets/save_recipient';
 
 /**
  * The outcome of a send. It ends the attempt: the sending mode is switched off
@@ -29,6 +32,7 @@ export function SendCryptoSuccessful() {
   const { h, r } = useScale();
   const insets = useSafeAreaInsets();
   const wallet = useFindController(WalletController);
+  const book = usePermanentController(RecipientsController);
   const navigation = useNavigation();
   const leaving = useRef(false);
 
@@ -79,6 +83,7 @@ export function SendCryptoSuccessful() {
               </Text>
             </FlowCard>
             <Text style={[textStyle14, ink]}>Has been sent successful</Text>
+            <SaveRecipient book={book} from={wallet.sendWallet} address={wallet.receiverAddress} />
           </>
         ) : (
           <Text style={[textStyle14, ink, styles.message]} testID="send-message">

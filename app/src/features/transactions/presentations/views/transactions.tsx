@@ -16,6 +16,7 @@ import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { EmptyState } from '@/widgets/feedback/empty_state';
+import { OfflineLine } from '@/widgets/feedback/offline_line';
 import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
 import { usePullToRefresh } from '@/widgets/hooks/use_pull_to_refresh';
 import { useSendStatusWatch } from '@/widgets/hooks/use_send_status_watch';
@@ -82,6 +83,7 @@ export function TransactionScreen() {
         }
       />
       <View style={[styles.body, { paddingHorizontal: w(16) }]}>
+        <OfflineLine since={wallet.offlineFiguresAt} />
         <FilterSummary wallet={wallet} shown={shown.length} />
         <FlatList
           testID="transaction-list"

@@ -24,7 +24,7 @@ export function SendTimelineView({
 }) {
   const steps = sendTimeline(transaction);
   return (
-    <View accessibilityRole="list" accessibilityLabel="Progress of this send" style={styles.list}>
+    <View role="list" aria-label="Progress of this send" style={styles.list}>
       {steps.map((step, index) => (
         <Step key={step.label} step={step} last={index === steps.length - 1} isDark={isDark} />
       ))}
@@ -42,8 +42,8 @@ function Step({ step, last, isDark }: { step: TimelineStep; last: boolean; isDar
       : { backgroundColor: 'transparent', borderColor: step.state === 'current' ? reached : muted };
   return (
     <View
-      accessibilityRole="text"
-      accessibilityLabel={stepAccessibilityLabel(step)}
+      role="listitem"
+      aria-label={stepAccessibilityLabel(step)}
       testID={`timeline-${step.label}`}
       style={styles.step}
     >
