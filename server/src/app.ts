@@ -5,12 +5,14 @@ import Fastify from 'fastify';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 import './app_context.ts';
+import { releaseReservations } from './auth/attempt_lock.ts';
 import type { Config } from './config.ts';
 import type { Storage } from './db/database.ts';
 import { success } from './http/answers.ts';
 import { frameworkErrorHandler, installErrorHandling } from './http/error_handling.ts';
 import { SafeLogController, createLogger } from './http/logging.ts';
 import { registerRateLimits } from './http/rate_limits.ts';
+import { readyRoute } from './http/ready_route.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
 import { registerStaticFiles } from './http/static_files.ts';
 import { createMailer } from './mail/mailer.ts';
@@ -45,6 +47,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     routerOptions: { ignoreTrailingSlash: true },
   });
   const modules = options.modules ?? serverModules;
+  storage.onConnectionError?.((error) =>
+    app.log.warn({ code: (error as { code?: unknown }).code }, 'database connection lost; it is replaced'),
+  );
 
   app.decorate('config', config);
   app.decorate('db', storage.db);
@@ -83,6 +88,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     await app.mailer.settled();
   });
 
+  // Checks that a killed process left under way must not block anyone after the restart.
+  await releaseReservations(storage.db);
   await registerSecurityHeaders(app, config);
   await registerRateLimits(app, storage.db, app.clock);
   const spaFallback = await registerStaticFiles(app, config);
@@ -91,6 +98,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       api.get('/health', async () => success('ok'));
+      await api.register(readyRoute);
       for (const module of modules) await api.register(module.routes);
     },
     { prefix: config.basePath },

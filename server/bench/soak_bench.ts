@@ -1,0 +1,144 @@
+// The soak: steady load on one server process for SOAK_SECONDS (default 600; CI sets a shorter
+// run), its RSS sampled every few seconds. Printed: RSS at the start, its peak and at the end,
+// the end beside the RSS after the first minute (the warm-up) as a ratio (goal: within 1.10),
+// and the load's req/s. Heap snapshots are written after the warm-up and at the end, and the
+// object kinds whose retained count grew most between them are listed.
+import { fork } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import { headers } from './bench_tools.ts';
+import type { SoakQuestion, SoakUsers } from './soak_server.ts';
+import { growthBetween } from './heap_growth.ts';
+
+const SECONDS = Number(process.env.SOAK_SECONDS ?? 600);
+const WARM_UP_SECONDS = Math.min(60, SECONDS / 5);
+const SAMPLE_SECONDS = Math.max(1, Math.min(10, SECONDS / 30));
+// A steady rate well below what the server can do, so the run measures memory, not saturation.
+const RATE = Number(process.env.SOAK_RATE ?? 400);
+const CONNECTIONS = 40;
+
+function ask<T>(child: ChildProcess, question: SoakQuestion, kind: string): Promise<T> {
+  return new Promise((resolve) => {
+    const listener = (message: { kind: string }) => {
+      if (message.kind !== kind) return;
+      child.off('message', listener);
+      resolve(message as T);
+    };
+    child.on('message', listener);
+    child.send(question);
+  });
+}
+
+const rssOf = async (child: ChildProcess) => (await ask<{ rss: number }>(child, { kind: 'rss' }, 'rss')).rss;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+// The home screen's reads and, now and then, a send between two users: what phones do all day.
+function loadRequests(ready: SoakUsers): autocannon.Request[] {
+  const base = new URL(ready.api).pathname;
+  let next = 0;
+  const userOf = (context: object) => {
+    const held = context as { user?: number };
+    held.user ??= next++ % ready.users.length;
+    return held.user;
+  };
+  const get = (route: string): autocannon.Request => ({
+    method: 'GET',
+    path: `${base}${route}`,
+    setupRequest: (request, context) => ({
+      ...request,
+      headers: { ...headers, authorization: `Bearer ${ready.users[userOf(context)]!.token}` },
+    }),
+  });
+  const sendRequest: autocannon.Request = {
+    method: 'POST',
+    setupRequest: (request, context) => {
+      const from = userOf(context);
+      const sender = ready.users[from]!;
+      const receiver = ready.users[(from + 1) % ready.users.length]!;
+      const query = `receiver_address=${receiver.btcAddress}&amount=0.00001&coin_name=BTC&sender_address=${sender.btcAddress}&pin=1234`;
+      return {
+        ...request,
+        path: `${base}/quindle-send-coins?${query}`,
+        headers: { ...headers, authorization: `Bearer ${sender.token}` },
+      };
+    },
+  };
+  const reads = [
+    '/quindle-my-profile',
+    '/quindle-get-wallets',
+    '/quindle-wallet-details',
+    '/quindle-graph',
+    '/quindle-market-data',
+    '/quindle-trending-coins',
+    '/quindle-notifications',
+    '/quindle-get-fee?coin_name=BTC',
+  ].map(get);
+  return [...reads, sendRequest, ...reads.slice(0, 3)];
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const snapshotDir = process.env.SOAK_SNAPSHOT_DIR ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'quindle-soak-')));
+const child = fork(path.join(here, 'soak_server.ts'), [], {
+  execArgv: ['--import', 'tsx'],
+  env: { ...process.env, LOG_LEVEL: 'warn' },
+});
+const ready = await new Promise<SoakUsers>((resolve) => child.once('message', (m) => resolve(m as SoakUsers)));
+
+const samples: { at: number; rss: number }[] = [];
+const started = performance.now();
+const elapsed = () => (performance.now() - started) / 1000;
+let warmUpRss = 0;
+let startSnapshot = '';
+const sampling = (async () => {
+  while (elapsed() < SECONDS) {
+    await new Promise((resolve) => setTimeout(resolve, SAMPLE_SECONDS * 1000));
+    const rss = await rssOf(child);
+    samples.push({ at: elapsed(), rss });
+    if (!startSnapshot && elapsed() >= WARM_UP_SECONDS) {
+      warmUpRss = rss;
+      startSnapshot = (
+        await ask<{ file: string }>(
+          child,
+          { kind: 'snapshot', file: path.join(snapshotDir, 'start.heapsnapshot') },
+          'snapshot',
+        )
+      ).file;
+    }
+  }
+})();
+const startRss = await rssOf(child);
+const load = await autocannon({
+  url: ready.api,
+  connections: CONNECTIONS,
+  overallRate: RATE,
+  duration: SECONDS,
+  requests: loadRequests(ready),
+});
+await sampling;
+const endRss = await rssOf(child);
+const endSnapshot = (
+  await ask<{ file: string }>(child, { kind: 'snapshot', file: path.join(snapshotDir, 'end.heapsnapshot') }, 'snapshot')
+).file;
+child.send({ kind: 'stop' } satisfies SoakQuestion);
+await new Promise((resolve) => child.once('exit', resolve));
+
+const peak = Math.max(startRss, ...samples.map((sample) => sample.rss));
+console.log(
+  `\nSoak: ${SECONDS} s at ${RATE} req/s offered over ${CONNECTIONS} connections (${ready.users.length} users; reads and sends), SQLite${process.env.SOAK_ENGINE === 'postgres' ? ' -> PostgreSQL' : ''}`,
+);
+console.log(`  load:       ${load.requests.average.toFixed(0)} req/s, ${load.errors + load.non2xx} failed of ${load.requests.total}`);
+console.log(`  RSS start:  ${mb(startRss)}; after ${WARM_UP_SECONDS.toFixed(0)} s warm-up ${mb(warmUpRss)}`);
+console.log(`  RSS peak:   ${mb(peak)}`);
+console.log(`  RSS end:    ${mb(endRss)}   end / after warm-up: ${(endRss / warmUpRss).toFixed(3)} (goal <= 1.100)`);
+const everyMinute = samples.filter((_, i) => i % Math.max(1, Math.round(60 / SAMPLE_SECONDS)) === 0);
+console.log(`  RSS curve:  ${everyMinute.map((sample) => `${sample.at.toFixed(0)} s ${mb(sample.rss)}`).join(', ')}`);
+console.log(`  heap snapshots: ${startSnapshot} and ${endSnapshot}`);
+console.log('  retained objects that grew most between them (kind: count start -> end, size change):');
+for (const row of await growthBetween(startSnapshot, endSnapshot, 8)) {
+  console.log(`    ${row.name}: ${row.before} -> ${row.after}, ${row.bytes >= 0 ? '+' : ''}${(row.bytes / 1024).toFixed(0)} KB`);
+}
+if (!process.env.SOAK_SNAPSHOT_DIR) await fs.rm(snapshotDir, { recursive: true, force: true });
