@@ -20,6 +20,8 @@ const SAMPLE_SECONDS = Math.max(1, Math.min(10, SECONDS / 30));
 // A steady rate well below what the server can do, so the run measures memory, not saturation.
 const RATE = Number(process.env.SOAK_RATE ?? 400);
 const CONNECTIONS = 40;
+// SOAK_SENDS=0 leaves the sends out, to tell memory that follows the data from the rest.
+const SENDS = process.env.SOAK_SENDS !== '0';
 
 function ask<T>(child: ChildProcess, question: SoakQuestion, kind: string): Promise<T> {
   return new Promise((resolve) => {
@@ -33,7 +35,16 @@ function ask<T>(child: ChildProcess, question: SoakQuestion, kind: string): Prom
   });
 }
 
-const rssOf = async (child: ChildProcess) => (await ask<{ rss: number }>(child, { kind: 'rss' }, 'rss')).rss;
+type Usage = NodeJS.MemoryUsage;
+const usageOf = async (child: ChildProcess) => (await ask<{ usage: Usage }>(child, { kind: 'usage' }, 'usage')).usage;
+const snapshot = async (name: string) =>
+  (
+    await ask<{ file: string }>(
+      child,
+      { kind: 'snapshot', file: path.join(snapshotDir, `${name}.heapsnapshot`) },
+      'snapshot',
+    )
+  ).file;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 // The home screen's reads and, now and then, a send between two users: what phones do all day.
@@ -77,7 +88,7 @@ function loadRequests(ready: SoakUsers): autocannon.Request[] {
     '/quindle-notifications',
     '/quindle-get-fee?coin_name=BTC',
   ].map(get);
-  return [...reads, sendRequest, ...reads.slice(0, 3)];
+  return SENDS ? [...reads, sendRequest, ...reads.slice(0, 3)] : reads;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -89,28 +100,21 @@ const child = fork(path.join(here, 'soak_server.ts'), [], {
 const ready = await new Promise<SoakUsers>((resolve) => child.once('message', (m) => resolve(m as SoakUsers)));
 
 const samples: { at: number; rss: number }[] = [];
+// Taken before the load starts: writing a snapshot raises the RSS itself, and that rise then
+// belongs to the warm-up instead of looking like growth.
+const startSnapshot = await snapshot('start');
 const started = performance.now();
 const elapsed = () => (performance.now() - started) / 1000;
-let warmUpRss = 0;
-let startSnapshot = '';
+let warmUp: Usage | undefined;
 const sampling = (async () => {
   while (elapsed() < SECONDS) {
     await new Promise((resolve) => setTimeout(resolve, SAMPLE_SECONDS * 1000));
-    const rss = await rssOf(child);
-    samples.push({ at: elapsed(), rss });
-    if (!startSnapshot && elapsed() >= WARM_UP_SECONDS) {
-      warmUpRss = rss;
-      startSnapshot = (
-        await ask<{ file: string }>(
-          child,
-          { kind: 'snapshot', file: path.join(snapshotDir, 'start.heapsnapshot') },
-          'snapshot',
-        )
-      ).file;
-    }
+    const usage = await usageOf(child);
+    samples.push({ at: elapsed(), rss: usage.rss });
+    if (!warmUp && elapsed() >= WARM_UP_SECONDS) warmUp = usage;
   }
 })();
-const startRss = await rssOf(child);
+const startRss = (await usageOf(child)).rss;
 const load = await autocannon({
   url: ready.api,
   connections: CONNECTIONS,
@@ -119,23 +123,26 @@ const load = await autocannon({
   requests: loadRequests(ready),
 });
 await sampling;
-const endRss = await rssOf(child);
-const endSnapshot = (
-  await ask<{ file: string }>(child, { kind: 'snapshot', file: path.join(snapshotDir, 'end.heapsnapshot') }, 'snapshot')
-).file;
+const end = await usageOf(child);
+const endSnapshot = await snapshot('end');
 child.send({ kind: 'stop' } satisfies SoakQuestion);
 await new Promise((resolve) => child.once('exit', resolve));
 
 const peak = Math.max(startRss, ...samples.map((sample) => sample.rss));
 console.log(
-  `\nSoak: ${SECONDS} s at ${RATE} req/s offered over ${CONNECTIONS} connections (${ready.users.length} users; reads and sends), SQLite${process.env.SOAK_ENGINE === 'postgres' ? ' -> PostgreSQL' : ''}`,
+  `\nSoak: ${SECONDS} s at ${RATE} req/s offered over ${CONNECTIONS} connections (${ready.users.length} users; ${SENDS ? 'reads and sends' : 'reads only'}), SQLite${process.env.SOAK_ENGINE === 'postgres' ? ' -> PostgreSQL' : ''}`,
 );
 console.log(`  load:       ${load.requests.average.toFixed(0)} req/s, ${load.errors + load.non2xx} failed of ${load.requests.total}`);
-console.log(`  RSS start:  ${mb(startRss)}; after ${WARM_UP_SECONDS.toFixed(0)} s warm-up ${mb(warmUpRss)}`);
+const warm = warmUp ?? end;
+const parts = (usage: Usage) =>
+  `heap ${mb(usage.heapUsed)}, external ${mb(usage.external)} (array buffers ${mb(usage.arrayBuffers)})`;
+console.log(`  RSS start:  ${mb(startRss)}; after the ${WARM_UP_SECONDS.toFixed(0)} s warm-up ${mb(warm.rss)} (${parts(warm)})`);
 console.log(`  RSS peak:   ${mb(peak)}`);
-console.log(`  RSS end:    ${mb(endRss)}   end / after warm-up: ${(endRss / warmUpRss).toFixed(3)} (goal <= 1.100)`);
-const everyMinute = samples.filter((_, i) => i % Math.max(1, Math.round(60 / SAMPLE_SECONDS)) === 0);
-console.log(`  RSS curve:  ${everyMinute.map((sample) => `${sample.at.toFixed(0)} s ${mb(sample.rss)}`).join(', ')}`);
+console.log(`  RSS end:    ${mb(end.rss)} (${parts(end)})`);
+console.log(`  RSS end / after warm-up: ${(end.rss / warm.rss).toFixed(3)} (goal <= 1.100)`);
+const step = Math.max(1, Math.round(samples.length / 12));
+const curve = samples.filter((_, i) => i % step === step - 1);
+console.log(`  RSS curve:  ${curve.map((sample) => `${sample.at.toFixed(0)} s ${mb(sample.rss)}`).join(', ')}`);
 console.log(`  heap snapshots: ${startSnapshot} and ${endSnapshot}`);
 console.log('  retained objects that grew most between them (kind: count start -> end, size change):');
 for (const row of await growthBetween(startSnapshot, endSnapshot, 8)) {

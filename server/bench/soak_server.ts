@@ -1,11 +1,11 @@
 // The server side of the soak benchmark, run as its own process so that its RSS is the server's
 // alone: a server on a fresh database with funded users, which answers its parent's questions
-// over IPC (the users, its RSS, a heap snapshot) until it is told to stop.
+// over IPC (the users, its memory use, a heap snapshot) until it is told to stop.
 import '../src/thread_pool.ts';
 import v8 from 'node:v8';
 import { fundAccounts, postgresUrl, signUpUsers, withServer } from './bench_tools.ts';
 
-export type SoakQuestion = { kind: 'rss' } | { kind: 'snapshot'; file: string } | { kind: 'stop' };
+export type SoakQuestion = { kind: 'usage' } | { kind: 'snapshot'; file: string } | { kind: 'stop' };
 
 export interface SoakUsers {
   kind: 'ready';
@@ -29,7 +29,7 @@ await withServer(process.env.SOAK_ENGINE === 'postgres' ? postgresUrl : undefine
   } satisfies SoakUsers);
   await new Promise<void>((resolve) => {
     process.on('message', (question: SoakQuestion) => {
-      if (question.kind === 'rss') send({ kind: 'rss', rss: process.memoryUsage.rss() });
+      if (question.kind === 'usage') send({ kind: 'usage', usage: process.memoryUsage() });
       if (question.kind === 'snapshot') {
         // A snapshot is taken after a full collection, so it shows what is really held.
         send({ kind: 'snapshot', file: v8.writeHeapSnapshot(question.file) });

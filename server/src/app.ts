@@ -44,8 +44,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     trustProxy: trustProxyOption(config.trustProxy),
     frameworkErrors: frameworkErrorHandler,
     bodyLimit: 1024 * 1024,
+    requestTimeout: config.timeouts.requestMs,
+    keepAliveTimeout: config.timeouts.keepAliveMs,
     routerOptions: { ignoreTrailingSlash: true },
   });
+  // Node lets a client take this long to send its request line and headers.
+  app.server.headersTimeout = Math.min(config.timeouts.headersMs, config.timeouts.requestMs);
   const modules = options.modules ?? serverModules;
   storage.onConnectionError?.((error) =>
     app.log.warn({ code: (error as { code?: unknown }).code }, 'database connection lost; it is replaced'),

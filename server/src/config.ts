@@ -1,5 +1,6 @@
 // Every setting of the server, read once from environment variables. Defaults
 // let `npm start` run on a fresh clone; server/README.md documents each one.
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ChainId } from '@quindle/chains/chains';
@@ -58,6 +59,8 @@ export interface Config {
   webDir: string;
   publicDir: string;
   publicUrl: string | null;
+  // Host names (lower case) that links may be built from when PUBLIC_URL is unset.
+  allowedHosts: string[];
   databaseUrl: string | null;
   tokenTtlHours: number;
   smtpUrl: string | null;
@@ -75,8 +78,18 @@ export interface Config {
     kyc: RateLimitRule;
   };
   otpPerAddressPerHour: number;
+  timeouts: TimeoutSettings;
   wallets: WalletSettings;
   webApp: WebAppOrigins;
+}
+
+// Time-outs of the HTTP server, in milliseconds. A slow client holds a connection no longer
+// than these: the whole request (an upload of two photographs from a slow phone fits), its
+// headers, and an idle kept-alive connection.
+export interface TimeoutSettings {
+  requestMs: number;
+  headersMs: number;
+  keepAliveMs: number;
 }
 
 // Addresses the web app reaches besides this server; the page's content policy allows them.
@@ -222,6 +235,30 @@ function webAppOrigins(env: Env): WebAppOrigins {
   };
 }
 
+const WILDCARD_ADDRESSES = new Set(['0.0.0.0', '::', '']);
+
+// ALLOWED_HOSTS, comma-separated; by default the listening address (for a wildcard, every
+// address of this machine, as a phone on the network reaches it) and localhost.
+function allowedHosts(env: Env, listenHost: string): string[] {
+  const raw = optionalText(env, 'ALLOWED_HOSTS');
+  const names =
+    raw !== null
+      ? raw.split(',')
+      : [
+          ...(WILDCARD_ADDRESSES.has(listenHost)
+            ? Object.values(os.networkInterfaces()).flatMap((list) => (list ?? []).map((item) => item.address))
+            : [listenHost]),
+          'localhost',
+        ];
+  const hosts = [...new Set(names.map((name) => name.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1')))].filter(
+    (name) => name !== '',
+  );
+  if (hosts.some((name) => !/^[a-z0-9.:-]+$/.test(name)))
+    throw new Error('Setting ALLOWED_HOSTS must be host names or addresses, separated by commas');
+  if (hosts.length === 0) throw new Error('Setting ALLOWED_HOSTS must name at least one host');
+  return hosts;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = directory(env, 'DATA_DIR', path.join(serverRoot, 'data'));
   const argon2: Argon2Settings = {
@@ -229,14 +266,16 @@ export function loadConfig(env: Env = process.env): Config {
     timeCost: integer(env, 'ARGON2_TIME_COST', ARGON2_MINIMUM.timeCost, ARGON2_MINIMUM.timeCost),
     parallelism: integer(env, 'ARGON2_PARALLELISM', ARGON2_MINIMUM.parallelism, ARGON2_MINIMUM.parallelism),
   };
+  const host = text(env, 'HOST', '127.0.0.1');
   return {
-    host: text(env, 'HOST', '127.0.0.1'),
+    host,
     port: integer(env, 'PORT', 8787),
     basePath: basePath(text(env, 'BASE_PATH', '/api')),
     dataDir,
     webDir: directory(env, 'WEB_DIR', path.resolve(serverRoot, '..', 'app', 'dist')),
     publicDir: directory(env, 'PUBLIC_DIR', path.join(serverRoot, 'public')),
     publicUrl: optionalText(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    allowedHosts: allowedHosts(env, host),
     databaseUrl: optionalText(env, 'DATABASE_URL'),
     tokenTtlHours: integer(env, 'TOKEN_TTL_HOURS', 720, 1),
     smtpUrl: optionalText(env, 'SMTP_URL'),
@@ -260,6 +299,11 @@ export function loadConfig(env: Env = process.env): Config {
       kyc: rule(env, 'RATE_LIMIT_KYC', 5, 3600),
     },
     otpPerAddressPerHour: integer(env, 'OTP_PER_ADDRESS_PER_HOUR', 5, 1),
+    timeouts: {
+      requestMs: integer(env, 'REQUEST_TIMEOUT_SECONDS', 120, 1) * 1000,
+      headersMs: integer(env, 'HEADERS_TIMEOUT_SECONDS', 20, 1) * 1000,
+      keepAliveMs: integer(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 10, 1) * 1000,
+    },
     wallets: walletSettings(env),
     webApp: webAppOrigins(env),
   };

@@ -46,6 +46,11 @@ export class AuthController extends Controller {
   isUnlocked = false;
   isChangingPin = false;
   isSendingCoin = false;
+  /**
+   * The amounts too small to send that closing the account would give up, as the backend named
+   * them when it refused the deletion; empty when none were named.
+   */
+  closingGivesUp = '';
   readonly newPinController = new TextController();
   readonly oldPinController = new TextController();
   readonly confirmPinController = new TextController();
@@ -129,6 +134,7 @@ export class AuthController extends Controller {
     this.user = undefined;
     this.isChangingPin = false;
     this.isSendingCoin = false;
+    this.closingGivesUp = '';
     void this.biometricUnlock.forget();
     resetTo('/login');
   }
@@ -307,12 +313,19 @@ export class AuthController extends Controller {
    * shows its reason and keeps the session; so does a failure without an
    * answer, with a banner, since the account may well still exist.
    */
-  async deleteAccount(): Promise<void> {
+  /**
+   * Deletes the account. `giveUp` confirms the loss of the amounts too small to send that a
+   * refusal named (`closingGivesUp`); without it the backend refuses while any are held.
+   */
+  async deleteAccount(giveUp?: string): Promise<void> {
     let deleted = false;
     await this.answerFrame({
       name: 'deleteAccount',
-      request: () => this.apiServices.deleteAccount(),
+      request: () => this.apiServices.deleteAccount(giveUp),
       noAnswerMessage: ACCOUNT_NOT_DELETED,
+      onStatusError: (answer) => {
+        this.closingGivesUp = readText(answer, 'give_up') ?? '';
+      },
       onSuccess: (answer) => {
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
         deleted = true;

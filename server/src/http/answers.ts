@@ -14,6 +14,8 @@ export class ApiRefusal extends Error {
     readonly statusCode: number,
     message: string,
     readonly typed = false,
+    /** Further keys of the answer, for a client that can act on the refusal. */
+    readonly details: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'ApiRefusal';

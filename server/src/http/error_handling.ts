@@ -40,7 +40,7 @@ export function sendError(
   reply: FastifyReply,
 ): FastifyReply {
   if (error instanceof ApiRefusal)
-    return reply.code(error.statusCode).send(refusalBody(error.message, error.typed));
+    return reply.code(error.statusCode).send({ ...error.details, ...refusalBody(error.message, error.typed) });
   if (error instanceof ValidationFailure) return reply.code(422).send({ error: error.fields });
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) return reply.code(422).send({ error: schemaFieldErrors(fastifyError) });

@@ -40,6 +40,8 @@ export interface SnapshotOptions {
 }
 
 const CHART_POINTS = 8;
+// Answers kept per snapshot, one per icon address (http and https of each allowed host name).
+const KEPT_ICON_BASES = 8;
 
 function quoteOf(coin: Coin, history: PriceHistory, at: number, options: SnapshotOptions): CoinQuote {
   const price = history.priceAt(coin.coinId, at) ?? coin.startPrice;
@@ -104,7 +106,8 @@ export function buildMarketSnapshot(
           market: { categories: { all: records(all), gainers: records(gainers), losers: records(losers) } },
         }),
       };
-      cache.set(iconBase, built);
+      // The icon bases are the server's own (publicOriginOf); the bound holds whatever comes.
+      if (cache.size < KEPT_ICON_BASES) cache.set(iconBase, built);
     }
     return built;
   };
