@@ -22,7 +22,8 @@ async function censusOf(file: string): Promise<Census> {
   for (let i = 0; i < heap.nodes.length; i += width) {
     const type = typeNames[heap.nodes[i + typeAt]!]!;
     // Strings and code are named by their content; only their kind is counted.
-    const name = type === 'object' || type === 'closure' ? `${type} ${heap.strings[heap.nodes[i + nameAt]!]}` : type;
+    const name =
+      type === 'object' || type === 'closure' ? `${type} ${heap.strings[heap.nodes[i + nameAt]!]}` : type;
     const entry = census.get(name) ?? { count: 0, bytes: 0 };
     entry.count += 1;
     entry.bytes += heap.nodes[i + sizeAt]!;

@@ -36,7 +36,8 @@ function ask<T>(child: ChildProcess, question: SoakQuestion, kind: string): Prom
 }
 
 type Usage = NodeJS.MemoryUsage;
-const usageOf = async (child: ChildProcess) => (await ask<{ usage: Usage }>(child, { kind: 'usage' }, 'usage')).usage;
+const usageOf = async (child: ChildProcess) =>
+  (await ask<{ usage: Usage }>(child, { kind: 'usage' }, 'usage')).usage;
 const snapshot = async (name: string) =>
   (
     await ask<{ file: string }>(
@@ -92,12 +93,15 @@ function loadRequests(ready: SoakUsers): autocannon.Request[] {
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const snapshotDir = process.env.SOAK_SNAPSHOT_DIR ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'quindle-soak-')));
+const snapshotDir =
+  process.env.SOAK_SNAPSHOT_DIR ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'quindle-soak-')));
 const child = fork(path.join(here, 'soak_server.ts'), [], {
   execArgv: ['--import', 'tsx'],
   env: { ...process.env, LOG_LEVEL: 'warn' },
 });
-const ready = await new Promise<SoakUsers>((resolve) => child.once('message', (m) => resolve(m as SoakUsers)));
+const ready = await new Promise<SoakUsers>((resolve) =>
+  child.once('message', (m) => resolve(m as SoakUsers)),
+);
 
 const samples: { at: number; rss: number }[] = [];
 // Taken before the load starts: writing a snapshot raises the RSS itself, and that rise then
@@ -132,20 +136,28 @@ const peak = Math.max(startRss, ...samples.map((sample) => sample.rss));
 console.log(
   `\nSoak: ${SECONDS} s at ${RATE} req/s offered over ${CONNECTIONS} connections (${ready.users.length} users; ${SENDS ? 'reads and sends' : 'reads only'}), SQLite${process.env.SOAK_ENGINE === 'postgres' ? ' -> PostgreSQL' : ''}`,
 );
-console.log(`  load:       ${load.requests.average.toFixed(0)} req/s, ${load.errors + load.non2xx} failed of ${load.requests.total}`);
+console.log(
+  `  load:       ${load.requests.average.toFixed(0)} req/s, ${load.errors + load.non2xx} failed of ${load.requests.total}`,
+);
 const warm = warmUp ?? end;
 const parts = (usage: Usage) =>
   `heap ${mb(usage.heapUsed)}, external ${mb(usage.external)} (array buffers ${mb(usage.arrayBuffers)})`;
-console.log(`  RSS start:  ${mb(startRss)}; after the ${WARM_UP_SECONDS.toFixed(0)} s warm-up ${mb(warm.rss)} (${parts(warm)})`);
+console.log(
+  `  RSS start:  ${mb(startRss)}; after the ${WARM_UP_SECONDS.toFixed(0)} s warm-up ${mb(warm.rss)} (${parts(warm)})`,
+);
 console.log(`  RSS peak:   ${mb(peak)}`);
 console.log(`  RSS end:    ${mb(end.rss)} (${parts(end)})`);
 console.log(`  RSS end / after warm-up: ${(end.rss / warm.rss).toFixed(3)} (goal <= 1.100)`);
 const step = Math.max(1, Math.round(samples.length / 12));
 const curve = samples.filter((_, i) => i % step === step - 1);
-console.log(`  RSS curve:  ${curve.map((sample) => `${sample.at.toFixed(0)} s ${mb(sample.rss)}`).join(', ')}`);
+console.log(
+  `  RSS curve:  ${curve.map((sample) => `${sample.at.toFixed(0)} s ${mb(sample.rss)}`).join(', ')}`,
+);
 console.log(`  heap snapshots: ${startSnapshot} and ${endSnapshot}`);
 console.log('  retained objects that grew most between them (kind: count start -> end, size change):');
 for (const row of await growthBetween(startSnapshot, endSnapshot, 8)) {
-  console.log(`    ${row.name}: ${row.before} -> ${row.after}, ${row.bytes >= 0 ? '+' : ''}${(row.bytes / 1024).toFixed(0)} KB`);
+  console.log(
+    `    ${row.name}: ${row.before} -> ${row.after}, ${row.bytes >= 0 ? '+' : ''}${(row.bytes / 1024).toFixed(0)} KB`,
+  );
 }
 if (!process.env.SOAK_SNAPSHOT_DIR) await fs.rm(snapshotDir, { recursive: true, force: true });

@@ -246,13 +246,22 @@ function allowedHosts(env: Env, listenHost: string): string[] {
       ? raw.split(',')
       : [
           ...(WILDCARD_ADDRESSES.has(listenHost)
-            ? Object.values(os.networkInterfaces()).flatMap((list) => (list ?? []).map((item) => item.address))
+            ? Object.values(os.networkInterfaces()).flatMap((list) =>
+                (list ?? []).map((item) => item.address),
+              )
             : [listenHost]),
           'localhost',
         ];
-  const hosts = [...new Set(names.map((name) => name.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1')))].filter(
-    (name) => name !== '',
-  );
+  const hosts = [
+    ...new Set(
+      names.map((name) =>
+        name
+          .trim()
+          .toLowerCase()
+          .replace(/^\[(.*)\]$/, '$1'),
+      ),
+    ),
+  ].filter((name) => name !== '');
   if (hosts.some((name) => !/^[a-z0-9.:-]+$/.test(name)))
     throw new Error('Setting ALLOWED_HOSTS must be host names or addresses, separated by commas');
   if (hosts.length === 0) throw new Error('Setting ALLOWED_HOSTS must name at least one host');

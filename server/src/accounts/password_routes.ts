@@ -93,7 +93,8 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
         throw new ApiRefusal(429, 'Too many code checks at once. Please try again in a moment.');
       if (outcome.firstLock) {
         const owner = await liveUserByEmailKey(db, emailKeyOf(input.email));
-        if (owner) mailFirstRecoveryLock(app.mailer, owner.email, waitText(outcome.until.getTime() - now.getTime()));
+        if (owner)
+          mailFirstRecoveryLock(app.mailer, owner.email, waitText(outcome.until.getTime() - now.getTime()));
       }
       throw recoveryLocked(outcome.until, now);
     }

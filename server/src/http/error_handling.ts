@@ -40,7 +40,9 @@ export function sendError(
   reply: FastifyReply,
 ): FastifyReply {
   if (error instanceof ApiRefusal)
-    return reply.code(error.statusCode).send({ ...error.details, ...refusalBody(error.message, error.typed) });
+    return reply
+      .code(error.statusCode)
+      .send({ ...error.details, ...refusalBody(error.message, error.typed) });
   if (error instanceof ValidationFailure) return reply.code(422).send({ error: error.fields });
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) return reply.code(422).send({ error: schemaFieldErrors(fastifyError) });
@@ -52,7 +54,10 @@ export function sendError(
   if (storageFailure) {
     // Logged as a warning: the storage's own monitoring and /ready tell the outage; each
     // request that met it needs no stack of its own.
-    request.log.warn({ code: (error as { code?: unknown }).code, storage: storageFailure }, 'storage failure');
+    request.log.warn(
+      { code: (error as { code?: unknown }).code, storage: storageFailure },
+      'storage failure',
+    );
     return reply
       .code(storageFailure === 'full' ? 507 : 503)
       .header('retry-after', String(RETRY_AFTER_SECONDS))

@@ -34,7 +34,11 @@ function dustOf(balances: readonly { accountId: number; coinId: string; units: b
   return dust;
 }
 
-export async function closeWallets(scope: WriteScope, userId: number, closing: AccountClosing): Promise<void> {
+export async function closeWallets(
+  scope: WriteScope,
+  userId: number,
+  closing: AccountClosing,
+): Promise<void> {
   if (scope.lockRows) await lockFeeAccounts(scope.db);
   const dust = dustOf(await walletAccountsOf(scope.db, userId, scope.lockRows));
   if (dust === null) throw new ApiRefusal(409, WITHDRAW_FIRST);

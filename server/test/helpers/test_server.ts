@@ -11,7 +11,7 @@ import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
 import type { Config } from '../../src/config.ts';
 import { openStorage, sqliteFileIn } from '../../src/db/database.ts';
-import type { Engine, Storage } from '../../src/db/database.ts';
+import type { Engine, Storage, StorageOptions } from '../../src/db/database.ts';
 import { migrateToLatest } from '../../src/db/migrate.ts';
 
 export const testEngines: readonly Engine[] = process.env.TEST_DATABASE_URL
@@ -27,9 +27,17 @@ export interface TestServer {
   app: FastifyInstance;
   config: Config;
   storage: Storage;
+  /** How to open the same database again (another instance, a restarted process). */
+  storageOptions: StorageOptions;
   dataDir: string;
   clock: TestClock;
   logs: string[];
+  close(): Promise<void>;
+}
+
+export interface ServerInstance {
+  app: FastifyInstance;
+  storage: Storage;
   close(): Promise<void>;
 }
 
@@ -45,7 +53,8 @@ const RELAXED_LIMITS: Record<string, string> = {
 
 async function openTestStorage(engine: Engine, dataDir: string) {
   if (engine === 'sqlite') {
-    return { storage: openStorage({ sqliteFile: sqliteFileIn(dataDir) }), dropSchema: async () => {} };
+    const options = { sqliteFile: sqliteFileIn(dataDir) };
+    return { storage: openStorage(options), options, dropSchema: async () => {} };
   }
   const url = process.env.TEST_DATABASE_URL;
   if (!url) throw new Error('TEST_DATABASE_URL is not set');
@@ -54,8 +63,10 @@ async function openTestStorage(engine: Engine, dataDir: string) {
   await admin.connect();
   await admin.query(`CREATE SCHEMA ${schema}`);
   await admin.end();
+  const options = { databaseUrl: url, pgSchema: schema };
   return {
-    storage: openStorage({ databaseUrl: url, pgSchema: schema }),
+    storage: openStorage(options),
+    options,
     dropSchema: async () => {
       const client = new pg.Client({ connectionString: url });
       await client.connect();
@@ -75,7 +86,7 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     ...RELAXED_LIMITS,
     ...env,
   });
-  const { storage, dropSchema } = await openTestStorage(engine, dataDir);
+  const { storage, options: storageOptions, dropSchema } = await openTestStorage(engine, dataDir);
   await migrateToLatest(storage);
   let current = new Date();
   const clock: TestClock = {
@@ -94,6 +105,7 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     app,
     config,
     storage,
+    storageOptions,
     dataDir,
     clock,
     logs,
@@ -102,6 +114,26 @@ export async function startTestServer(engine: Engine, env: Record<string, string
       await storage.db.destroy();
       await dropSchema();
       await fs.rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Another instance of the server on the same database, settings and clock (as behind a load balancer). */
+export async function startSecondInstance(server: TestServer): Promise<ServerInstance> {
+  const storage = openStorage(server.storageOptions);
+  const app = await buildServer({
+    config: server.config,
+    storage,
+    now: server.clock.now,
+    logStream: { write: (line: string) => void server.logs.push(line) },
+  });
+  await app.ready();
+  return {
+    app,
+    storage,
+    async close() {
+      await app.close();
+      await storage.db.destroy();
     },
   };
 }
