@@ -22,6 +22,9 @@ const RATE = Number(process.env.SOAK_RATE ?? 400);
 const CONNECTIONS = 40;
 // SOAK_SENDS=0 leaves the sends out, to tell memory that follows the data from the rest.
 const SENDS = process.env.SOAK_SENDS !== '0';
+// Writing a snapshot takes native memory that the process keeps for later use, which hides
+// growth up to that height; SOAK_HEAP_SNAPSHOTS=0 measures the RSS curve without them.
+const SNAPSHOTS = process.env.SOAK_HEAP_SNAPSHOTS !== '0';
 
 function ask<T>(child: ChildProcess, question: SoakQuestion, kind: string): Promise<T> {
   return new Promise((resolve) => {
@@ -104,9 +107,10 @@ const ready = await new Promise<SoakUsers>((resolve) =>
 );
 
 const samples: { at: number; rss: number }[] = [];
+const startRss = (await usageOf(child)).rss;
 // Taken before the load starts: writing a snapshot raises the RSS itself, and that rise then
 // belongs to the warm-up instead of looking like growth.
-const startSnapshot = await snapshot('start');
+const startSnapshot = SNAPSHOTS ? await snapshot('start') : '';
 const started = performance.now();
 const elapsed = () => (performance.now() - started) / 1000;
 let warmUp: Usage | undefined;
@@ -118,7 +122,6 @@ const sampling = (async () => {
     if (!warmUp && elapsed() >= WARM_UP_SECONDS) warmUp = usage;
   }
 })();
-const startRss = (await usageOf(child)).rss;
 const load = await autocannon({
   url: ready.api,
   connections: CONNECTIONS,
@@ -128,7 +131,7 @@ const load = await autocannon({
 });
 await sampling;
 const end = await usageOf(child);
-const endSnapshot = await snapshot('end');
+const endSnapshot = SNAPSHOTS ? await snapshot('end') : '';
 child.send({ kind: 'stop' } satisfies SoakQuestion);
 await new Promise((resolve) => child.once('exit', resolve));
 
@@ -153,11 +156,13 @@ const curve = samples.filter((_, i) => i % step === step - 1);
 console.log(
   `  RSS curve:  ${curve.map((sample) => `${sample.at.toFixed(0)} s ${mb(sample.rss)}`).join(', ')}`,
 );
+if (SNAPSHOTS) {
 console.log(`  heap snapshots: ${startSnapshot} and ${endSnapshot}`);
 console.log('  retained objects that grew most between them (kind: count start -> end, size change):');
 for (const row of await growthBetween(startSnapshot, endSnapshot, 8)) {
   console.log(
     `    ${row.name}: ${row.before} -> ${row.after}, ${row.bytes >= 0 ? '+' : ''}${(row.bytes / 1024).toFixed(0)} KB`,
   );
+}
 }
 if (!process.env.SOAK_SNAPSHOT_DIR) await fs.rm(snapshotDir, { recursive: true, force: true });

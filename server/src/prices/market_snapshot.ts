@@ -30,6 +30,8 @@ export interface MarketSnapshot {
   quotes: ReadonlyMap<string, CoinQuote>;
   /** The serialised answers with icon addresses under `iconBase`, built once per snapshot and base. */
   answers(iconBase: string): MarketAnswers;
+  /** How many icon bases have their answers kept (bounded, whatever the requests). */
+  keptAnswers(): number;
 }
 
 export interface SnapshotOptions {
@@ -111,5 +113,5 @@ export function buildMarketSnapshot(
     }
     return built;
   };
-  return { at, quotes, answers };
+  return { at, quotes, answers, keptAnswers: () => cache.size };
 }

@@ -51,12 +51,12 @@ const RELAXED_LIMITS: Record<string, string> = {
   OTP_PER_ADDRESS_PER_HOUR: '1000',
 };
 
-async function openTestStorage(engine: Engine, dataDir: string) {
+async function openTestStorage(engine: Engine, dataDir: string, databaseUrl?: string) {
   if (engine === 'sqlite') {
     const options = { sqliteFile: sqliteFileIn(dataDir) };
     return { storage: openStorage(options), options, dropSchema: async () => {} };
   }
-  const url = process.env.TEST_DATABASE_URL;
+  const url = databaseUrl ?? process.env.TEST_DATABASE_URL;
   if (!url) throw new Error('TEST_DATABASE_URL is not set');
   const schema = `test_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: url });
@@ -76,7 +76,12 @@ async function openTestStorage(engine: Engine, dataDir: string) {
   };
 }
 
-export async function startTestServer(engine: Engine, env: Record<string, string> = {}): Promise<TestServer> {
+export async function startTestServer(
+  engine: Engine,
+  env: Record<string, string> = {},
+  // Another PostgreSQL database than TEST_DATABASE_URL's (a private cluster a test restarts).
+  databaseUrl?: string,
+): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'quindle-server-test-'));
   const config = loadConfig({
     DATA_DIR: dataDir,
@@ -86,7 +91,7 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     ...RELAXED_LIMITS,
     ...env,
   });
-  const { storage, options: storageOptions, dropSchema } = await openTestStorage(engine, dataDir);
+  const { storage, options: storageOptions, dropSchema } = await openTestStorage(engine, dataDir, databaseUrl);
   await migrateToLatest(storage);
   let current = new Date();
   const clock: TestClock = {
