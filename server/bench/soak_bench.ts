@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { headers } from './bench_tools.ts';
-import type { SoakQuestion, SoakUsers } from './soak_server.ts';
+import type { RssSplit, SoakQuestion, SoakUsers } from './soak_server.ts';
 import { growthBetween } from './heap_growth.ts';
 
 const SECONDS = Number(process.env.SOAK_SECONDS ?? 600);
@@ -38,9 +38,15 @@ function ask<T>(child: ChildProcess, question: SoakQuestion, kind: string): Prom
   });
 }
 
-type Usage = NodeJS.MemoryUsage;
-const usageOf = async (child: ChildProcess) =>
-  (await ask<{ usage: Usage }>(child, { kind: 'usage' }, 'usage')).usage;
+type Usage = NodeJS.MemoryUsage & { split: RssSplit | null };
+const usageOf = async (child: ChildProcess): Promise<Usage> => {
+  const answer = await ask<{ usage: NodeJS.MemoryUsage; split: RssSplit | null }>(
+    child,
+    { kind: 'usage' },
+    'usage',
+  );
+  return { ...answer.usage, split: answer.split };
+};
 const snapshot = async (name: string) =>
   (
     await ask<{ file: string }>(
@@ -144,7 +150,8 @@ console.log(
 );
 const warm = warmUp ?? end;
 const parts = (usage: Usage) =>
-  `heap ${mb(usage.heapUsed)}, external ${mb(usage.external)} (array buffers ${mb(usage.arrayBuffers)})`;
+  `heap ${mb(usage.heapUsed)}, external ${mb(usage.external)}` +
+  (usage.split ? `; anonymous ${mb(usage.split.anonymous)}, mapped files ${mb(usage.split.file)}` : '');
 console.log(
   `  RSS start:  ${mb(startRss)}; after the ${WARM_UP_SECONDS.toFixed(0)} s warm-up ${mb(warm.rss)} (${parts(warm)})`,
 );
@@ -157,12 +164,12 @@ console.log(
   `  RSS curve:  ${curve.map((sample) => `${sample.at.toFixed(0)} s ${mb(sample.rss)}`).join(', ')}`,
 );
 if (SNAPSHOTS) {
-console.log(`  heap snapshots: ${startSnapshot} and ${endSnapshot}`);
-console.log('  retained objects that grew most between them (kind: count start -> end, size change):');
-for (const row of await growthBetween(startSnapshot, endSnapshot, 8)) {
-  console.log(
-    `    ${row.name}: ${row.before} -> ${row.after}, ${row.bytes >= 0 ? '+' : ''}${(row.bytes / 1024).toFixed(0)} KB`,
-  );
-}
+  console.log(`  heap snapshots: ${startSnapshot} and ${endSnapshot}`);
+  console.log('  retained objects that grew most between them (kind: count start -> end, size change):');
+  for (const row of await growthBetween(startSnapshot, endSnapshot, 8)) {
+    console.log(
+      `    ${row.name}: ${row.before} -> ${row.after}, ${row.bytes >= 0 ? '+' : ''}${(row.bytes / 1024).toFixed(0)} KB`,
+    );
+  }
 }
 if (!process.env.SOAK_SNAPSHOT_DIR) await fs.rm(snapshotDir, { recursive: true, force: true });
