@@ -46,10 +46,13 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     bodyLimit: 1024 * 1024,
     requestTimeout: config.timeouts.requestMs,
     keepAliveTimeout: config.timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(config.timeouts.headersMs, config.timeouts.requestMs),
+      // How often Node looks for requests past those time-outs (30 s unless told).
+      connectionsCheckingInterval: Math.min(5_000, Math.ceil(config.timeouts.headersMs / 4)),
+    },
     routerOptions: { ignoreTrailingSlash: true },
   });
-  // Node lets a client take this long to send its request line and headers.
-  app.server.headersTimeout = Math.min(config.timeouts.headersMs, config.timeouts.requestMs);
   const modules = options.modules ?? serverModules;
   storage.onConnectionError?.((error) =>
     app.log.warn({ code: (error as { code?: unknown }).code }, 'database connection lost; it is replaced'),
