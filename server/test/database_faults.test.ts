@@ -7,7 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 import SqliteDatabase from 'better-sqlite3';
 import pg from 'pg';
-import { POSTGRES_APPLICATION_NAME, sqliteFileIn } from '../src/db/database.ts';
+import { sqliteFileIn } from '../src/db/database.ts';
 import { storageFailureOf } from '../src/db/storage_failure.ts';
 import { STORAGE_UNAVAILABLE } from '../src/http/error_handling.ts';
 import { signUp } from './helpers/accounts.ts';
@@ -106,7 +106,7 @@ describe(
       (
         await admin.query<{ pid: number }>(
           `select pid from pg_stat_activity where datname = current_database() and application_name = $1 and pid <> pg_backend_pid() and ${condition}`,
-          [POSTGRES_APPLICATION_NAME],
+          [server.storageOptions.applicationName],
         )
       ).rows.map((row) => row.pid);
 

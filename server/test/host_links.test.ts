@@ -22,8 +22,14 @@ describe('links to public files', () => {
   after(() => server.close());
 
   const iconsFor = async (host: string) => {
-    const market = await call(server.app, 'GET', '/quindle-market-data', { token: account.token, headers: { host } });
-    const wallets = await call(server.app, 'GET', '/quindle-get-wallets', { token: account.token, headers: { host } });
+    const market = await call(server.app, 'GET', '/quindle-market-data', {
+      token: account.token,
+      headers: { host },
+    });
+    const wallets = await call(server.app, 'GET', '/quindle-get-wallets', {
+      token: account.token,
+      headers: { host },
+    });
     assert.equal(market.status, 200, market.text);
     assert.equal(wallets.status, 200, wallets.text);
     return [
@@ -54,7 +60,10 @@ describe('links to public files', () => {
   });
 
   it('takes PUBLIC_URL over any Host', async () => {
-    const withUrl = await startTestServer('sqlite', { ...QUIET_WALLETS, PUBLIC_URL: 'https://quindle.example/' });
+    const withUrl = await startTestServer('sqlite', {
+      ...QUIET_WALLETS,
+      PUBLIC_URL: 'https://quindle.example/',
+    });
     try {
       const other = await signUp(withUrl.app);
       const market = await call(withUrl.app, 'GET', '/quindle-market-data', {

@@ -7,6 +7,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Db } from './schema.ts';
 import { ServerSqliteDialect } from './sqlite_dialect.ts';
+import { storageFailureOf } from './storage_failure.ts';
 
 export type Engine = 'sqlite' | 'postgres';
 
@@ -26,6 +27,8 @@ export interface StorageOptions {
   sqliteFile?: string;
   // PostgreSQL schema to work in (tests give each run its own).
   pgSchema?: string;
+  // How the connections name themselves to PostgreSQL (pg_stat_activity); default "quindle".
+  applicationName?: string;
 }
 
 export function sqliteFileIn(dataDir: string): string {
@@ -87,15 +90,25 @@ function withNamedReads(pool: pg.Pool, onClientError: (error: Error) => void) {
         // A connection that dies while checked out, between two queries, emits 'error' on the
         // client (the pool only listens while it is idle); unheard, that would end the process.
         client.on('error', onClientError);
-        const query = (text: unknown, values?: unknown[]) => {
+        // A query that met a lost connection can fail before the client itself learns that the
+        // connection is gone; released as usual, it would go back to the pool and fail the next
+        // request too. It is released as broken instead (Kysely releases with false for a sound
+        // connection), so the pool closes it.
+        let broken = false;
+        const query = async (text: unknown, values?: unknown[]) => {
           const name = typeof text === 'string' && /^select /.test(text) ? nameOf(text) : undefined;
-          return name === undefined
-            ? client.query(text as string, values)
-            : client.query({ name, text: text as string, values });
+          try {
+            return await (name === undefined
+              ? client.query(text as string, values)
+              : client.query({ name, text: text as string, values }));
+          } catch (error) {
+            if (storageFailureOf(error)) broken = true;
+            throw error;
+          }
         };
         wrapper = Object.assign(Object.create(client) as pg.PoolClient, {
           query,
-          release: (error?: Error | boolean) => client.release(error),
+          release: (error?: Error | boolean) => client.release(error || broken),
         });
         wrapped.set(client, wrapper);
       }
@@ -108,12 +121,12 @@ function withNamedReads(pool: pg.Pool, onClientError: (error: Error) => void) {
 export const POSTGRES_APPLICATION_NAME = 'quindle';
 const POSTGRES_CONNECT_TIMEOUT_MS = 5_000;
 
-function openPostgres(url: string, schema?: string): Storage {
+function openPostgres(url: string, schema?: string, applicationName = POSTGRES_APPLICATION_NAME): Storage {
   if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) throw new Error('Invalid schema name');
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
-    application_name: POSTGRES_APPLICATION_NAME,
+    application_name: applicationName,
     // While the database is away, a request fails after this instead of waiting for ever.
     connectionTimeoutMillis: POSTGRES_CONNECT_TIMEOUT_MS,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
@@ -133,7 +146,8 @@ function openPostgres(url: string, schema?: string): Storage {
 }
 
 export function openStorage(options: StorageOptions): Storage {
-  if (options.databaseUrl) return openPostgres(options.databaseUrl, options.pgSchema);
+  if (options.databaseUrl)
+    return openPostgres(options.databaseUrl, options.pgSchema, options.applicationName);
   if (!options.sqliteFile) throw new Error('Either a database URL or a SQLite file is needed');
   return openSqlite(options.sqliteFile);
 }

@@ -1,7 +1,9 @@
 // A PostgreSQL cluster of a test's own, in a temporary folder on a free port, so a test may stop
-// and start it (the shared cluster is never touched). It needs initdb and pg_ctl on the PATH and,
-// when run as root, the postgres system user to own the cluster.
+// and start it (the shared cluster is never touched). It needs initdb and pg_ctl (on the PATH or
+// in Debian's /usr/lib/postgresql/<version>/bin) and, when run as root, the postgres system user
+// to own the cluster.
 import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
@@ -27,7 +29,18 @@ function freePort(): Promise<number> {
 
 const isRoot = () => process.getuid?.() === 0;
 
-function run(command: string, args: string[]): void {
+function binary(name: string): string {
+  const debian = '/usr/lib/postgresql';
+  const versions = existsSync(debian)
+    ? readdirSync(debian)
+        .filter((version) => existsSync(path.join(debian, version, 'bin', name)))
+        .sort((a, b) => Number(b) - Number(a))
+    : [];
+  return versions.length > 0 ? path.join(debian, versions[0]!, 'bin', name) : name;
+}
+
+function run(name: string, args: string[]): void {
+  const command = binary(name);
   const [file, fullArgs] = isRoot()
     ? ['runuser', ['-u', 'postgres', '--', command, ...args]]
     : [command, args];
@@ -37,8 +50,8 @@ function run(command: string, args: string[]): void {
 /** Why a private cluster cannot be made here, or null when it can. */
 export function privatePostgresUnavailable(): string | null {
   try {
-    execFileSync('initdb', ['--version'], { stdio: 'pipe' });
-    execFileSync('pg_ctl', ['--version'], { stdio: 'pipe' });
+    execFileSync(binary('initdb'), ['--version'], { stdio: 'pipe' });
+    execFileSync(binary('pg_ctl'), ['--version'], { stdio: 'pipe' });
     if (isRoot()) execFileSync('id', ['postgres'], { stdio: 'pipe' });
     return null;
   } catch {

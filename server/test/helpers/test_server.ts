@@ -63,7 +63,8 @@ async function openTestStorage(engine: Engine, dataDir: string, databaseUrl?: st
   await admin.connect();
   await admin.query(`CREATE SCHEMA ${schema}`);
   await admin.end();
-  const options = { databaseUrl: url, pgSchema: schema };
+  // Named after the schema, so a test can tell this server's connections from any other's.
+  const options = { databaseUrl: url, pgSchema: schema, applicationName: schema };
   return {
     storage: openStorage(options),
     options,
@@ -91,7 +92,11 @@ export async function startTestServer(
     ...RELAXED_LIMITS,
     ...env,
   });
-  const { storage, options: storageOptions, dropSchema } = await openTestStorage(engine, dataDir, databaseUrl);
+  const {
+    storage,
+    options: storageOptions,
+    dropSchema,
+  } = await openTestStorage(engine, dataDir, databaseUrl);
   await migrateToLatest(storage);
   let current = new Date();
   const clock: TestClock = {
