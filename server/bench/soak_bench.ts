@@ -112,7 +112,7 @@ const ready = await new Promise<SoakUsers>((resolve) =>
   child.once('message', (m) => resolve(m as SoakUsers)),
 );
 
-const samples: { at: number; rss: number }[] = [];
+const samples: { at: number; rss: number; split: RssSplit | null }[] = [];
 const startRss = (await usageOf(child)).rss;
 // Taken before the load starts: writing a snapshot raises the RSS itself, and that rise then
 // belongs to the warm-up instead of looking like growth.
@@ -124,7 +124,7 @@ const sampling = (async () => {
   while (elapsed() < SECONDS) {
     await new Promise((resolve) => setTimeout(resolve, SAMPLE_SECONDS * 1000));
     const usage = await usageOf(child);
-    samples.push({ at: elapsed(), rss: usage.rss });
+    samples.push({ at: elapsed(), rss: usage.rss, split: usage.split });
     if (!warmUp && elapsed() >= WARM_UP_SECONDS) warmUp = usage;
   }
 })();
@@ -162,6 +162,9 @@ const step = Math.max(1, Math.round(samples.length / 12));
 const curve = samples.filter((_, i) => i % step === step - 1);
 console.log(
   `  RSS curve:  ${curve.map((sample) => `${sample.at.toFixed(0)} s ${mb(sample.rss)}`).join(', ')}`,
+);
+console.log(
+  `  of which mapped files: ${curve.map((sample) => (sample.split ? mb(sample.split.file) : '?')).join(', ')}`,
 );
 if (SNAPSHOTS) {
   console.log(`  heap snapshots: ${startSnapshot} and ${endSnapshot}`);

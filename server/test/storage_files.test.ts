@@ -13,7 +13,7 @@ import { STORAGE_FULL } from '../src/http/error_handling.ts';
 import { signUp } from './helpers/accounts.ts';
 import type { TestAccount } from './helpers/accounts.ts';
 import { call } from './helpers/api_client.ts';
-import { JPEG, PNG, multipartBody } from './helpers/multipart.ts';
+import { JPEG, PNG, kycForm, multipartBody } from './helpers/multipart.ts';
 import { startTestServer } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
 
@@ -85,15 +85,7 @@ describe('a disk that fills up during an upload', { skip: cannotMount ?? false }
   });
 
   const upload = async (front: Buffer) => {
-    const body = multipartBody([
-      { name: 'first_name', value: 'Ada' },
-      { name: 'last_name', value: 'Lovelace' },
-      { name: 'phone_number', value: '+441234567890' },
-      { name: 'country', value: 'United Kingdom' },
-      { name: 'document_name', value: 'Id Card' },
-      { name: 'front', filename: 'front.jpg', bytes: front },
-      { name: 'back', filename: 'back.png', bytes: PNG },
-    ]);
+    const body = multipartBody(kycForm(front, PNG));
     const response = await server.app.inject({
       method: 'POST',
       url: `${server.config.basePath}/quindle-submit-kyc`,
