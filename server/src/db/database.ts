@@ -39,7 +39,6 @@ export function sqliteFileIn(dataDir: string): string {
 // same goes for the folder beside it (the mail outbox holds recovery codes).
 const PRIVATE_DIR = 0o700;
 const PRIVATE_FILE = 0o600;
-const SQLITE_MAPPED_BYTES = 64 * 1024 * 1024;
 
 function openSqlite(file: string): Storage {
   const dir = path.dirname(file);
@@ -56,10 +55,10 @@ function openSqlite(file: string): Storage {
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  // Reads map the file instead of copying pages through read calls. Mapped pages count in the
-  // process's RSS, so the map is bounded: the file's first 64 MiB are mapped, the rest is read
-  // through the operating system's cache, and the RSS stops growing with the data.
-  database.pragma(`mmap_size = ${SQLITE_MAPPED_BYTES}`);
+  // No memory map: mapped pages of the file count in the process's RSS, which then grew with
+  // the data for as long as the map allowed (the soak showed it). Reads go through SQLite's
+  // page cache and the operating system's file cache instead, as fast in the benchmarks.
+  database.pragma('mmap_size = 0');
   return {
     db: new Kysely({ dialect: new ServerSqliteDialect(database) }),
     // One file on local disk: its failures come back as errors of the query that met them.
