@@ -143,7 +143,7 @@ await new Promise((resolve) => child.once('exit', resolve));
 
 const peak = Math.max(startRss, ...samples.map((sample) => sample.rss));
 console.log(
-  `\nSoak: ${SECONDS} s at ${RATE} req/s offered over ${CONNECTIONS} connections (${ready.users.length} users; ${SENDS ? 'reads and sends' : 'reads only'}), SQLite${process.env.SOAK_ENGINE === 'postgres' ? ' -> PostgreSQL' : ''}`,
+  `\nSoak: ${SECONDS} s at ${RATE} req/s offered over ${CONNECTIONS} connections (${ready.users.length} users; ${SENDS ? 'reads and sends' : 'reads only'}), ${process.env.SOAK_ENGINE === 'postgres' ? 'PostgreSQL' : 'SQLite'}`,
 );
 console.log(
   `  load:       ${load.requests.average.toFixed(0)} req/s, ${load.errors + load.non2xx} failed of ${load.requests.total}`,
