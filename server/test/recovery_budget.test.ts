@@ -12,7 +12,7 @@ import { call } from './helpers/api_client.ts';
 import { mailedCode, signUp } from './helpers/accounts.ts';
 import type { TestAccount } from './helpers/accounts.ts';
 import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
-import { startSecondInstance, startTestServer, testEngines } from './helpers/test_server.ts';
+import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
 
 const DAY = 24 * 3_600_000;
@@ -108,18 +108,14 @@ for (const engine of testEngines) {
     });
 
     it('shares one budget between two instances of the server', async () => {
-      const second = await startSecondInstance(server);
-      try {
-        const account = await signUp(server.app);
-        const code = await freshCode(account);
-        const wrong = otherThan(code);
-        await spendBudgetWith(account.email, 5, wrong, server.app);
-        await spendBudgetWith(account.email, 4, wrong, second.app);
-        assertRefusal(await reset(account.email, wrong, second.app), 429, /Password recovery is paused/);
-        assertRefusal(await requestCode(account.email, server.app), 429, /Password recovery is paused/);
-      } finally {
-        await second.close();
-      }
+      const second = await server.startInstance();
+      const account = await signUp(server.app);
+      const code = await freshCode(account);
+      const wrong = otherThan(code);
+      await spendBudgetWith(account.email, 5, wrong, server.app);
+      await spendBudgetWith(account.email, 4, wrong, second);
+      assertRefusal(await reset(account.email, wrong, second), 429, /Password recovery is paused/);
+      assertRefusal(await requestCode(account.email, server.app), 429, /Password recovery is paused/);
     });
 
     it('counts wrong current passwords of the password change in the sign-in lock', async () => {

@@ -11,7 +11,7 @@ import { PIN_LOCK } from '../src/accounts/pin_lockout.ts';
 import { signUpWithPin } from './helpers/accounts.ts';
 import { call, headersFor } from './helpers/api_client.ts';
 import { assertSuccess } from './helpers/shapes.ts';
-import { startSecondInstance, startTestServer, testEngines } from './helpers/test_server.ts';
+import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -35,7 +35,7 @@ for (const engine of testEngines) {
 
     it('lets the next PIN check through at once after a restart', async () => {
       const account = await signUpWithPin(server.app, '4321');
-      const child = fork(path.join(here, 'helpers', 'server_process.ts'), [], {
+      const child = fork(path.join(here, 'helpers', 'server_child.ts'), [], {
         execArgv: ['--import', 'tsx'],
         env: {
           ...process.env,
@@ -66,20 +66,16 @@ for (const engine of testEngines) {
       held = await reservedChecks(account.id);
       assert.ok(held > 0, 'the killed server held no reservation');
 
-      const restarted = await startSecondInstance(server);
-      try {
-        const started = performance.now();
-        assertSuccess(
-          await call(restarted.app, 'POST', '/quindle-pin-login', {
-            token: account.token,
-            query: { pin: '4321' },
-          }),
-        );
-        assert.ok(performance.now() - started < 2_000, 'the PIN check waited for the dead reservations');
-        assert.equal(await reservedChecks(account.id), 0);
-      } finally {
-        await restarted.close();
-      }
+      const restarted = await server.startInstance();
+      const started = performance.now();
+      assertSuccess(
+        await call(restarted, 'POST', '/quindle-pin-login', {
+          token: account.token,
+          query: { pin: '4321' },
+        }),
+      );
+      assert.ok(performance.now() - started < 2_000, 'the PIN check waited for the dead reservations');
+      assert.equal(await reservedChecks(account.id), 0);
     });
   });
 }

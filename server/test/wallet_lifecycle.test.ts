@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { WALLET_COINS, coinById } from '@quindle/chains/coin_catalogue';
+import { balancesOf } from '../src/ledger/ledger.ts';
 import { formatUnits, unitsOf } from '../src/money/decimal_units.ts';
 import { openMissingWallets } from '../src/wallets/wallet_creation.ts';
 import { signUp, signUpWithPin } from './helpers/accounts.ts';
@@ -11,7 +12,8 @@ import type { TestAccount } from './helpers/accounts.ts';
 import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
-import { QUIET_WALLETS, assertBooksBalance, deposit, walletOf } from './helpers/wallet_fixtures.ts';
+import { assertLedgerBalanced } from './helpers/ledger_checks.ts';
+import { QUIET_WALLETS, deposit, walletOf } from './helpers/wallet_fixtures.ts';
 
 for (const engine of testEngines) {
   describe(`wallet lifecycle on ${engine}`, () => {
@@ -107,16 +109,21 @@ for (const engine of testEngines) {
       const feeAfter = await feeBalances();
       assert.equal(feeAfter.get('btc')! - feeBefore.get('btc')!, 2n);
       assert.equal(feeAfter.get('usdt')! - feeBefore.get('usdt')!, 4_500_000n);
-      await assertBooksBalance(server.storage);
+      await assertLedgerBalanced(server.storage.db);
     });
 
     const feeBalances = async () => {
+      // A fee account's balance includes the credits appended since its last fold.
       const rows = await server.storage.db
         .selectFrom('ledger_accounts')
-        .select(['coin_id', 'balance'])
+        .select(['id', 'coin_id'])
         .where('kind', '=', 'fee')
         .execute();
-      return new Map(rows.map((row) => [row.coin_id, BigInt(row.balance)]));
+      const balances = await balancesOf(
+        server.storage.db,
+        rows.map((row) => row.id),
+      );
+      return new Map(rows.map((row) => [row.coin_id, balances.get(row.id)!]));
     };
 
     it('opens the wallets an account lacks', async () => {

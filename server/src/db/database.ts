@@ -51,10 +51,11 @@ function openSqlite(file: string): Storage {
     if (fs.existsSync(companion)) fs.chmodSync(companion, PRIVATE_FILE);
   }
   const database = new SqliteDatabase(file);
+  // First, so that another process opening the same file (switching it to WAL) is waited for.
+  database.pragma('busy_timeout = 5000');
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
-  database.pragma('busy_timeout = 5000');
   // No memory map: mapped pages of the file count in the process's RSS, which then grew with
   // the data for as long as the map allowed (the soak showed it). Reads go through SQLite's
   // page cache and the operating system's file cache instead, as fast in the benchmarks.

@@ -49,22 +49,3 @@ export async function systemAccountsOf(db: Kysely<Database>, coinId: string): Pr
   }
   return ids as SystemAccountIds;
 }
-
-/**
- * Row-locks every fee account (PostgreSQL), in id order as postings lock them. A writer that
- * will post to a fee account after locking other rows takes these first, so that it and a send
- * (which locks the fee account before the wallets of higher ids) cannot wait for each other.
- */
-export async function lockFeeAccounts(db: Kysely<Database>): Promise<void> {
-  await db
-    .selectFrom('ledger_accounts')
-    .select('id')
-    .where(
-      'system_key',
-      'in',
-      WALLET_COINS.map((coin) => systemKey('fee', coin.coinId)),
-    )
-    .orderBy('id')
-    .forUpdate()
-    .execute();
-}

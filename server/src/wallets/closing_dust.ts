@@ -2,11 +2,12 @@
 // be sent away (a send takes the amount plus the fee), and anyone can send such an amount to any
 // address; so an account whose every balance is that small may be closed once the person confirms
 // giving those amounts up. They go to the service's fee account in one ledger posting per coin, so
-// no coin leaves the books. Anything larger must be withdrawn first.
+// no coin leaves the books; like a send's fee, the credit is appended to the pooled fee account
+// without locking its row. Anything larger must be withdrawn first.
 import { coinById } from '@quindle/chains/coin_catalogue';
 import { ApiRefusal } from '../http/answers.ts';
 import { post } from '../ledger/ledger.ts';
-import { lockFeeAccounts, systemAccountsOf } from '../ledger/system_accounts.ts';
+import { systemAccountsOf } from '../ledger/system_accounts.ts';
 import type { WriteScope } from '../ledger/write_transaction.ts';
 import { formatUnits, unitsOf } from '../money/decimal_units.ts';
 import type { AccountClosing } from '../module_types.ts';
@@ -39,7 +40,6 @@ export async function closeWallets(
   userId: number,
   closing: AccountClosing,
 ): Promise<void> {
-  if (scope.lockRows) await lockFeeAccounts(scope.db);
   const dust = dustOf(await walletAccountsOf(scope.db, userId, scope.lockRows));
   if (dust === null) throw new ApiRefusal(409, WITHDRAW_FIRST);
   if (dust.length === 0) return;

@@ -18,9 +18,10 @@ export const testEngines: readonly Engine[] = process.env.TEST_DATABASE_URL
   ? ['sqlite', 'postgres']
   : ['sqlite'];
 
+// Arrow properties, so `clock.now` can be handed on alone.
 export interface TestClock {
-  now(): Date;
-  advance(ms: number): void;
+  now: () => Date;
+  advance: (ms: number) => void;
 }
 
 export interface TestServer {
@@ -32,12 +33,8 @@ export interface TestServer {
   dataDir: string;
   clock: TestClock;
   logs: string[];
-  close(): Promise<void>;
-}
-
-export interface ServerInstance {
-  app: FastifyInstance;
-  storage: Storage;
+  /** Another server instance on the same database, with connections of its own; closed with this one. */
+  startInstance(): Promise<FastifyInstance>;
   close(): Promise<void>;
 }
 
@@ -111,6 +108,7 @@ export async function startTestServer(
     logStream: { write: (line: string) => void logs.push(line) },
   });
   await app.ready();
+  const instances: { app: FastifyInstance; storage: Storage }[] = [];
   return {
     app,
     config,
@@ -119,31 +117,27 @@ export async function startTestServer(
     dataDir,
     clock,
     logs,
+    async startInstance() {
+      const own = openStorage(storageOptions);
+      const instance = await buildServer({
+        config,
+        storage: own,
+        now: clock.now,
+        logStream: { write: () => {} },
+      });
+      await instance.ready();
+      instances.push({ app: instance, storage: own });
+      return instance;
+    },
     async close() {
+      for (const instance of instances) {
+        await instance.app.close();
+        await instance.storage.db.destroy();
+      }
       await app.close();
       await storage.db.destroy();
       await dropSchema();
       await fs.rm(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-/** Another instance of the server on the same database, settings and clock (as behind a load balancer). */
-export async function startSecondInstance(server: TestServer): Promise<ServerInstance> {
-  const storage = openStorage(server.storageOptions);
-  const app = await buildServer({
-    config: server.config,
-    storage,
-    now: server.clock.now,
-    logStream: { write: (line: string) => void server.logs.push(line) },
-  });
-  await app.ready();
-  return {
-    app,
-    storage,
-    async close() {
-      await app.close();
-      await storage.db.destroy();
     },
   };
 }

@@ -1,5 +1,4 @@
 // Funding and reading wallets in tests, below the API: deposits as if coins had arrived on chain.
-import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { CHAINS } from '@quindle/chains/chains';
 import { coinById } from '@quindle/chains/coin_catalogue';
@@ -57,26 +56,4 @@ export async function deposit(
       null,
     ),
   );
-}
-
-/** The books are whole: every account's balance is the sum of its entries, and each coin's sum is zero. */
-export async function assertBooksBalance(storage: Storage): Promise<void> {
-  const accounts = await storage.db
-    .selectFrom('ledger_accounts')
-    .select(['id', 'coin_id', 'balance'])
-    .execute();
-  const entries = await storage.db.selectFrom('ledger_entries').select(['account_id', 'amount']).execute();
-  const sums = new Map<number, bigint>();
-  for (const entry of entries)
-    sums.set(entry.account_id, (sums.get(entry.account_id) ?? 0n) + BigInt(entry.amount));
-  const perCoin = new Map<string, bigint>();
-  for (const account of accounts) {
-    assert.equal(
-      BigInt(account.balance),
-      sums.get(account.id) ?? 0n,
-      `account ${account.id} differs from its entries`,
-    );
-    perCoin.set(account.coin_id, (perCoin.get(account.coin_id) ?? 0n) + BigInt(account.balance));
-  }
-  for (const [coinId, sum] of perCoin) assert.equal(sum, 0n, `${coinId} does not balance`);
 }

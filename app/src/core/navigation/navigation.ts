@@ -35,6 +35,15 @@ export function resetTo(name: RouteName): void {
   navigationRef.reset({ index: 0, routes: [{ name }] });
 }
 
+/**
+ * Closes every route above the nearest `name` beneath the current one, so that route shows
+ * again as it was left; when `name` is not on the stack it is opened.
+ */
+export function backTo(name: RouteName): void {
+  if (!navigationRef.isReady() || currentRouteName() === name) return;
+  navigationRef.dispatch(StackActions.popTo(name));
+}
+
 /** Closes the current route. */
 export function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
