@@ -7,6 +7,7 @@ import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 import './app_context.ts';
 import { SessionCache } from './accounts/session_cache.ts';
+import { releaseReservations } from './auth/attempt_lock.ts';
 import type { Config } from './config.ts';
 import type { Storage } from './db/database.ts';
 import { success } from './http/answers.ts';
@@ -16,8 +17,8 @@ import { SafeLogController, createLogger } from './http/logging.ts';
 import { registerMetrics } from './http/metrics.ts';
 import { proxyTrust } from './http/proxy_trust.ts';
 import { registerRateLimits } from './http/rate_limits.ts';
-import { registerSecurityHeaders } from './http/security_headers.ts';
 import { readyRoute } from './http/ready_route.ts';
+import { registerSecurityHeaders } from './http/security_headers.ts';
 import { requestIdMaker } from './http/request_ids.ts';
 import { registerStaticFiles } from './http/static_files.ts';
 import { createMailer } from './mail/mailer.ts';
@@ -50,9 +51,19 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     genReqId: requestIdMaker(trusted),
     frameworkErrors: frameworkErrorHandler,
     bodyLimit: 1024 * 1024,
+    requestTimeout: config.timeouts.requestMs,
+    keepAliveTimeout: config.timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(config.timeouts.headersMs, config.timeouts.requestMs),
+      // How often Node looks for requests past those time-outs (30 s unless told).
+      connectionsCheckingInterval: Math.min(5_000, Math.ceil(config.timeouts.headersMs / 4)),
+    },
     routerOptions: { ignoreTrailingSlash: true },
   });
   const modules = options.modules ?? serverModules;
+  storage.onConnectionError?.((error) =>
+    app.log.warn({ code: (error as { code?: unknown }).code }, 'database connection lost; it is replaced'),
+  );
 
   app.decorate('config', config);
   app.decorate('db', storage.db);
@@ -98,6 +109,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     await app.mailer.settled();
   });
 
+  // Checks that a killed process left under way must not block anyone after the restart.
+  await releaseReservations(storage.db);
   if (config.metricsToken !== null) {
     registerMetrics(app, {
       token: config.metricsToken,

@@ -1,6 +1,7 @@
 // Every setting of the server, read once from environment variables through the
 // schema of settings/settings.ts. Defaults let `npm start` run on a fresh clone;
 // server/README.md's settings table documents each one.
+import os from 'node:os';
 import type { ChainId } from '@quindle/chains/chains';
 import { SETTINGS, settingsSchema } from './settings/settings.ts';
 import type { Env, SettingName, Settings } from './settings/settings.ts';
@@ -60,6 +61,8 @@ export interface Config {
   webDir: string;
   publicDir: string;
   publicUrl: string | null;
+  // Host names (lower case) that links may be built from when PUBLIC_URL is unset.
+  allowedHosts: string[];
   databaseUrl: string | null;
   tokenTtlHours: number;
   smtpUrl: string | null;
@@ -83,8 +86,18 @@ export interface Config {
     statement: RateLimitRule;
   };
   otpPerAddressPerHour: number;
+  timeouts: TimeoutSettings;
   wallets: WalletSettings;
   webApp: WebAppOrigins;
+}
+
+// Time-outs of the HTTP server, in milliseconds. A slow client holds a connection no longer
+// than these: the whole request (an upload of two photographs from a slow phone fits), its
+// headers, and an idle kept-alive connection.
+export interface TimeoutSettings {
+  requestMs: number;
+  headersMs: number;
+  keepAliveMs: number;
 }
 
 /** A setting the server cannot start with; its message is one line naming the variable. */
@@ -127,6 +140,20 @@ function demoSeed(settings: Settings, production: boolean): boolean {
   return enabled;
 }
 
+const WILDCARD_ADDRESSES = new Set(['0.0.0.0', '::', '']);
+
+// Unset ALLOWED_HOSTS: the listening address (for a wildcard, every address of this machine,
+// as a phone on the network reaches it) and localhost.
+function allowedHosts(settings: Settings): string[] {
+  if (settings.ALLOWED_HOSTS !== null) return settings.ALLOWED_HOSTS;
+  const addresses = WILDCARD_ADDRESSES.has(settings.HOST)
+    ? Object.values(os.networkInterfaces()).flatMap((list) => (list ?? []).map((item) => item.address))
+    : [settings.HOST];
+  return [
+    ...new Set([...addresses, 'localhost'].map((name) => name.toLowerCase().replace(/^\[(.*)\]$/, '$1'))),
+  ];
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const settings = parseSettings(env);
   const production = settings.NODE_ENV === 'production';
@@ -139,6 +166,7 @@ export function loadConfig(env: Env = process.env): Config {
     webDir: settings.WEB_DIR,
     publicDir: settings.PUBLIC_DIR,
     publicUrl: settings.PUBLIC_URL,
+    allowedHosts: allowedHosts(settings),
     databaseUrl: settings.DATABASE_URL,
     tokenTtlHours: settings.TOKEN_TTL_HOURS,
     smtpUrl: settings.SMTP_URL,
@@ -192,6 +220,11 @@ export function loadConfig(env: Env = process.env): Config {
     webApp: {
       apiOrigin: settings.EXPO_PUBLIC_API_BASE_URL,
       framedOrigins: [settings.EXPO_PUBLIC_HELP_PAGE_URL],
+    },
+    timeouts: {
+      requestMs: settings.REQUEST_TIMEOUT_SECONDS * 1000,
+      headersMs: settings.HEADERS_TIMEOUT_SECONDS * 1000,
+      keepAliveMs: settings.KEEP_ALIVE_TIMEOUT_SECONDS * 1000,
     },
   };
 }

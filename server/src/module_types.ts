@@ -10,10 +10,18 @@ import type { WriteScope } from './ledger/write_transaction.ts';
 // a failure rolls the whole sign-up back.
 export type UserCreatedHook = (trx: Db, userId: number, now: Date) => Promise<void>;
 
+/** What the person confirmed when asking to close the account. */
+export interface AccountClosing {
+  /** The amounts the person agreed to give up (the text a refusal named), or null. */
+  giveUp: string | null;
+  at: string;
+}
+
 // Runs inside the write transaction that closes an account, before the account is marked; an
-// ApiRefusal thrown here keeps the account open (the wallets refuse while coins are held), and a
-// feature may remove its personal data here, undone with the rest when another one refuses.
-export type UserClosingHook = (scope: WriteScope, userId: number) => Promise<void>;
+// ApiRefusal thrown here keeps the account open (the wallets refuse while coins are held, and
+// move amounts too small to send to the service once their giving up is confirmed), and a feature
+// may remove its personal data here, undone with the rest when another one refuses.
+export type UserClosingHook = (scope: WriteScope, userId: number, closing: AccountClosing) => Promise<void>;
 
 export interface SignedInEvent {
   userId: number;

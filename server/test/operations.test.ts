@@ -7,7 +7,7 @@ import { loadConfig } from '../src/config.ts';
 import { openStorage } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { networkOrigins } from '../src/listen_addresses.ts';
-import { privatePostgresMissing, startPrivatePostgres } from './helpers/private_postgres.ts';
+import { privatePostgresUnavailable, startPrivatePostgres } from './helpers/private_postgres.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 
 const METRICS_TOKEN = 'metrics-token-for-tests';
@@ -37,7 +37,7 @@ for (const engine of testEngines) {
 describe('readiness with PostgreSQL stopped', () => {
   it(
     'answers 503 while the server is down and ready again once it is back',
-    { skip: privatePostgresMissing ?? false },
+    { skip: privatePostgresUnavailable() ?? false },
     async () => {
       const postgres = await startPrivatePostgres();
       const storage = openStorage({ databaseUrl: postgres.url });
@@ -53,7 +53,7 @@ describe('readiness with PostgreSQL stopped', () => {
         await app.close();
       } finally {
         await storage.db.destroy().catch(() => {});
-        postgres.remove();
+        await postgres.remove();
       }
     },
   );

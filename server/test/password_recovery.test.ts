@@ -1,4 +1,4 @@
-// Recovery codes: hashed, ten minutes, five tries, single use, the newest only,
+// Recovery codes: hashed, ten minutes, three tries, single use, the newest only,
 // and nothing that tells whether an address has an account.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -59,14 +59,14 @@ for (const engine of testEngines) {
       assertRefusal(await reset(account.email, code), 400, /invalid or has expired/);
     });
 
-    it('refuses the right code after five wrong ones', async () => {
+    it('refuses the right code after three wrong ones', async () => {
       const { account, code } = await accountWithCode();
       for (let i = 0; i < MAX_CODE_TRIES; i += 1)
         assertRefusal(await reset(account.email, otherThan(code)), 400);
       assertRefusal(await reset(account.email, code), 400, /invalid or has expired/);
     });
 
-    it('lets simultaneous tries neither exceed five nor use one code twice', async () => {
+    it('lets simultaneous tries neither exceed three nor use one code twice', async () => {
       const { account, code } = await accountWithCode();
       const answers = await Promise.all([
         ...Array.from({ length: 20 }, () => reset(account.email, otherThan(code))),

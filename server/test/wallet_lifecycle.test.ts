@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { WALLET_COINS, coinById } from '@quindle/chains/coin_catalogue';
+import { balancesOf } from '../src/ledger/ledger.ts';
 import { formatUnits, unitsOf } from '../src/money/decimal_units.ts';
 import { openMissingWallets } from '../src/wallets/wallet_creation.ts';
 import { signUp, signUpWithPin } from './helpers/accounts.ts';
@@ -11,6 +12,7 @@ import type { TestAccount } from './helpers/accounts.ts';
 import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
+import { assertLedgerBalanced } from './helpers/ledger_checks.ts';
 import { QUIET_WALLETS, deposit, walletOf } from './helpers/wallet_fixtures.ts';
 
 for (const engine of testEngines) {
@@ -67,6 +69,62 @@ for (const engine of testEngines) {
       const friendSend = await sendBtc(friend, friendWallet.address, wallet.address, '0.1');
       assertRefusal(friendSend, 422, /closed account/);
     });
+
+    const closeAccount = (account: TestAccount, giveUp?: string) =>
+      call(server.app, 'GET', '/quindle-delete-account', {
+        token: account.token,
+        ...(giveUp === undefined ? {} : { query: { give_up: giveUp } }),
+      });
+
+    it('refuses to close an account with any balance above its fee, even beside amounts too small to send', async () => {
+      const account = await signUp(server.app);
+      await deposit(server.storage, account.id, 'btc', '0.00000001');
+      await deposit(server.storage, account.id, 'usdttrc', '1.000001');
+      for (const giveUp of [undefined, '0.00000001 BTC', '0.00000001 BTC, 1.000001 USDT-TRC20'])
+        assertRefusal(await closeAccount(account, giveUp), 409, /^Withdraw your coins/);
+    });
+
+    it('closes an account holding only amounts too small to send once they are named, moving them to the fee account', async () => {
+      const account = await signUp(server.app);
+      // At most the fee each: such amounts can never be sent away.
+      await deposit(server.storage, account.id, 'btc', '0.00000001');
+      await deposit(server.storage, account.id, 'usdt', '4.5');
+      const asked = await closeAccount(account);
+      assert.equal(asked.status, 409, asked.text);
+      assert.equal(asked.body.give_up, '0.00000001 BTC, 4.5 USDT');
+      assert.match(asked.body.message, /too small to send: 0\.00000001 BTC, 4\.5 USDT\./);
+      assertSuccess(await call(server.app, 'GET', '/quindle-my-profile', { token: account.token }));
+
+      // A confirmation that does not name what is held now (more arrived) asks again.
+      await deposit(server.storage, account.id, 'btc', '0.00000001');
+      const again = await closeAccount(account, asked.body.give_up);
+      assert.equal(again.status, 409, again.text);
+      assert.equal(again.body.give_up, '0.00000002 BTC, 4.5 USDT');
+
+      const feeBefore = await feeBalances();
+      assertSuccess(await closeAccount(account, again.body.give_up));
+      assertRefusal(await call(server.app, 'GET', '/quindle-my-profile', { token: account.token }), 401);
+      for (const coinId of ['btc', 'usdt'])
+        assert.equal(BigInt((await walletOf(server.storage, account.id, coinId)).balance), 0n);
+      const feeAfter = await feeBalances();
+      assert.equal(feeAfter.get('btc')! - feeBefore.get('btc')!, 2n);
+      assert.equal(feeAfter.get('usdt')! - feeBefore.get('usdt')!, 4_500_000n);
+      await assertLedgerBalanced(server.storage.db);
+    });
+
+    const feeBalances = async () => {
+      // A fee account's balance includes the credits appended since its last fold.
+      const rows = await server.storage.db
+        .selectFrom('ledger_accounts')
+        .select(['id', 'coin_id'])
+        .where('kind', '=', 'fee')
+        .execute();
+      const balances = await balancesOf(
+        server.storage.db,
+        rows.map((row) => row.id),
+      );
+      return new Map(rows.map((row) => [row.coin_id, balances.get(row.id)!]));
+    };
 
     it('opens the wallets an account lacks', async () => {
       const account = await signUp(server.app);

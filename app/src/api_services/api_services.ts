@@ -160,8 +160,12 @@ export class ApiServices {
     return this.post('/quindle-update-password', query);
   }
 
-  deleteAccount(): Promise<unknown> {
-    return this.get('/quindle-delete-account');
+  /**
+   * `giveUp`: the amounts too small to send that the person agreed to lose, exactly as the
+   * backend's refusal named them in "give_up"; sent only once confirmed.
+   */
+  deleteAccount(giveUp?: string): Promise<unknown> {
+    return this.get('/quindle-delete-account', giveUp === undefined ? undefined : [['give_up', giveUp]]);
   }
 
   /** Ends this device's session on the backend; the token is taken when the call is made. */

@@ -21,6 +21,8 @@ export interface AnswerSteps {
   onOtherStatus?: (answer: JsonObject) => boolean;
   /** Also receives the error text before its banner shows. */
   onErrorText?: (text: string) => void;
+  /** Receives a "status" "error" answer before its banner shows. */
+  onStatusError?: (answer: JsonObject) => void;
   /** When false, a "status" "error" answer gets the generic message instead of its own. */
   showStatusErrorMessage?: boolean;
   /** What a missing answer means for this operation, in place of the general no-answer words. */
@@ -59,6 +61,7 @@ export async function runAnswerFrame(
     } else if (answer.kind === 'other-status' && steps.onOtherStatus?.(answer.json) === true) {
       // Handled by the operation: the answer asked for one more step.
     } else if (answer.kind === 'status-error' && steps.showStatusErrorMessage !== false) {
+      steps.onStatusError?.(answer.json);
       BaseHelper.showNewSnackbar('Error', readText(answer.json, 'message') ?? somethingWentWrong, 'failure');
     } else {
       BaseHelper.showNewSnackbar('Error', somethingWentWrong, 'failure');

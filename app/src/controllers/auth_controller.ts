@@ -64,6 +64,11 @@ export class AuthController extends Controller {
   isUnlocked = false;
   isChangingPin = false;
   /**
+   * The amounts too small to send that closing the account would give up, as the backend named
+   * them when it refused the deletion; empty when none were named.
+   */
+  closingGivesUp = '';
+  /**
    * The send the next PIN confirms, handed over by the send preview. Holding the step rather than the
    * wallet controller keeps that controller, and what only sending needs, out of the app's start.
    */
@@ -227,6 +232,7 @@ export class AuthController extends Controller {
     this.isChangingPin = false;
     this.pendingSend = undefined;
     this.signInChallenge = '';
+    this.closingGivesUp = '';
     void this.biometricUnlock.forget();
     resetTo('/login');
   }
@@ -452,12 +458,19 @@ export class AuthController extends Controller {
    * shows its reason and keeps the session; so does a failure without an
    * answer, with a banner, since the account may well still exist.
    */
-  async deleteAccount(): Promise<void> {
+  /**
+   * Deletes the account. `giveUp` confirms the loss of the amounts too small to send that a
+   * refusal named (`closingGivesUp`); without it the backend refuses while any are held.
+   */
+  async deleteAccount(giveUp?: string): Promise<void> {
     let deleted = false;
     await this.answerFrame({
       name: 'deleteAccount',
-      request: () => this.apiServices.deleteAccount(),
+      request: () => this.apiServices.deleteAccount(giveUp),
       noAnswerMessage: ACCOUNT_NOT_DELETED,
+      onStatusError: (answer) => {
+        this.closingGivesUp = readText(answer, 'give_up') ?? '';
+      },
       onSuccess: (answer) => {
         BaseHelper.showNewSnackbar('Success', messageOf(answer), 'success');
         deleted = true;

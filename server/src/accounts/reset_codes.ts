@@ -1,5 +1,6 @@
 // Four-digit password-reset codes: stored as argon2id hashes, valid for ten
-// minutes, five tries, single use. Requests are counted per address, known or
+// minutes, three tries, single use (each wrong try also spends the address's
+// budget, recovery_lock.ts). Requests are counted per address, known or
 // not, so neither the answer nor the limit reveals whether an account exists.
 import { createHash, randomInt } from 'node:crypto';
 import { hashSecret, spendVerifyTime, verifySecret } from '../auth/secret_hash.ts';
@@ -9,7 +10,7 @@ import { emailKeyOf } from './profile.ts';
 import { liveUserByEmailKey } from './user_data.ts';
 
 export const CODE_LIFETIME_MINUTES = 10;
-export const MAX_CODE_TRIES = 5;
+export const MAX_CODE_TRIES = 3;
 
 export function addressHash(email: string): string {
   return createHash('sha256').update(emailKeyOf(email)).digest('hex');

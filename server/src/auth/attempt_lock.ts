@@ -15,6 +15,12 @@ export interface LockPolicy {
   maxFailures: number;
   /** Length of the lock that follows `earlierLocks` locks since the last success. */
   lockMs(earlierLocks: number): number;
+  /**
+   * How long failures and lock levels are remembered without any check (default a day). A
+   * policy whose locks last days must remember longer than its longest lock, or the locks
+   * would stop growing.
+   */
+  memoryMs?: number;
 }
 
 export type AttemptOutcome<T> =
@@ -23,11 +29,13 @@ export type AttemptOutcome<T> =
   | { ok: false; reason: 'locked'; until: Date; startedNow: boolean; firstLock: boolean }
   | { ok: false; reason: 'busy' };
 
-// A reservation older than this belongs to a check that never finished (a crashed instance).
+// A reservation older than this belongs to a check that never finished (a crashed instance that
+// did not start again; one that does start again releases them at once: releaseReservations).
 const STALE_RESERVATION_MS = 30_000;
-// Failures and lock levels are forgotten after a day without any check; such counters are
-// cleared away now and then, so addresses that were only guessed at do not pile up.
-const MEMORY_MS = 24 * 3_600_000;
+// Failures and lock levels are forgotten after a policy's memory without any check; such
+// counters are cleared away now and then, so addresses that were only guessed at do not pile up.
+const DEFAULT_MEMORY_MS = 24 * 3_600_000;
+const memoryOf = (policy: LockPolicy) => policy.memoryMs ?? DEFAULT_MEMORY_MS;
 const CLEAN_UP_SHARE = 0.002;
 const WAIT_STEP_MS = 10;
 const WAIT_LIMIT_MS = 10_000;
@@ -36,7 +44,7 @@ const LOCK_LEVELS = 8;
 
 async function reserve(db: Db, policy: LockPolicy, key: string, now: Date): Promise<boolean> {
   const nowIso = now.toISOString();
-  const forgetBefore = new Date(now.getTime() - MEMORY_MS).toISOString();
+  const forgetBefore = new Date(now.getTime() - memoryOf(policy)).toISOString();
   // A lock that has run out (the condition below lets only those through) starts a fresh count.
   const failuresNow = sql<number>`CASE WHEN attempt_counters.locked_until IS NOT NULL OR attempt_counters.updated_at < ${forgetBefore} THEN 0 ELSE attempt_counters.failures END`;
   const staleIso = new Date(now.getTime() - STALE_RESERVATION_MS).toISOString();
@@ -109,12 +117,28 @@ async function settleRight(db: Db, key: string, now: Date): Promise<void> {
     .execute();
 }
 
-async function forgetIdleCounters(db: Db, now: Date): Promise<void> {
+async function forgetIdleCounters(db: Db, policy: LockPolicy, now: Date): Promise<void> {
   await db
     .deleteFrom('attempt_counters')
-    .where('updated_at', '<', new Date(now.getTime() - MEMORY_MS).toISOString())
+    .where('key', 'like', `${policy.name}:%`)
+    .where('updated_at', '<', new Date(now.getTime() - memoryOf(policy)).toISOString())
     .where((eb) => eb.or([eb('locked_until', 'is', null), eb('locked_until', '<=', now.toISOString())]))
     .execute();
+}
+
+/**
+ * Releases every reservation. Run when a server starts, before it serves: checks that a killed
+ * process left under way would otherwise hold their slots until they go stale. With several
+ * instances, a restarting one also frees the slots of checks under way elsewhere; those checks
+ * still count their failures when they finish, so at worst one lock comes a few guesses late.
+ */
+export async function releaseReservations(db: Db): Promise<void> {
+  await db.updateTable('attempt_counters').set({ inflight: 0 }).where('inflight', '>', 0).execute();
+}
+
+/** Until when the lock of `subject` holds, or null when it is open. */
+export function lockOf(db: Db, policy: LockPolicy, subject: string, now: Date): Promise<Date | null> {
+  return lockedUntil(db, `${policy.name}:${subject}`, now);
 }
 
 async function lockedUntil(db: Db, key: string, now: Date): Promise<Date | null> {
@@ -139,7 +163,7 @@ export async function checkWithLock<T>(
   check: () => Promise<T | null>,
 ): Promise<AttemptOutcome<T>> {
   const key = `${policy.name}:${subject}`;
-  if (Math.random() < CLEAN_UP_SHARE) void forgetIdleCounters(db, now).catch(() => undefined);
+  if (Math.random() < CLEAN_UP_SHARE) void forgetIdleCounters(db, policy, now).catch(() => undefined);
   const waitUntil = performance.now() + WAIT_LIMIT_MS;
   while (!(await reserve(db, policy, key, now))) {
     const until = await lockedUntil(db, key, now);

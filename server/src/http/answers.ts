@@ -16,6 +16,8 @@ export class ApiRefusal extends Error {
     readonly typed = false,
     /** The answer's "status": "error" but for the answers that ask for one more step ("two_factor"). */
     readonly answerStatus = 'error',
+    /** Further keys of the answer, for a client that can act on the refusal. */
+    readonly details: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'ApiRefusal';

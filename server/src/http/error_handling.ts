@@ -1,6 +1,7 @@
 // Turns every failure into one of the app's answer shapes without echoing
 // any input, and replaces Fastify's not-found answer, which repeats the URL.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { storageFailureOf } from '../db/storage_failure.ts';
 import { ApiRefusal, ValidationFailure, refusalBody } from './answers.ts';
 import type { FieldErrors } from './answers.ts';
 
@@ -12,6 +13,10 @@ const CLIENT_ERROR_MESSAGES: Record<number, string> = {
   415: 'Unsupported content type.',
   429: 'Too many requests. Please try again later.',
 };
+
+export const STORAGE_UNAVAILABLE = 'The service is briefly unavailable. Please try again in a moment.';
+export const STORAGE_FULL = 'The service cannot store anything at the moment. Please try again later.';
+const RETRY_AFTER_SECONDS = 5;
 
 // Errors of Fastify's own schema validation (used by routes that declare a JSON schema).
 function schemaFieldErrors(error: FastifyError): FieldErrors {
@@ -35,13 +40,28 @@ export function sendError(
   reply: FastifyReply,
 ): FastifyReply {
   if (error instanceof ApiRefusal)
-    return reply.code(error.statusCode).send(refusalBody(error.message, error.typed, error.answerStatus));
+    return reply
+      .code(error.statusCode)
+      .send({ ...error.details, ...refusalBody(error.message, error.typed, error.answerStatus) });
   if (error instanceof ValidationFailure) return reply.code(422).send({ error: error.fields });
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) return reply.code(422).send({ error: schemaFieldErrors(fastifyError) });
   const status = fastifyError.statusCode;
   if (status !== undefined && status >= 400 && status < 500) {
     return reply.code(status).send(refusalBody(CLIENT_ERROR_MESSAGES[status] ?? CLIENT_ERROR_MESSAGES[400]!));
+  }
+  const storageFailure = storageFailureOf(error);
+  if (storageFailure) {
+    // Logged as a warning: the storage's own monitoring and /ready tell the outage; each
+    // request that met it needs no stack of its own.
+    request.log.warn(
+      { code: (error as { code?: unknown }).code, storage: storageFailure },
+      'storage failure',
+    );
+    return reply
+      .code(storageFailure === 'full' ? 507 : 503)
+      .header('retry-after', String(RETRY_AFTER_SECONDS))
+      .send(refusalBody(storageFailure === 'full' ? STORAGE_FULL : STORAGE_UNAVAILABLE));
   }
   request.log.error({ err: error }, 'request failed with an unexpected error');
   return reply.code(500).send(refusalBody('Something went wrong. Please try again.'));

@@ -57,8 +57,30 @@ export async function registerStaticFiles(app: FastifyInstance, config: Config) 
   };
 }
 
+/**
+ * The origin of links to public files: PUBLIC_URL, else the request's Host when its name is one
+ * of ALLOWED_HOSTS (and its port, if any, is the one the request came in on or the protocol's
+ * own), else the first allowed name at that port. Every origin it can give is the server's own choice, so nothing
+ * built from it (the market answers keep one copy per origin) grows with what clients send.
+ */
+export function publicOriginOf(config: Config, request: FastifyRequest): string {
+  if (config.publicUrl) return config.publicUrl;
+  const localPort = request.socket.localPort;
+  const hostPort = request.port ?? null;
+  const hostname = request.hostname.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  const allowed = config.allowedHosts.includes(hostname);
+  const fallback = config.allowedHosts[0]!;
+  // The protocol's own port also passes: a proxy in front (TRUST_PROXY) may name it.
+  const knownPort =
+    hostPort === null || hostPort === localPort || hostPort === (request.protocol === 'https' ? 443 : 80);
+  const host =
+    allowed && knownPort
+      ? request.host.toLowerCase()
+      : `${fallback.includes(':') ? `[${fallback}]` : fallback}${localPort === undefined ? '' : `:${localPort}`}`;
+  return `${request.protocol}://${host}`;
+}
+
 // Absolute address of a public file, for answers that hand out links (icons).
 export function publicFileUrl(config: Config, request: FastifyRequest, file: string): string {
-  const origin = config.publicUrl ?? `${request.protocol}://${request.host}`;
-  return `${origin}${PUBLIC_PREFIX}${file.split('/').map(encodeURIComponent).join('/')}`;
+  return `${publicOriginOf(config, request)}${PUBLIC_PREFIX}${file.split('/').map(encodeURIComponent).join('/')}`;
 }

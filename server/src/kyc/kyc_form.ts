@@ -3,6 +3,7 @@
 // used; names that look like paths are refused outright.
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { storageFailureOf } from '../db/storage_failure.ts';
 import { ValidationFailure } from '../http/answers.ts';
 import type { FieldErrors } from '../http/answers.ts';
 import { NO_CONTROL_CHARACTERS } from '../http/validation.ts';
@@ -80,7 +81,9 @@ export async function readKycForm(
       } else readText(part, texts, complain);
     }
   } catch (error) {
-    // Nothing in this loop touches storage: any other failure is a body that is cut off or malformed.
+    // A full or failing disk is the server's trouble, answered as such (507/503).
+    if (storageFailureOf(error)) throw error;
+    // Any other failure is a body that is cut off or malformed.
     const [field, message] = limitMessage(String((error as { code?: unknown }).code), limits) ?? [
       'request',
       'The upload could not be read as a multipart form.',

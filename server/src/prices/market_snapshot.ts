@@ -30,6 +30,8 @@ export interface MarketSnapshot {
   quotes: ReadonlyMap<string, CoinQuote>;
   /** The serialised answers with icon addresses under `iconBase`, built once per snapshot and base. */
   answers(iconBase: string): MarketAnswers;
+  /** How many icon bases have their answers kept (bounded, whatever the requests). */
+  keptAnswers(): number;
 }
 
 export interface SnapshotOptions {
@@ -40,6 +42,8 @@ export interface SnapshotOptions {
 }
 
 const CHART_POINTS = 8;
+// Answers kept per snapshot, one per icon address (http and https of each allowed host name).
+const KEPT_ICON_BASES = 8;
 
 function quoteOf(coin: Coin, history: PriceHistory, at: number, options: SnapshotOptions): CoinQuote {
   const price = history.priceAt(coin.coinId, at) ?? coin.startPrice;
@@ -104,9 +108,10 @@ export function buildMarketSnapshot(
           market: { categories: { all: records(all), gainers: records(gainers), losers: records(losers) } },
         }),
       };
-      cache.set(iconBase, built);
+      // The icon bases are the server's own (publicOriginOf); the bound holds whatever comes.
+      if (cache.size < KEPT_ICON_BASES) cache.set(iconBase, built);
     }
     return built;
   };
-  return { at, quotes, answers };
+  return { at, quotes, answers, keptAnswers: () => cache.size };
 }

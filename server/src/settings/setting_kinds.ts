@@ -147,3 +147,24 @@ export function secretText(minimumLength: number): SettingKind<string> {
     schema: z.string().min(minimumLength),
   };
 }
+
+// Host names or addresses, compared in lower case; an IPv6 address may come in brackets.
+export const hostList: SettingKind<string[]> = {
+  accepts: 'host names or addresses, separated by commas',
+  schema: z
+    .string()
+    .transform((raw) => [
+      ...new Set(
+        raw
+          .split(',')
+          .map((part) =>
+            part
+              .trim()
+              .toLowerCase()
+              .replace(/^\[(.*)\]$/, '$1'),
+          )
+          .filter((part) => part !== ''),
+      ),
+    ])
+    .refine((hosts) => hosts.length > 0 && hosts.every((name) => /^[a-z0-9.:-]+$/.test(name))),
+};

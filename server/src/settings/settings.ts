@@ -11,6 +11,7 @@ import {
   directory,
   explorerAddress,
   flag,
+  hostList,
   httpAddress,
   httpOrigin,
   mailAddress,
@@ -103,7 +104,13 @@ export const SETTINGS = {
   PUBLIC_URL: setting(
     httpAddress,
     null,
-    'origin used in links to public files (`https://quindle.example`); unset: taken from the request. When it is `https://`, answers carry HSTS',
+    'origin used in links to public files (`https://quindle.example`); unset: the request’s `Host` when its name is one of `ALLOWED_HOSTS` (and its port, if any, the one the request came in on or the protocol’s default), else the first allowed name. When it is `https://`, answers carry HSTS',
+  ),
+  ALLOWED_HOSTS: setting(
+    hostList,
+    null,
+    'comma-separated host names or addresses that links may be built from when `PUBLIC_URL` is unset',
+    'the listening address (for `0.0.0.0` or `::`, every address of the machine) and `localhost`',
   ),
   EXPO_PUBLIC_API_BASE_URL: setting(
     httpOrigin,
@@ -148,6 +155,21 @@ export const SETTINGS = {
     secretText(16),
     null,
     'turns on Prometheus metrics at `BASE_PATH/metrics` for requests carrying `Authorization: Bearer TOKEN`; unset: no metrics endpoint',
+  ),
+  REQUEST_TIMEOUT_SECONDS: setting(
+    wholeNumber(1),
+    120,
+    'longest time a client may take to send a whole request (two identity photographs from a slow phone fit); then 408 and the connection is closed',
+  ),
+  HEADERS_TIMEOUT_SECONDS: setting(
+    wholeNumber(1),
+    20,
+    'longest time a client may take to send the request line and headers',
+  ),
+  KEEP_ALIVE_TIMEOUT_SECONDS: setting(
+    wholeNumber(1),
+    10,
+    'how long an idle kept-alive connection stays open',
   ),
   SHUTDOWN_TIMEOUT_SECONDS: setting(
     wholeNumber(1),

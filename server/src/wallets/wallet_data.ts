@@ -161,14 +161,15 @@ export async function coinOfAddress(db: Db, coinIds: readonly string[], addressK
   return row?.coin_id;
 }
 
-/** The balances of the user's wallets, row-locked when the caller's transaction asks for it. */
-export async function walletBalancesOf(db: Db, userId: number, lockRows: boolean): Promise<bigint[]> {
+/** The ledger account and balance of each of the user's wallets (row-locked where asked). */
+export async function walletAccountsOf(db: Db, userId: number, lockRows: boolean) {
   const rows = await db
     .selectFrom('ledger_accounts')
     .innerJoin('wallets', 'wallets.account_id', 'ledger_accounts.id')
-    .select('ledger_accounts.balance')
+    .select(['ledger_accounts.id', 'ledger_accounts.coin_id', 'ledger_accounts.balance'])
     .where('wallets.user_id', '=', userId)
+    .orderBy('ledger_accounts.id')
     .$if(lockRows, (query) => query.forUpdate())
     .execute();
-  return rows.map((row) => BigInt(row.balance));
+  return rows.map((row) => ({ accountId: row.id, coinId: row.coin_id, units: BigInt(row.balance) }));
 }

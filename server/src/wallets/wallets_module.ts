@@ -1,11 +1,10 @@
 // The wallet feature: wallets opened at sign-up (and at start for coins added since), the wallet
 // list, the portfolio figures and the market lists.
-import { ApiRefusal } from '../http/answers.ts';
 import type { ServerModule } from '../module_types.ts';
 import { createNotification } from '../notifications/notifications.ts';
 import { marketBoardOf } from '../prices/server_board.ts';
+import { closeWallets } from './closing_dust.ts';
 import { openMissingWallets, openWallets } from './wallet_creation.ts';
-import { walletBalancesOf } from './wallet_data.ts';
 import { walletRoutes } from './wallet_routes.ts';
 
 export const walletsModule: ServerModule = {
@@ -26,11 +25,7 @@ export const walletsModule: ServerModule = {
     );
   },
   // Nobody could reach the coins of a closed account.
-  async onUserClosing({ db, lockRows }, userId) {
-    const balances = await walletBalancesOf(db, userId, lockRows);
-    if (balances.some((balance) => balance !== 0n))
-      throw new ApiRefusal(409, 'Withdraw your coins before closing the account.');
-  },
+  onUserClosing: closeWallets,
   async routes(api) {
     await openMissingWallets(api.db, api.clock().toISOString());
     await api.register(walletRoutes, { board: await marketBoardOf(api) });

@@ -29,3 +29,16 @@ export const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   Buffer.alloc(60, 9),
 ]);
+
+/** A complete identity-check form with the given photographs. */
+export function kycForm(front: Buffer, back: Buffer): Part[] {
+  return [
+    { name: 'first_name', value: 'Ada' },
+    { name: 'last_name', value: 'Lovelace' },
+    { name: 'phone_number', value: '+44 20 7946 0000' },
+    { name: 'country', value: 'United Kingdom' },
+    { name: 'document_name', value: 'Id Card' },
+    { name: 'front', filename: 'front.jpeg', bytes: front },
+    { name: 'back', filename: 'back.png', bytes: back },
+  ];
+}

@@ -1,8 +1,10 @@
-// A PostgreSQL server of a test's own, in a temporary folder on a free port, that
-// the test may stop and start again; the shared cluster is never touched. Null,
-// with the reason, where PostgreSQL's programs are not installed.
+// A PostgreSQL cluster of a test's own, in a temporary folder on a free port, so a test may stop
+// and start it (the shared cluster is never touched). It needs initdb and pg_ctl (on the PATH or
+// in Debian's /usr/lib/postgresql/<version>/bin) and, when run as root, the postgres system user
+// to own the cluster.
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import fs from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,18 +13,10 @@ export interface PrivatePostgres {
   url: string;
   stop(): void;
   start(): void;
-  remove(): void;
+  remove(): Promise<void>;
 }
 
-function binDir(): string | null {
-  const root = '/usr/lib/postgresql';
-  if (!fs.existsSync(root)) return null;
-  const versions = fs.readdirSync(root).filter((v) => fs.existsSync(path.join(root, v, 'bin', 'initdb')));
-  const newest = versions.sort((a, b) => Number(b) - Number(a))[0];
-  return newest === undefined ? null : path.join(root, newest, 'bin');
-}
-
-async function freePort(): Promise<number> {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
@@ -33,38 +27,68 @@ async function freePort(): Promise<number> {
   });
 }
 
-export const privatePostgresMissing: string | null =
-  binDir() === null ? 'PostgreSQL programs (initdb, pg_ctl) are not installed' : null;
+const isRoot = () => process.getuid?.() === 0;
+
+function binary(name: string): string {
+  const debian = '/usr/lib/postgresql';
+  const versions = existsSync(debian)
+    ? readdirSync(debian)
+        .filter((version) => existsSync(path.join(debian, version, 'bin', name)))
+        .sort((a, b) => Number(b) - Number(a))
+    : [];
+  return versions.length > 0 ? path.join(debian, versions[0]!, 'bin', name) : name;
+}
+
+function run(name: string, args: string[]): void {
+  const command = binary(name);
+  const [file, fullArgs] = isRoot()
+    ? ['runuser', ['-u', 'postgres', '--', command, ...args]]
+    : [command, args];
+  execFileSync(file, fullArgs, { stdio: 'pipe' });
+}
+
+/** Why a private cluster cannot be made here, or null when it can. */
+export function privatePostgresUnavailable(): string | null {
+  try {
+    execFileSync(binary('initdb'), ['--version'], { stdio: 'pipe' });
+    execFileSync(binary('pg_ctl'), ['--version'], { stdio: 'pipe' });
+    if (isRoot()) execFileSync('id', ['postgres'], { stdio: 'pipe' });
+    return null;
+  } catch {
+    return 'initdb and pg_ctl (and, as root, a postgres user) are needed for a private PostgreSQL cluster';
+  }
+}
 
 export async function startPrivatePostgres(): Promise<PrivatePostgres> {
-  const bin = binDir();
-  if (bin === null) throw new Error(privatePostgresMissing ?? 'no PostgreSQL');
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quindle-pg-'));
-  const data = path.join(folder, 'data');
-  // PostgreSQL refuses to run as root; as root the programs run as the postgres user.
-  const asRoot = process.getuid?.() === 0;
-  if (asRoot) execFileSync('chown', ['postgres', folder]);
-  const run = (program: string, args: string[]) =>
-    asRoot
-      ? execFileSync('runuser', ['-u', 'postgres', '--', path.join(bin, program), ...args], { stdio: 'pipe' })
-      : execFileSync(path.join(bin, program), args, { stdio: 'pipe' });
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'quindle-pg-'));
+  if (isRoot()) execFileSync('chown', ['postgres', dir]);
+  const data = path.join(dir, 'data');
   const port = await freePort();
-  run('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync']);
-  const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off`;
+  run('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync', '-E', 'UTF8']);
   const start = () =>
-    run('pg_ctl', ['-D', data, '-o', options, '-w', '-l', path.join(folder, 'log'), 'start']);
+    run('pg_ctl', [
+      '-D',
+      data,
+      '-l',
+      path.join(dir, 'log'),
+      '-w',
+      '-o',
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`,
+      'start',
+    ]);
+  const stop = () => run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
   start();
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
-    stop: () => run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']),
     start,
-    remove() {
+    stop,
+    async remove() {
       try {
-        run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+        stop();
       } catch {
         // already stopped
       }
-      fs.rmSync(folder, { recursive: true, force: true });
+      await fs.rm(dir, { recursive: true, force: true });
     },
   };
 }

@@ -11,7 +11,7 @@ import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
 import type { Config } from '../../src/config.ts';
 import { openStorage, sqliteFileIn } from '../../src/db/database.ts';
-import type { Engine, Storage } from '../../src/db/database.ts';
+import type { Engine, Storage, StorageOptions } from '../../src/db/database.ts';
 import { migrateToLatest } from '../../src/db/migrate.ts';
 
 export const testEngines: readonly Engine[] = process.env.TEST_DATABASE_URL
@@ -28,6 +28,8 @@ export interface TestServer {
   app: FastifyInstance;
   config: Config;
   storage: Storage;
+  /** How to open the same database again (another instance, a restarted process). */
+  storageOptions: StorageOptions;
   dataDir: string;
   clock: TestClock;
   logs: string[];
@@ -47,24 +49,23 @@ const RELAXED_LIMITS: Record<string, string> = {
   OTP_PER_ADDRESS_PER_HOUR: '1000',
 };
 
-async function openTestStorage(engine: Engine, dataDir: string) {
+async function openTestStorage(engine: Engine, dataDir: string, databaseUrl?: string) {
   if (engine === 'sqlite') {
-    return {
-      storage: openStorage({ sqliteFile: sqliteFileIn(dataDir) }),
-      reopen: () => openStorage({ sqliteFile: sqliteFileIn(dataDir) }),
-      dropSchema: async () => {},
-    };
+    const options = { sqliteFile: sqliteFileIn(dataDir) };
+    return { storage: openStorage(options), options, dropSchema: async () => {} };
   }
-  const url = process.env.TEST_DATABASE_URL;
+  const url = databaseUrl ?? process.env.TEST_DATABASE_URL;
   if (!url) throw new Error('TEST_DATABASE_URL is not set');
   const schema = `test_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
   await admin.query(`CREATE SCHEMA ${schema}`);
   await admin.end();
+  // Named after the schema, so a test can tell this server's connections from any other's.
+  const options = { databaseUrl: url, pgSchema: schema, applicationName: schema };
   return {
-    storage: openStorage({ databaseUrl: url, pgSchema: schema }),
-    reopen: () => openStorage({ databaseUrl: url, pgSchema: schema }),
+    storage: openStorage(options),
+    options,
     dropSchema: async () => {
       const client = new pg.Client({ connectionString: url });
       await client.connect();
@@ -74,7 +75,12 @@ async function openTestStorage(engine: Engine, dataDir: string) {
   };
 }
 
-export async function startTestServer(engine: Engine, env: Record<string, string> = {}): Promise<TestServer> {
+export async function startTestServer(
+  engine: Engine,
+  env: Record<string, string> = {},
+  // Another PostgreSQL database than TEST_DATABASE_URL's (a private cluster a test restarts).
+  databaseUrl?: string,
+): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'quindle-server-test-'));
   const config = loadConfig({
     DATA_DIR: dataDir,
@@ -84,7 +90,11 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     ...RELAXED_LIMITS,
     ...env,
   });
-  const { storage, reopen, dropSchema } = await openTestStorage(engine, dataDir);
+  const {
+    storage,
+    options: storageOptions,
+    dropSchema,
+  } = await openTestStorage(engine, dataDir, databaseUrl);
   await migrateToLatest(storage);
   let current = new Date();
   const clock: TestClock = {
@@ -104,11 +114,12 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     app,
     config,
     storage,
+    storageOptions,
     dataDir,
     clock,
     logs,
     async startInstance() {
-      const own = reopen();
+      const own = openStorage(storageOptions);
       const instance = await buildServer({
         config,
         storage: own,

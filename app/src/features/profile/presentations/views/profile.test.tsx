@@ -181,6 +181,25 @@ describe('the deletion sheet', () => {
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
   });
 
+  it('names the amounts too small to send and passes them only once the person gives them up', async () => {
+    const giveUp = '0.00000001 BTC';
+    mockApi.deleteAccount.mockResolvedValueOnce({ status: 'error', message: 'Too small', give_up: giveUp });
+    await openSheet();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    });
+    expect(mockApi.deleteAccount).toHaveBeenLastCalledWith(undefined);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(/hold 0\.00000001 BTC, too little to send/);
+    mockApi.deleteAccount.mockResolvedValueOnce({ status: 'success', message: 'Account deleted' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Give up and delete' }));
+    });
+    expect(mockApi.deleteAccount).toHaveBeenLastCalledWith(giveUp);
+    expect(resetTo).toHaveBeenCalledWith('/login');
+    expect(auth.closingGivesUp).toBe('');
+  });
+
   it('"Proceed" confirmed signs out', async () => {
     mockApi.deleteAccount.mockResolvedValue({ status: 'success', message: 'Account deleted' });
     await openSheet();

@@ -13,18 +13,28 @@ const WARNING =
 /**
  * The deletion sheet's content. "Proceed" asks the backend; only a confirmed
  * deletion signs out (which closes everything). A refusal leaves the sheet
- * open under the banner that gives the reason.
+ * open under the banner that gives the reason. When the refusal named amounts
+ * too small to send, the sheet says what would be lost and "Give up and delete"
+ * confirms it.
  */
 export function AddModalBottonSheet({ onCancel }: { onCancel: () => void }) {
   const auth = useFindController(AuthController);
   const { theme, isDark } = useThemeProvider();
+  const giveUp = auth.closingGivesUp;
   return (
     <View style={styles.column}>
       <Text style={[textStyle16, styles.text, { color: theme.text }]}>{WARNING}</Text>
+      {giveUp !== '' && (
+        <Text accessibilityRole="alert" style={[textStyle16, styles.text, { color: theme.text }]}>
+          {`Your wallets hold ${giveUp}, too little to send. Deleting the account gives ${giveUp.includes(',') ? 'these amounts' : 'this amount'} up.`}
+        </Text>
+      )}
       {auth.isLoading ? (
         <View style={styles.busy}>
           <ActivityIndicator color={colors.brand} accessibilityLabel="Deleting the account" />
         </View>
+      ) : giveUp !== '' ? (
+        <CustomButton label="Give up and delete" onPress={() => void auth.deleteAccount(giveUp)} />
       ) : (
         <CustomButton label="Proceed" onPress={() => void auth.deleteAccount()} />
       )}
