@@ -35,6 +35,22 @@ export class InsufficientFunds extends Error {
   }
 }
 
+/** Entries of one coin that do not sum to zero: coins would be made or lost. */
+export class UnbalancedEntries extends Error {
+  constructor(readonly coinId: string) {
+    super(`Entries in ${coinId} do not balance`);
+    this.name = 'UnbalancedEntries';
+  }
+}
+
+/** A posting to an account that does not exist. */
+export class UnknownAccount extends Error {
+  constructor() {
+    super('A posting names an unknown account');
+    this.name = 'UnknownAccount';
+  }
+}
+
 /** Only the outside world's account may be negative: it stands for everything off the service. */
 const MAY_GO_NEGATIVE: ReadonlySet<AccountKind> = new Set(['world']);
 
@@ -58,7 +74,7 @@ export async function post(scope: WriteScope, request: PostingRequest): Promise<
     .orderBy('id')
     .$if(lockRows, (query) => query.forUpdate())
     .execute();
-  if (accounts.length !== ids.length) throw new Error('a posting names an unknown account');
+  if (accounts.length !== ids.length) throw new UnknownAccount();
 
   const sums = new Map<string, bigint>();
   const balances = new Map<number, BalanceChange>();
@@ -70,7 +86,7 @@ export async function post(scope: WriteScope, request: PostingRequest): Promise<
     if (after < 0n && !MAY_GO_NEGATIVE.has(account.kind)) throw new InsufficientFunds(account.id);
     balances.set(account.id, { before, after });
   }
-  for (const [coinId, sum] of sums) if (sum !== 0n) throw new Error(`entries in ${coinId} do not balance`);
+  for (const [coinId, sum] of sums) if (sum !== 0n) throw new UnbalancedEntries(coinId);
 
   const { id } = await db
     .insertInto('ledger_transactions')

@@ -1,0 +1,26 @@
+// Mutation testing of the app's money and landing rules: the preview's figures and value format,
+// the send amount checks, the history filter and the landing decision. Jest runs only the tests
+// related to each mutated file. Run it with `npm run mutation` from the repo root.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  mutate: [
+    'src/features/send_crypto/domain/format_value.ts',
+    'src/features/send_crypto/domain/preview_figures.ts',
+    'src/features/send_crypto/domain/send_amount.ts',
+    'src/features/send_crypto/domain/send_amount_check.ts',
+    'src/features/send_crypto/domain/amount_limits.ts',
+    'src/features/transactions/domain/transaction_filter.ts',
+    'src/features/auth/domain/landing_decision.ts',
+  ],
+  testRunner: 'jest',
+  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  concurrency: 3,
+  timeoutMS: 60_000,
+  reporters: ['clear-text', 'html', 'json', 'progress'],
+  clearTextReporter: { allowColor: false, logTests: false },
+  htmlReporter: { fileName: '../tmp/mutation/app/index.html' },
+  jsonReporter: { fileName: '../tmp/mutation/app/mutation.json' },
+  tempDirName: '../tmp/stryker/app',
+  cleanTempDir: true,
+};
