@@ -23,6 +23,8 @@ export default {
       'test/signin_throttle.test.ts',
       'test/wallet_lifecycle.test.ts',
       'test/storage.test.ts',
+      'test/demo_seed.test.ts',
+      'test/account_endpoints.test.ts',
     ],
     nodeArgs: ['--import', 'tsx'],
   },

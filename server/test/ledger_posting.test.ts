@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { InsufficientFunds, UnbalancedEntries, UnknownAccount, post } from '../src/ledger/ledger.ts';
 import type { Posting } from '../src/ledger/ledger.ts';
-import { systemAccountsOf } from '../src/ledger/system_accounts.ts';
+import { systemAccountsOf, systemKey } from '../src/ledger/system_accounts.ts';
+import type { SystemKind } from '../src/ledger/system_accounts.ts';
 import { inWriteTransaction } from '../src/ledger/write_transaction.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
@@ -173,6 +174,33 @@ for (const engine of testEngines) {
         ],
       );
     });
+
+    const kinds: SystemKind[] = ['fee', 'clearing', 'world'];
+    for (const missing of kinds) {
+      it(`refuses to name a coin's service accounts while its ${missing} account is missing`, async () => {
+        const coinId = `test-${missing}`;
+        const at = server.clock.now().toISOString();
+        await server.storage.db
+          .insertInto('ledger_accounts')
+          .values(
+            kinds
+              .filter((kind) => kind !== missing)
+              .map((kind) => ({
+                coin_id: coinId,
+                kind,
+                system_key: systemKey(kind, coinId),
+                balance: '0',
+                created_at: at,
+                updated_at: at,
+              })),
+          )
+          .execute();
+        await assert.rejects(
+          systemAccountsOf(server.storage.db, coinId),
+          /service accounts of test-\w+ are missing/,
+        );
+      });
+    }
 
     it('lets only the outside world’s account go below zero', async () => {
       const { world, fee } = await systemAccountsOf(server.storage.db, 'usdttrc');

@@ -1,14 +1,19 @@
 // Sends at the edge of the balance, for every wallet coin in its own base units: the whole balance
 // less the fee goes and leaves exactly zero, one base unit more is refused and moves nothing, the
 // same where the balance barely covers the fee, and concurrent sends that together overdraw by a
-// single unit have exactly one of them refused.
+// single unit have exactly one of them refused. A ledger failure that is no shortfall is never
+// answered as one.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
+import { CHAINS } from '@quindle/chains/chains';
+import { WALLET_COINS, coinById } from '@quindle/chains/coin_catalogue';
 import type { Coin } from '@quindle/chains/coin_catalogue';
+import { UnknownAccount } from '../src/ledger/ledger.ts';
 import { systemAccountsOf } from '../src/ledger/system_accounts.ts';
+import { inWriteTransaction } from '../src/ledger/write_transaction.ts';
 import { formatUnits, unitsOf } from '../src/money/decimal_units.ts';
-import { signUpWithPin } from './helpers/accounts.ts';
+import { executeSend } from '../src/transfers/send_coins.ts';
+import { signUp, signUpWithPin } from './helpers/accounts.ts';
 import type { TestAccount } from './helpers/accounts.ts';
 import { call } from './helpers/api_client.ts';
 import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
@@ -95,6 +100,34 @@ for (const engine of testEngines) {
       ];
       return { send, holdings };
     };
+
+    it('passes on a ledger failure that is no shortfall instead of answering "Insufficient balance"', async () => {
+      const coin = coinById('btc')!;
+      const chain = CHAINS[coin.chain!];
+      const sender = await signUp(server.app);
+      await deposit(server.storage, sender.id, coin.coinId, '1');
+      const wallet = await walletOf(server.storage, sender.id, coin.coinId);
+      const receiverAddress = 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4';
+      const sent = inWriteTransaction(server.storage, (scope) =>
+        executeSend(scope, {
+          send: {
+            coin,
+            chain,
+            amount: 1n,
+            receiverAddress,
+            receiverKey: chain.canonicalAddress(receiverAddress),
+            senderKey: chain.canonicalAddress(wallet.address),
+          },
+          // A sender whose ledger account is gone: the ledger refuses, but not for want of funds.
+          sender: { ...wallet, account_id: 2_000_000_000 },
+          rate: '1.00',
+          at: server.clock.now().toISOString(),
+          random: (length) => crypto.getRandomValues(new Uint8Array(length)),
+          outbox: null,
+        }),
+      );
+      await assert.rejects(sent, UnknownAccount);
+    });
 
     for (const coin of WALLET_COINS) {
       describe(`${coin.coinName} (${coin.decimals} decimals)`, () => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { writeTransactions } from '../src/ledger/write_transaction.ts';
 import { confirmDueSends } from '../src/transfers/confirmation_worker.ts';
-import { signUpWithPin } from './helpers/accounts.ts';
+import { signUp, signUpWithPin } from './helpers/accounts.ts';
 import type { TestAccount } from './helpers/accounts.ts';
 import { call } from './helpers/api_client.ts';
 import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
@@ -179,6 +179,12 @@ for (const engine of testEngines) {
           /^This is an ETH address; send USDT to a USDT address\.$/,
         ],
         [
+          'a receiver address of blanks only',
+          () => sendQuery(alice, 'BTC', 'btc', '   ', '0.1'),
+          422,
+          /receiver address is required/,
+        ],
+        [
           'a missing receiver address',
           () => {
             const { receiver_address: _omitted, ...rest } = sendQuery(
@@ -203,6 +209,20 @@ for (const engine of testEngines) {
         assert.equal(await balanceOf(server.storage, alice.id, 'btc'), '0.5');
         assert.equal(await balanceOf(server.storage, alice.id, 'eth'), '2');
       });
+      it('refuses a user who has set no PIN', async () => {
+        const erin = await signUp(server.app);
+        await deposit(server.storage, erin.id, 'btc', '1');
+        const from = (await walletOf(server.storage, erin.id, 'btc')).address;
+        const query = {
+          receiver_address: OUTSIDE.btc,
+          amount: '0.1',
+          coin_name: 'BTC',
+          sender_address: from,
+          pin: PIN,
+        };
+        assertRefusal(await send(erin, query), 400, /No PIN has been set/);
+        assert.equal(await balanceOf(server.storage, erin.id, 'btc'), '1');
+      });
       it('counts wrong PINs towards the PIN lock, and then refuses even the right PIN', async () => {
         const carol = await signUpWithPin(server.app, PIN);
         await deposit(server.storage, carol.id, 'btc', '1');
@@ -214,7 +234,9 @@ for (const engine of testEngines) {
           sender_address: from,
           pin,
         });
-        for (let i = 0; i < 5; i++) assertRefusal(await send(carol, query('9999')), i < 4 ? 403 : 423);
+        const answers = [/4 tries left/, /3 tries left/, /2 tries left/, /1 try left/, /locked/];
+        for (const [i, message] of answers.entries())
+          assertRefusal(await send(carol, query('9999')), i < 4 ? 403 : 423, message);
         assertRefusal(await send(carol, query(PIN)), 423, /locked/);
         assert.equal(await balanceOf(server.storage, carol.id, 'btc'), '1');
       });
@@ -254,6 +276,21 @@ for (const engine of testEngines) {
       const notifications = (await call(server.app, 'GET', '/quindle-notifications', { token: bob.token }))
         .body.notifications;
       assert.match(notifications[0].description, /received 0\.1 BTC/);
+    });
+
+    it('reads the coin, the amount and both addresses with blanks around them', async () => {
+      const padded = (text: string) => ` ${text}\t`;
+      const query = sendQuery(alice, 'BTC', 'btc', addressOf(bob, 'btc'), '0.01');
+      const bobUnits = async () => BigInt((await walletOf(server.storage, bob.id, 'btc')).balance);
+      const before = await bobUnits();
+      const answer = await send(
+        alice,
+        Object.fromEntries(
+          Object.entries(query).map(([key, value]) => [key, key === 'pin' ? value : padded(value)]),
+        ),
+      );
+      assertSuccess(answer, /^0\.01 BTC sent/);
+      assert.equal((await bobUnits()) - before, 1_000_000n);
     });
 
     it('keeps 18-decimal amounts exact', async () => {

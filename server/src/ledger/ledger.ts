@@ -65,12 +65,12 @@ function mergedPostings(postings: readonly Posting[]): Map<number, bigint> {
 export async function post(scope: WriteScope, request: PostingRequest): Promise<PostedTransaction> {
   const { db, lockRows } = scope;
   const merged = mergedPostings(request.postings);
-  // Rows are locked in id order so that two transactions over the same accounts cannot deadlock.
-  const ids = [...merged.keys()].sort((a, b) => a - b);
+  const ids = [...merged.keys()];
   const accounts = await db
     .selectFrom('ledger_accounts')
     .select(['id', 'coin_id', 'kind', 'balance'])
     .where('id', 'in', ids)
+    // Rows are locked in id order so that two transactions over the same accounts cannot deadlock.
     .orderBy('id')
     .$if(lockRows, (query) => query.forUpdate())
     .execute();
