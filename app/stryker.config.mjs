@@ -1,6 +1,8 @@
 // Mutation testing of the app's money and landing rules: the preview's figures and value format,
-// the send amount checks, the history filter and the landing decision. Jest runs only the tests
-// related to each mutated file. Run it with `npm run mutation` from the repo root.
+// the send amount checks, the history filter and the landing decision. Jest runs the rules' own
+// tests and the controllers' (which drive the landing decision), only those related to each mutated
+// file; the screen tests are left out, as each would re-render whole screens for every mutant.
+// Run it with `npm run mutation` from the repo root.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   mutate: [
@@ -13,7 +15,14 @@ export default {
     'src/features/auth/domain/landing_decision.ts',
   ],
   testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    config: {
+      testMatch: ['<rootDir>/src/features/*/domain/**/*.test.ts', '<rootDir>/src/controllers/**/*.test.ts'],
+    },
+    enableFindRelatedTests: true,
+  },
   coverageAnalysis: 'perTest',
   concurrency: 3,
   timeoutMS: 60_000,
