@@ -1,7 +1,8 @@
 // Mutation testing of the app's money and landing rules: the preview's figures and value format,
 // the send amount checks, the history filter and the landing decision. Jest runs the rules' own
-// tests and the controllers' (which drive the landing decision), only those related to each mutated
-// file; the screen tests are left out, as each would re-render whole screens for every mutant.
+// tests, the controllers' (which drive the landing decision) and the send confirmation screens'
+// (which show the preview's waiting figures), only those related to each mutated file; the other
+// screen tests are left out, as each would re-render whole screens for every mutant.
 // Run it with `npm run mutation` from the repo root.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {

@@ -3,7 +3,7 @@
 // changes and may take a wallet exactly to zero.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { InsufficientFunds, UnbalancedEntries, UnknownAccount, post } from '../src/ledger/ledger.ts';
+import { InsufficientFunds, UnbalancedEntries, post } from '../src/ledger/ledger.ts';
 import type { Posting } from '../src/ledger/ledger.ts';
 import { systemAccountsOf, systemKey } from '../src/ledger/system_accounts.ts';
 import type { SystemKind } from '../src/ledger/system_accounts.ts';
@@ -73,7 +73,7 @@ for (const engine of testEngines) {
           { accountId: a, amount: -5n },
           { accountId: b, amount: 4n },
         ],
-        error: { name: 'UnbalancedEntries', coinId: 'btc' },
+        error: { name: 'UnbalancedEntries', coinId: 'btc', message: 'Entries in btc do not balance' },
       },
       {
         name: 'a credit with no debit',
@@ -94,7 +94,7 @@ for (const engine of testEngines) {
           { accountId: a, amount: -5n },
           { accountId: 2_000_000_000, amount: 5n },
         ],
-        error: UnknownAccount,
+        error: { name: 'UnknownAccount', message: 'A posting names an unknown account' },
       },
       {
         name: 'a debit one unit more than the balance',
