@@ -20,7 +20,11 @@ export default {
     projectType: 'custom',
     configFile: 'jest.config.js',
     config: {
-      testMatch: ['<rootDir>/src/features/*/domain/**/*.test.ts', '<rootDir>/src/controllers/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/features/*/domain/**/*.test.ts',
+        '<rootDir>/src/controllers/**/*.test.ts',
+        '<rootDir>/src/features/send_crypto/presentations/views/confirm_steps.test.tsx',
+      ],
     },
     enableFindRelatedTests: true,
   },

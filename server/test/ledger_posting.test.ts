@@ -10,7 +10,8 @@ import type { SystemKind } from '../src/ledger/system_accounts.ts';
 import { inWriteTransaction } from '../src/ledger/write_transaction.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
-import { QUIET_WALLETS } from './helpers/wallet_fixtures.ts';
+import { signUp } from './helpers/accounts.ts';
+import { QUIET_WALLETS, accountUnits, walletOf } from './helpers/wallet_fixtures.ts';
 
 for (const engine of testEngines) {
   describe(`ledger postings on ${engine}`, () => {
@@ -24,22 +25,9 @@ for (const engine of testEngines) {
       inWriteTransaction(server.storage, (scope) =>
         post(scope, { kind: 'test', memo: 'test', postings, at: server.clock.now().toISOString() }),
       );
-    const newWallet = async (coinId: string) => {
-      const at = server.clock.now().toISOString();
-      const row = await server.storage.db
-        .insertInto('ledger_accounts')
-        .values({
-          coin_id: coinId,
-          kind: 'wallet',
-          system_key: null,
-          balance: '0',
-          created_at: at,
-          updated_at: at,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      return row.id;
-    };
+    // A wallet account of a new user, holding nothing.
+    const newWallet = async (coinId: string) =>
+      (await walletOf(server.storage, (await signUp(server.app)).id, coinId)).account_id;
     const funded = async (coinId: string, amount: bigint) => {
       const id = await newWallet(coinId);
       const { world } = await systemAccountsOf(server.storage.db, coinId);
@@ -49,14 +37,7 @@ for (const engine of testEngines) {
       ]);
       return id;
     };
-    const balanceOf = async (accountId: number) => {
-      const row = await server.storage.db
-        .selectFrom('ledger_accounts')
-        .select('balance')
-        .where('id', '=', accountId)
-        .executeTakeFirstOrThrow();
-      return BigInt(row.balance);
-    };
+    const balanceOf = (accountId: number) => accountUnits(server.storage, accountId);
     const rowsIn = async (table: 'ledger_transactions' | 'ledger_entries') =>
       (await server.storage.db.selectFrom(table).select('id').execute()).length;
 

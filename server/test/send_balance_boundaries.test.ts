@@ -19,7 +19,7 @@ import { call } from './helpers/api_client.ts';
 import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
-import { QUIET_WALLETS, deposit, walletOf } from './helpers/wallet_fixtures.ts';
+import { QUIET_WALLETS, accountUnits, deposit, walletOf } from './helpers/wallet_fixtures.ts';
 
 const PIN = '1357';
 
@@ -62,14 +62,7 @@ for (const engine of testEngines) {
     });
     after(() => server.close());
 
-    const unitsIn = async (accountId: number) => {
-      const row = await server.storage.db
-        .selectFrom('ledger_accounts')
-        .select('balance')
-        .where('id', '=', accountId)
-        .executeTakeFirstOrThrow();
-      return BigInt(row.balance);
-    };
+    const unitsIn = (accountId: number) => accountUnits(server.storage, accountId);
     const walletUnits = async (account: TestAccount, coin: Coin) =>
       unitsIn((await walletOf(server.storage, account.id, coin.coinId)).account_id);
     const feeUnits = async (coin: Coin) =>

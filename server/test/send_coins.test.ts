@@ -42,6 +42,14 @@ for (const engine of testEngines) {
       sender_address: addressOf(from, coinId),
       pin,
     });
+    // From a wallet of an account made in the test itself, to an address outside the service.
+    const outsideBtcQuery = (from: string, amount: string, pin = PIN) => ({
+      receiver_address: OUTSIDE.btc,
+      amount,
+      coin_name: 'BTC',
+      sender_address: from,
+      pin,
+    });
     const confirm = () =>
       confirmDueSends({
         db: server.storage.db,
@@ -213,27 +221,14 @@ for (const engine of testEngines) {
         const erin = await signUp(server.app);
         await deposit(server.storage, erin.id, 'btc', '1');
         const from = (await walletOf(server.storage, erin.id, 'btc')).address;
-        const query = {
-          receiver_address: OUTSIDE.btc,
-          amount: '0.1',
-          coin_name: 'BTC',
-          sender_address: from,
-          pin: PIN,
-        };
-        assertRefusal(await send(erin, query), 400, /No PIN has been set/);
+        assertRefusal(await send(erin, outsideBtcQuery(from, '0.1')), 400, /No PIN has been set/);
         assert.equal(await balanceOf(server.storage, erin.id, 'btc'), '1');
       });
       it('counts wrong PINs towards the PIN lock, and then refuses even the right PIN', async () => {
         const carol = await signUpWithPin(server.app, PIN);
         await deposit(server.storage, carol.id, 'btc', '1');
         const from = (await walletOf(server.storage, carol.id, 'btc')).address;
-        const query = (pin: string) => ({
-          receiver_address: OUTSIDE.btc,
-          amount: '0.1',
-          coin_name: 'BTC',
-          sender_address: from,
-          pin,
-        });
+        const query = (pin: string) => outsideBtcQuery(from, '0.1', pin);
         const answers = [/4 tries left/, /3 tries left/, /2 tries left/, /1 try left/, /locked/];
         for (const [i, message] of answers.entries())
           assertRefusal(await send(carol, query('9999')), i < 4 ? 403 : 423, message);
@@ -332,14 +327,7 @@ for (const engine of testEngines) {
     it('lets only one of several concurrent sends spend the same funds, PIN check included', async () => {
       const dave = await signUpWithPin(server.app, PIN);
       await deposit(server.storage, dave.id, 'btc', '1.0002');
-      const from = (await walletOf(server.storage, dave.id, 'btc')).address;
-      const query = {
-        receiver_address: OUTSIDE.btc,
-        amount: '1',
-        coin_name: 'BTC',
-        sender_address: from,
-        pin: PIN,
-      };
+      const query = outsideBtcQuery((await walletOf(server.storage, dave.id, 'btc')).address, '1');
       const answers = await Promise.all([1, 2, 3, 4].map(() => send(dave, query)));
       const succeeded = answers.filter((answer) => answer.body.status === 'success');
       assert.equal(succeeded.length, 1, answers.map((a) => a.text).join('\n'));
