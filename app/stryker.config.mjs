@@ -4,6 +4,8 @@
 // (which show the preview's waiting figures), only those related to each mutated file; the other
 // screen tests are left out, as each would re-render whole screens for every mutant.
 // Run it with `npm run mutation` from the repo root.
+import { sharedStrykerOptions } from '../scripts/stryker_shared.mjs';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   mutate: [
@@ -28,13 +30,5 @@ export default {
     },
     enableFindRelatedTests: true,
   },
-  coverageAnalysis: 'perTest',
-  concurrency: 3,
-  timeoutMS: 60_000,
-  reporters: ['clear-text', 'html', 'json', 'progress'],
-  clearTextReporter: { allowColor: false, logTests: false },
-  htmlReporter: { fileName: '../tmp/mutation/app/index.html' },
-  jsonReporter: { fileName: '../tmp/mutation/app/mutation.json' },
-  tempDirName: '../tmp/stryker/app',
-  cleanTempDir: true,
+  ...sharedStrykerOptions('app'),
 };

@@ -4,6 +4,8 @@
 // `npm run mutation` from the repo root. The suites run on the engines the server tests use:
 // SQLite, and PostgreSQL too when TEST_DATABASE_URL is set (slower, but it also exercises the row
 // locks that SQLite's single writer makes unnecessary).
+import { sharedStrykerOptions } from '../scripts/stryker_shared.mjs';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   mutate: [
@@ -28,13 +30,5 @@ export default {
     ],
     nodeArgs: ['--import', 'tsx'],
   },
-  coverageAnalysis: 'perTest',
-  concurrency: 3,
-  timeoutMS: 60_000,
-  reporters: ['clear-text', 'html', 'json', 'progress'],
-  clearTextReporter: { allowColor: false, logTests: false },
-  htmlReporter: { fileName: '../tmp/mutation/server/index.html' },
-  jsonReporter: { fileName: '../tmp/mutation/server/mutation.json' },
-  tempDirName: '../tmp/stryker/server',
-  cleanTempDir: true,
+  ...sharedStrykerOptions('server'),
 };
