@@ -50,6 +50,20 @@ for (const engine of testEngines) {
       sender_address: from,
       pin,
     });
+    // What the ledger booked a history record as.
+    const ledgerKindOf = async (recordId: number) =>
+      (
+        await server.storage.db
+          .selectFrom('wallet_transactions')
+          .innerJoin(
+            'ledger_transactions',
+            'ledger_transactions.id',
+            'wallet_transactions.ledger_transaction_id',
+          )
+          .select('ledger_transactions.kind')
+          .where('wallet_transactions.id', '=', recordId)
+          .executeTakeFirstOrThrow()
+      ).kind;
     const confirm = () =>
       confirmDueSends({
         db: server.storage.db,
@@ -270,7 +284,16 @@ for (const engine of testEngines) {
       assert.equal(history[1].address, addressOf(alice, 'btc'));
       const notifications = (await call(server.app, 'GET', '/quindle-notifications', { token: bob.token }))
         .body.notifications;
+      assert.equal(notifications[0].title, 'BTC received');
       assert.match(notifications[0].description, /received 0\.1 BTC/);
+
+      // Both sides of one internal send carry one transaction id, and the ledger books it as internal.
+      const sent = (await call(server.app, 'GET', '/quindle-my-transactions', { token: alice.token })).body
+        .transaction_history[1];
+      assert.equal(sent.amount, '0.1');
+      assert.match(sent.tnxid, /^internal-[0-9a-f]{32}$/);
+      assert.equal(history[1].tnxid, sent.tnxid);
+      assert.equal(await ledgerKindOf(sent.id), 'internal_transfer');
     });
 
     it('reads the coin, the amount and both addresses with blanks around them', async () => {
@@ -307,6 +330,7 @@ for (const engine of testEngines) {
         ['send', 'auto', '0', '1'],
       );
       assert.match(record.tnxid, /^[0-9a-f]{64}$/);
+      assert.equal(await ledgerKindOf(record.id), 'withdrawal');
       const wallets = (await call(server.app, 'GET', '/quindle-get-wallets', { token: alice.token })).body
         .wallet_address;
       assert.equal(wallets.find((w: { coin_id: string }) => w.coin_id === 'usdttrc').pending_balance, '40.5');
