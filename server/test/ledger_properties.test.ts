@@ -1,8 +1,15 @@
 // Property tests of the ledger under random sequences of concurrent deposits, sends (between users
-// and to outside addresses) and confirmations: balances match a model of the operations that
-// succeeded, no balance but the outside world's goes negative, every transaction balances, each
-// account's balance is the sum of its entries (the service's pooled accounts folded now and then,
-// concurrently with the rest), and coins are conserved with fees in the fee account.
+// and to outside addresses) and confirmations. Send amounts are drawn at random and also around the
+// sender's balance (the whole balance, the balance less the fee, and the fee, each give or take one
+// base unit), where an overdraft of a single unit would hide. After every sequence:
+// - no balance but the outside world's is below zero;
+// - every ledger transaction's entries sum to zero in each coin;
+// - each account's balance is the sum of its entries (the service's pooled accounts folded now and
+//   then, concurrently with the rest), and each wallet's matches a model of the operations that
+//   succeeded;
+// - per coin, what was deposited is in the wallets, in the clearing account, gone out or collected
+//   in the fee account, and the outside world's account is its mirror;
+// and a send that ran alone was refused only when its amount plus the fee exceeded the balance.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import fc from 'fast-check';
@@ -25,13 +32,23 @@ const COIN_IDS = ['btc', 'eth', 'usdttrc'] as const;
 const USERS = 3;
 const OUTSIDE = USERS; // a receiver index meaning "an address outside the service"
 
+/** A random amount in millionths of a coin, or one at a distance of -1, 0 or 1 base unit from a figure of the sender's. */
+type AmountDraw = { units: bigint } | { near: 'balance' | 'balanceLessFee' | 'fee'; offset: bigint };
+
 type Operation =
   | { kind: 'deposit'; user: number; coin: number; units: bigint }
-  | { kind: 'send'; from: number; to: number; coin: number; units: bigint }
+  | { kind: 'send'; from: number; to: number; coin: number; amount: AmountDraw }
   | { kind: 'confirm' }
   | { kind: 'fold' };
 
 const units = fc.bigInt({ min: 1n, max: 3_000_000n });
+const amountDraw: fc.Arbitrary<AmountDraw> = fc.oneof(
+  units.map((drawn) => ({ units: drawn })),
+  fc.record({
+    near: fc.constantFrom('balance' as const, 'balanceLessFee' as const, 'fee' as const),
+    offset: fc.bigInt({ min: -1n, max: 1n }),
+  }),
+);
 const operation: fc.Arbitrary<Operation> = fc.oneof(
   fc.record({ kind: fc.constant('deposit' as const), user: fc.nat(USERS - 1), coin: fc.nat(2), units }),
   fc.record({
@@ -39,7 +56,7 @@ const operation: fc.Arbitrary<Operation> = fc.oneof(
     from: fc.nat(USERS - 1),
     to: fc.nat(USERS),
     coin: fc.nat(2),
-    units,
+    amount: amountDraw,
   }),
   fc.record({ kind: fc.constant('confirm' as const) }),
   fc.record({ kind: fc.constant('fold' as const) }),
@@ -74,7 +91,7 @@ for (const engine of testEngines) {
     });
     after(() => server.close());
 
-    async function run(op: Operation): Promise<void> {
+    async function run(op: Operation, alone: boolean): Promise<void> {
       if (op.kind === 'fold') {
         await foldPooledBalances(
           writeTransactions(server.storage),
@@ -103,8 +120,9 @@ for (const engine of testEngines) {
       const coin = coinById(coinId)!;
       const chain = CHAINS[coin.chain!];
       // The generated amounts are millionths of a coin, so that they compare with each coin's fee.
-      const amount = op.units * 10n ** BigInt(coin.decimals - 6);
+      const millionths = (drawn: bigint) => drawn * 10n ** BigInt(coin.decimals - 6);
       if (op.kind === 'deposit') {
+        const amount = millionths(op.units);
         const wallet = wallets[op.user]![op.coin]!;
         await deposit(server.storage, wallet.user_id, coinId, formatUnits(amount, coin.decimals));
         add(model.wallet, `${wallet.id}`, amount);
@@ -115,6 +133,13 @@ for (const engine of testEngines) {
       if (op.to === op.from) return;
       const receiverAddress = op.to === OUTSIDE ? outsideAddress(coinId) : wallets[op.to]![op.coin]!.address;
       const fee = unitsOf(coin.fee, coin.decimals);
+      // Read when the send starts: exact for a send that runs alone, maybe stale in a batch.
+      const held = model.wallet.get(`${sender.id}`) ?? 0n;
+      const amount =
+        'units' in op.amount
+          ? millionths(op.amount.units)
+          : { balance: held, balanceLessFee: held - fee, fee }[op.amount.near] + op.amount.offset;
+      if (amount <= 0n) return;
       try {
         await inWriteTransaction(server.storage, (scope) =>
           executeSend(scope, {
@@ -134,8 +159,10 @@ for (const engine of testEngines) {
           }),
         );
       } catch (error) {
-        if (error instanceof ApiRefusal && /Insufficient balance/.test(error.message)) return;
-        throw error;
+        if (!(error instanceof ApiRefusal && /Insufficient balance/.test(error.message))) throw error;
+        if (alone)
+          assert.ok(amount + fee > held, `a send of ${amount} with a fee of ${fee} was refused from ${held}`);
+        return;
       }
       add(model.wallet, `${sender.id}`, -(amount + fee));
       add(model.fees, coinId, fee);
@@ -178,7 +205,7 @@ for (const engine of testEngines) {
     it('keeps every invariant under random concurrent operations', async () => {
       await fc.assert(
         fc.asyncProperty(batches, async (plan) => {
-          for (const batch of plan) await Promise.all(batch.map(run));
+          for (const batch of plan) await Promise.all(batch.map((op) => run(op, batch.length === 1)));
           await checkInvariants();
         }),
         { numRuns: 30, includeErrorInReport: true, endOnFailure: true },

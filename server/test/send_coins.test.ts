@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { writeTransactions } from '../src/ledger/write_transaction.ts';
 import { confirmDueSends } from '../src/transfers/confirmation_worker.ts';
-import { signUpWithPin } from './helpers/accounts.ts';
+import { signUp, signUpWithPin } from './helpers/accounts.ts';
 import type { TestAccount } from './helpers/accounts.ts';
 import { call } from './helpers/api_client.ts';
 import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
@@ -42,6 +42,28 @@ for (const engine of testEngines) {
       sender_address: addressOf(from, coinId),
       pin,
     });
+    // From a wallet of an account made in the test itself, to an address outside the service.
+    const outsideBtcQuery = (from: string, amount: string, pin = PIN) => ({
+      receiver_address: OUTSIDE.btc,
+      amount,
+      coin_name: 'BTC',
+      sender_address: from,
+      pin,
+    });
+    // What the ledger booked a history record as.
+    const ledgerKindOf = async (recordId: number) =>
+      (
+        await server.storage.db
+          .selectFrom('wallet_transactions')
+          .innerJoin(
+            'ledger_transactions',
+            'ledger_transactions.id',
+            'wallet_transactions.ledger_transaction_id',
+          )
+          .select('ledger_transactions.kind')
+          .where('wallet_transactions.id', '=', recordId)
+          .executeTakeFirstOrThrow()
+      ).kind;
     const confirm = () =>
       confirmDueSends({
         db: server.storage.db,
@@ -179,6 +201,12 @@ for (const engine of testEngines) {
           /^This is an ETH address; send USDT to a USDT address\.$/,
         ],
         [
+          'a receiver address of blanks only',
+          () => sendQuery(alice, 'BTC', 'btc', '   ', '0.1'),
+          422,
+          /receiver address is required/,
+        ],
+        [
           'a missing receiver address',
           () => {
             const { receiver_address: _omitted, ...rest } = sendQuery(
@@ -203,18 +231,21 @@ for (const engine of testEngines) {
         assert.equal(await balanceOf(server.storage, alice.id, 'btc'), '0.5');
         assert.equal(await balanceOf(server.storage, alice.id, 'eth'), '2');
       });
+      it('refuses a user who has set no PIN', async () => {
+        const erin = await signUp(server.app);
+        await deposit(server.storage, erin.id, 'btc', '1');
+        const from = (await walletOf(server.storage, erin.id, 'btc')).address;
+        assertRefusal(await send(erin, outsideBtcQuery(from, '0.1')), 400, /No PIN has been set/);
+        assert.equal(await balanceOf(server.storage, erin.id, 'btc'), '1');
+      });
       it('counts wrong PINs towards the PIN lock, and then refuses even the right PIN', async () => {
         const carol = await signUpWithPin(server.app, PIN);
         await deposit(server.storage, carol.id, 'btc', '1');
         const from = (await walletOf(server.storage, carol.id, 'btc')).address;
-        const query = (pin: string) => ({
-          receiver_address: OUTSIDE.btc,
-          amount: '0.1',
-          coin_name: 'BTC',
-          sender_address: from,
-          pin,
-        });
-        for (let i = 0; i < 5; i++) assertRefusal(await send(carol, query('9999')), i < 4 ? 403 : 423);
+        const query = (pin: string) => outsideBtcQuery(from, '0.1', pin);
+        const answers = [/4 tries left/, /3 tries left/, /2 tries left/, /1 try left/, /locked/];
+        for (const [i, message] of answers.entries())
+          assertRefusal(await send(carol, query('9999')), i < 4 ? 403 : 423, message);
         assertRefusal(await send(carol, query(PIN)), 423, /locked/);
         assert.equal(await balanceOf(server.storage, carol.id, 'btc'), '1');
       });
@@ -253,7 +284,31 @@ for (const engine of testEngines) {
       assert.equal(history[1].address, addressOf(alice, 'btc'));
       const notifications = (await call(server.app, 'GET', '/quindle-notifications', { token: bob.token }))
         .body.notifications;
+      assert.equal(notifications[0].title, 'BTC received');
       assert.match(notifications[0].description, /received 0\.1 BTC/);
+
+      // Both sides of one internal send carry one transaction id, and the ledger books it as internal.
+      const sent = (await call(server.app, 'GET', '/quindle-my-transactions', { token: alice.token })).body
+        .transaction_history[1];
+      assert.equal(sent.amount, '0.1');
+      assert.match(sent.tnxid, /^internal-[0-9a-f]{32}$/);
+      assert.equal(history[1].tnxid, sent.tnxid);
+      assert.equal(await ledgerKindOf(sent.id), 'internal_transfer');
+    });
+
+    it('reads the coin, the amount and both addresses with blanks around them', async () => {
+      const padded = (text: string) => ` ${text}\t`;
+      const query = sendQuery(alice, 'BTC', 'btc', addressOf(bob, 'btc'), '0.01');
+      const bobUnits = async () => BigInt((await walletOf(server.storage, bob.id, 'btc')).balance);
+      const before = await bobUnits();
+      const answer = await send(
+        alice,
+        Object.fromEntries(
+          Object.entries(query).map(([key, value]) => [key, key === 'pin' ? value : padded(value)]),
+        ),
+      );
+      assertSuccess(answer, /^0\.01 BTC sent/);
+      assert.equal((await bobUnits()) - before, 1_000_000n);
     });
 
     it('keeps 18-decimal amounts exact', async () => {
@@ -275,6 +330,7 @@ for (const engine of testEngines) {
         ['send', 'auto', '0', '1'],
       );
       assert.match(record.tnxid, /^[0-9a-f]{64}$/);
+      assert.equal(await ledgerKindOf(record.id), 'withdrawal');
       const wallets = (await call(server.app, 'GET', '/quindle-get-wallets', { token: alice.token })).body
         .wallet_address;
       assert.equal(wallets.find((w: { coin_id: string }) => w.coin_id === 'usdttrc').pending_balance, '40.5');
@@ -295,14 +351,7 @@ for (const engine of testEngines) {
     it('lets only one of several concurrent sends spend the same funds, PIN check included', async () => {
       const dave = await signUpWithPin(server.app, PIN);
       await deposit(server.storage, dave.id, 'btc', '1.0002');
-      const from = (await walletOf(server.storage, dave.id, 'btc')).address;
-      const query = {
-        receiver_address: OUTSIDE.btc,
-        amount: '1',
-        coin_name: 'BTC',
-        sender_address: from,
-        pin: PIN,
-      };
+      const query = outsideBtcQuery((await walletOf(server.storage, dave.id, 'btc')).address, '1');
       const answers = await Promise.all([1, 2, 3, 4].map(() => send(dave, query)));
       const succeeded = answers.filter((answer) => answer.body.status === 'success');
       assert.equal(succeeded.length, 1, answers.map((a) => a.text).join('\n'));

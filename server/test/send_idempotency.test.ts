@@ -61,6 +61,32 @@ for (const engine of testEngines) {
       assert.equal(await sends(), 1);
     });
 
+    // A retry after a lost answer may come with a mistyped PIN, or after the PIN got locked: the
+    // send was made, so it answers as it did, and the PIN is neither checked nor counted again.
+    const retries: { name: string; lockFirst: boolean; retryPin: string; laterWrongPin: [number, RegExp] }[] =
+      [
+        { name: 'a wrong PIN', lockFirst: false, retryPin: '0000', laterWrongPin: [403, /4 tries left/] },
+        { name: 'the PIN locked', lockFirst: true, retryPin: PIN, laterWrongPin: [423, /locked/] },
+      ];
+    for (const retry of retries) {
+      it(`answers a retry of a send that succeeded with the first answer, given ${retry.name}`, async () => {
+        const { send, balances, sends } = await pair();
+        const key = randomUUID();
+        const first = await send(key);
+        assertSuccess(first);
+        if (retry.lockFirst) {
+          for (let i = 0; i < 5; i++) await send(undefined, '0.1', '0000');
+          assertRefusal(await send(undefined), 423, /locked/);
+        }
+        const again = await send(key, '0.1', retry.retryPin);
+        assert.equal(again.status, 200, again.text);
+        assert.deepEqual(again.body, first.body);
+        assert.deepEqual(await balances(), ['0.8998', '0.1']);
+        assert.equal(await sends(), 1);
+        assertRefusal(await send(undefined, '0.1', '0000'), ...retry.laterWrongPin);
+      });
+    }
+
     it('debits once when eight requests with one key arrive at once', async () => {
       const { send, balances, sends } = await pair();
       const key = randomUUID();

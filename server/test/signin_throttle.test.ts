@@ -78,10 +78,12 @@ for (const engine of testEngines) {
     it('mails the owner once, when the first lock of a series starts', async () => {
       const account = await signUp(server.app);
       await failFiveTimes(account.email);
+      assert.equal((await mailsTo(account)).length, 1, 'when the lock starts');
+      assertTypedRefusal(await signIn(account.email, 'Wrong-pass-1'), 429);
       server.clock.advance(MINUTE);
       await failFiveTimes(account.email);
       const mails = await mailsTo(account);
-      assert.equal(mails.length, 1);
+      assert.equal(mails.length, 1, 'not for a guess during the lock, nor for the next lock');
       assert.doesNotMatch(mails[0]!, /Wrong-pass-1/);
     });
 

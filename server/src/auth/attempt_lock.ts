@@ -26,7 +26,7 @@ export interface LockPolicy {
 export type AttemptOutcome<T> =
   | { ok: true; value: T }
   | { ok: false; reason: 'wrong'; triesLeft: number }
-  | { ok: false; reason: 'locked'; until: Date; startedNow: boolean; firstLock: boolean }
+  | { ok: false; reason: 'locked'; until: Date; firstLock: boolean }
   | { ok: false; reason: 'busy' };
 
 // A reservation older than this belongs to a check that never finished (a crashed instance that
@@ -167,7 +167,7 @@ export async function checkWithLock<T>(
   const waitUntil = performance.now() + WAIT_LIMIT_MS;
   while (!(await reserve(db, policy, key, now))) {
     const until = await lockedUntil(db, key, now);
-    if (until) return { ok: false, reason: 'locked', until, startedNow: false, firstLock: false };
+    if (until) return { ok: false, reason: 'locked', until, firstLock: false };
     if (performance.now() > waitUntil) return { ok: false, reason: 'busy' };
     await sleep(WAIT_STEP_MS);
   }
@@ -188,7 +188,6 @@ export async function checkWithLock<T>(
       ok: false,
       reason: 'locked',
       until: new Date(settled.lockedUntil),
-      startedNow: true,
       firstLock: settled.locks === 1,
     };
   }

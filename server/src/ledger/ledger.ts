@@ -39,6 +39,22 @@ export class InsufficientFunds extends Error {
   }
 }
 
+/** Entries of one coin that do not sum to zero: coins would be made or lost. */
+export class UnbalancedEntries extends Error {
+  constructor(readonly coinId: string) {
+    super(`Entries in ${coinId} do not balance`);
+    this.name = 'UnbalancedEntries';
+  }
+}
+
+/** A posting to an account that does not exist. */
+export class UnknownAccount extends Error {
+  constructor() {
+    super('A posting names an unknown account');
+    this.name = 'UnknownAccount';
+  }
+}
+
 /** Only the outside world's account may be negative: it stands for everything off the service. */
 const MAY_GO_NEGATIVE: ReadonlySet<AccountKind> = new Set(['world']);
 
@@ -69,6 +85,7 @@ export async function lockedBalances(
     .selectFrom('ledger_accounts')
     .select(['id', 'balance'])
     .where('id', 'in', ids)
+    // Rows are locked in id order so that two transactions over the same accounts cannot deadlock.
     .orderBy('id')
     .$if(scope.lockRows, (query) => query.forNoKeyUpdate())
     .execute();
@@ -98,7 +115,7 @@ export async function post(scope: WriteScope, request: PostingRequest): Promise<
     .where('id', 'in', [...merged.keys()])
     .orderBy('id')
     .execute();
-  if (accounts.length !== merged.size) throw new Error('a posting names an unknown account');
+  if (accounts.length !== merged.size) throw new UnknownAccount();
   const read = accounts.filter((account) => readsBalance(account.kind, merged.get(account.id)!));
   const stored = await lockedBalances(
     scope,
@@ -109,7 +126,7 @@ export async function post(scope: WriteScope, request: PostingRequest): Promise<
   for (const account of accounts) {
     sums.set(account.coin_id, (sums.get(account.coin_id) ?? 0n) + merged.get(account.id)!);
   }
-  for (const [coinId, sum] of sums) if (sum !== 0n) throw new Error(`entries in ${coinId} do not balance`);
+  for (const [coinId, sum] of sums) if (sum !== 0n) throw new UnbalancedEntries(coinId);
 
   const balances = new Map<number, BalanceChange>();
   for (const account of read) {

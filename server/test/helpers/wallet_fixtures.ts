@@ -26,6 +26,16 @@ export async function walletOf(storage: Storage, userId: number, coinId: string)
     .executeTakeFirstOrThrow();
 }
 
+/** A ledger account's balance in base units. */
+export async function accountUnits(storage: Storage, accountId: number): Promise<bigint> {
+  const row = await storage.db
+    .selectFrom('ledger_accounts')
+    .select('balance')
+    .where('id', '=', accountId)
+    .executeTakeFirstOrThrow();
+  return BigInt(row.balance);
+}
+
 /** The balance as the answers write it ("1.5"). */
 export async function balanceOf(storage: Storage, userId: number, coinId: string): Promise<string> {
   const wallet = await walletOf(storage, userId, coinId);

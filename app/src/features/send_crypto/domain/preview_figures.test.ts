@@ -10,6 +10,13 @@ describe('previewFigures', () => {
     ['an amount of letters counts as 0', 'abc', pair('100', '0.5'), ['$0.00', '0.5', '0.5', '$50.00']],
     ['sums in exact decimals', '0.1', pair('3', '0.2'), ['$0.30', '0.2', '0.3', '$0.90']],
     ['half a cent rounds up', '0.0001', pair('50', '0'), ['$0.01', '0.0', '0.0001', '$0.01']],
+    // A rebate shown as a negative fee: dollar figures that round to nothing carry no minus sign.
+    [
+      'less than a cent below zero shows $0.00',
+      '0',
+      pair('1', '-0.001'),
+      ['$0.00', '-0.001', '-0.001', '$0.00'],
+    ],
     ['a tiny fee in full', '1', pair('1', '0.0000001'), ['$1.00', '0.0000001', '1.0000001', '$1.00']],
     [
       'a price with many decimals, in groups of three',

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { maxAmount } from './send_amount';
+import { exactDecimal, maxAmount } from './send_amount';
 
 describe('maxAmount', () => {
   it.each([
@@ -22,5 +22,20 @@ describe('maxAmount', () => {
     [undefined, '0'],
   ])('without a fee answer the balance %j fills %j', (balance, filled) => {
     expect(maxAmount(balance, null)).toBe(filled);
+  });
+});
+
+describe('exactDecimal', () => {
+  it.each([
+    ['0.1', '0.1'],
+    [' 2.50 \n', '2.5'],
+    ['-0.000000000000000001', '-1e-18'],
+    ['1e3', '1000'],
+  ])('reads %j exactly as %s', (text, value) => {
+    expect(exactDecimal(text)?.toString()).toBe(value);
+  });
+
+  it.each(['', 'abc', '0x10', 'Infinity', null, undefined])('reads %j as no number', (text) => {
+    expect(exactDecimal(text)).toBeNull();
   });
 });

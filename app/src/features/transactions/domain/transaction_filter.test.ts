@@ -46,6 +46,8 @@ describe('toggleWallet', () => {
     ['removes USDT with its second-chain id', ['btc', 'usdt', 'usdttrc'], 'USDT', ['btc']],
     ['appends "usdttrc" before USDT', ['btc'], 'Usdt', ['btc', 'usdttrc', 'usdt']],
     ['removes "usdttrc" alone when given it', ['usdt', 'usdttrc'], 'usdttrc', ['usdt']],
+    ['removes another coin and leaves "usdttrc"', ['btc', 'usdttrc'], 'btc', ['usdttrc']],
+    ['removes USDT alone when "usdttrc" is absent', ['usdt', 'btc', 'eth'], 'usdt', ['btc', 'eth']],
   ])('%s', (_name, filter, coinId, expected) => {
     expect(toggleWallet(filter, coinId)).toEqual(expected);
   });
