@@ -45,7 +45,7 @@ function ThemedRoot() {
             theme={navigationTheme(theme)}
             onStateChange={handleNavigationStateChange}
             linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+            documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
           >
             {/* Banners above the routes, pushing the screen down rather than covering it. */}
             <SnackbarHost />

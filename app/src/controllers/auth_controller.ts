@@ -4,7 +4,7 @@ import { BiometricUnlockController } from '@/controllers/biometric_unlock_contro
 import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { LocalStorage } from '@/core/local_storage/local_storage';
-import { back, push, resetTo } from '@/core/navigation/navigation';
+import { back, push, resetTo, resetToLanding } from '@/core/navigation/navigation';
 import { pushMessaging } from '@/core/push/push_messaging';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
@@ -81,7 +81,7 @@ export class AuthController extends Controller {
       token: LocalStorage.getString(),
     });
     if (early !== undefined) {
-      resetTo(early);
+      resetToLanding(early);
       return;
     }
     await this.getUserData();
@@ -90,7 +90,7 @@ export class AuthController extends Controller {
       user: this.user,
       isUnlocked: this.isUnlocked,
     });
-    if (route !== undefined) resetTo(route);
+    if (route !== undefined) resetToLanding(route);
   }
 
   /** Loads the profile; a failure, a deleted account or a refusal with no profile held ends the session. */

@@ -5,7 +5,7 @@ import { AuthController } from '@/controllers/auth_controller';
 import { NO_ANSWER_MESSAGE } from '@/controllers/no_answer_notice';
 import { messageStore } from '@/core/helper/message_store';
 import { LocalStorage } from '@/core/local_storage/local_storage';
-import { push, replace, resetTo } from '@/core/navigation/navigation';
+import { push, replace, resetToLanding } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { contrastRatio, registerAuth, renderScreen, startLoading } from '@/testing/screen_kit';
 import { darkTheme, lightTheme } from '@/theme';
@@ -204,7 +204,7 @@ describe('LoginScreen with the real sign-in operation', () => {
         data: { id: 7, email: 'demo@quindle.test', pin: '1', kyc: '2', is_deleted: '0' },
       }),
     );
-    expect(resetTo).toHaveBeenCalledWith('/main_home');
+    expect(resetToLanding).toHaveBeenCalledWith('/main_home');
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
   });
 });
