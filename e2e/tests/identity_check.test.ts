@@ -149,6 +149,13 @@ for (const dark of [true, false]) {
     await expectAccessible(page, `the closing page (${theme})`);
     await done.getByRole('button', { name: 'Proceed' }).click();
     await route(page, '/main_home').waitFor();
+    // The finished check leaves no browser entry to go back into.
+    await page.goBack();
+    if (page.url().startsWith(journey.server.origin)) {
+      await page.locator('[data-testid^="route:"]').last().waitFor();
+      assert.equal(await route(page, '/kyc_completed').count(), 0, 'Back reopened the finished check');
+    }
+    await page.goForward();
 
     // The server holds one waiting check of an identity card; approving it lets the next start in.
     const waiting = await kycReview('list');

@@ -18,7 +18,7 @@ import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
 import { keepTyped } from '../widgets/auth_fields';
-import { TextAction } from '../widgets/text_action';
+import { TextAction } from '@/widgets/form/text_action';
 
 /** Route "/login": sign-in with e-mail and password. */
 export function LoginScreen() {

@@ -6,7 +6,7 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useFindController } from '@/core/registry/use_controller';
 import { PinEntryPage } from '@/widgets/pin/pin_entry_page';
 
-import { TextAction } from './text_action';
+import { TextAction } from '@/widgets/form/text_action';
 
 /**
  * The three kinds the six PIN screens are made of; two screens share each kind
