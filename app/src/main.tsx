@@ -47,7 +47,7 @@ function ThemedRoot() {
             linking={Platform.OS === 'web' ? webLinking : undefined}
             documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
           >
-            {/* Banners above the routes, pushing the screen down rather than covering it. */}
+            {/* Banners float over the routes' top edge: nothing on screen moves when one shows. */}
             <SnackbarHost />
             <AppNavigator />
           </NavigationContainer>

@@ -20,6 +20,8 @@ import { NoAnswerNotice } from './no_answer_notice';
 const ACCOUNT_NOT_DELETED =
   'Your account was not deleted: no answer came from the server. Try again when you are online.';
 
+const PASSWORD_RESET = 'Your password was changed. Sign in with the new one.';
+
 function messageOf(answer: JsonObject): string {
   return readText(answer, 'message') ?? '';
 }
@@ -212,12 +214,19 @@ export class AuthController extends Controller {
     });
   }
 
-  /** Success shows no banner: the sign-in screen replacing the whole stack says enough. */
+  /**
+   * On success the sign-in screen replaces the whole stack with the address the code was sent to in
+   * its field, under a banner that says the new password holds: an empty form would say nothing.
+   */
   async createPassword(newPassword: string): Promise<void> {
     await this.answerFrame({
       name: 'createPassword',
       request: () => this.apiServices.createPassword(this.resetEmail, newPassword, this.otpController.text),
-      onSuccess: () => resetTo('/login'),
+      onSuccess: () => {
+        this.email = this.resetEmail;
+        BaseHelper.showNewSnackbar('Success', PASSWORD_RESET, 'success');
+        resetTo('/login');
+      },
       cleanUp: () => this.otpController.clear(),
     });
   }

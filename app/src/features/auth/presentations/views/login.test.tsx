@@ -27,6 +27,14 @@ function type(hint: string, text: string) {
 const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 
 describe('LoginScreen', () => {
+  it('opens with the address the controller holds (after a password reset), never a password', async () => {
+    auth.email = 'ada@example.com';
+    auth.password = 'left-over';
+    await renderScreen(LoginScreen);
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('ada@example.com');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+  });
+
   it('uses the controller the splash screen registered', async () => {
     await renderScreen(LoginScreen);
     expect(controllerRegistry.find(AuthController)).toBe(auth);

@@ -24,7 +24,8 @@ import { TextAction } from '@/widgets/form/text_action';
 export function LoginScreen() {
   const auth = usePermanentController(AuthController);
   const { isDark } = useThemeProvider();
-  const [email] = useState(() => new TextController());
+  // The address last typed or used for a password reset stays in the field; the password never does.
+  const [email] = useState(() => Object.assign(new TextController(), { text: auth.email }));
   const [password] = useState(() => new TextController());
   const form = useForm();
   const passwordInput = useRef<TextInput>(null);
