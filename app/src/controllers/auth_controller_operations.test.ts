@@ -285,7 +285,11 @@ describe('password recovery and change', () => {
     answerWith(fakeApi.createPassword, { status: 'success', message: 'Password reset' });
     await controller.createPassword('N3w&pass');
     expect(fakeApi.createPassword).toHaveBeenCalledWith('ada@example.com', 'N3w&pass', '123456');
-    expect(banners).toHaveBeenCalledWith('Success', 'Your password was changed. Sign in with the new one.', 'success');
+    expect(banners).toHaveBeenCalledWith(
+      'Success',
+      'Your password was changed. Sign in with the new one.',
+      'success',
+    );
     expect(controller.email).toBe('ada@example.com');
     expect(navigatedTo()).toEqual(['/login']);
     expect(controller.otpController.text).toBe('');
