@@ -1,32 +1,59 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
+import { WalletController } from '@/controllers/wallet_controller';
+import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useFindController } from '@/core/registry/use_controller';
-import { textStyle16 } from '@/core/style';
+import { textStyle16, textStyle18, withWeight } from '@/core/style';
+import { holdsCoins } from '@/features/profile/domain/holds_coins';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
+import { lossTextColor } from '@/widgets/theme/surface_colors';
 
 const WARNING =
   'Deleting your account is an irreversible action that will result in the permanent loss of all data associated with it.This includes, but is not limited to, your profile information, saved preferences, and browsing history.';
 
+const HOLDS_COINS =
+  'Your wallets still hold coins. Send them to another wallet first: an account that holds coins cannot be deleted.';
+
+/** The wallets the home loaded in this run, if it did: enough to warn before the server refuses. */
+function walletsKnown() {
+  return controllerRegistry.isRegistered(WalletController)
+    ? controllerRegistry.find(WalletController).wallets
+    : [];
+}
+
 /**
- * The deletion sheet's content. "Proceed" asks the backend; only a confirmed
- * deletion signs out (which closes everything). A refusal leaves the sheet
- * open under the banner that gives the reason.
+ * The deletion sheet's content. "Delete account", in the danger colour, asks
+ * the backend; only a confirmed deletion signs out (which closes everything).
+ * A refusal leaves the sheet open under the banner that gives the reason.
  */
 export function AddModalBottonSheet({ onCancel }: { onCancel: () => void }) {
   const auth = useFindController(AuthController);
   const { theme, isDark } = useThemeProvider();
   return (
     <View style={styles.column}>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        Delete account?
+      </Text>
       <Text style={[textStyle16, styles.text, { color: theme.text }]}>{WARNING}</Text>
+      {holdsCoins(walletsKnown()) ? (
+        <Text style={[textStyle16, styles.text, styles.coins, { color: lossTextColor(isDark) }]}>
+          {HOLDS_COINS}
+        </Text>
+      ) : null}
       {auth.isLoading ? (
         <View style={styles.busy}>
           <ActivityIndicator color={colors.brand} accessibilityLabel="Deleting the account" />
         </View>
       ) : (
-        <CustomButton label="Proceed" onPress={() => void auth.deleteAccount()} />
+        <CustomButton
+          label="Delete account"
+          backgroundColor={colors.bannerFailure}
+          labelColor={colors.white}
+          onPress={() => void auth.deleteAccount()}
+        />
       )}
       <CustomButton
         label="Cancel"
@@ -40,6 +67,8 @@ export function AddModalBottonSheet({ onCancel }: { onCancel: () => void }) {
 
 const styles = StyleSheet.create({
   column: { gap: 16, paddingTop: 8 },
+  title: { ...withWeight(textStyle18, 700), textAlign: 'center' },
   text: { textAlign: 'center' },
+  coins: { fontWeight: '600' },
   busy: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
 });
