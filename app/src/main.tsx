@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppFonts } from './core/fonts/app_fonts';
@@ -15,7 +15,7 @@ import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_
 import { AppNavigator } from './navigation/app_navigator';
 import { screenTitle } from './navigation/screen_titles';
 import { webLinking } from './navigation/web_linking';
-import type { AppTheme } from './theme';
+import { type AppTheme, colors } from './theme';
 import { ThemeContext, ThemeProvider, useThemeProvider } from './theme_provider';
 import { SnackbarHost } from './widgets/feedback/snackbar_host';
 
@@ -34,11 +34,36 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+// A window this much wider than the column shows the app as a card on the brand's page.
+const FRAME_ROOM = 80;
+
 function ThemedRoot() {
   const { theme } = useThemeProvider();
+  const window = useWindowDimensions();
+  const framed = Platform.OS === 'web' && window.width >= webFrameMaxWidth + FRAME_ROOM;
   return (
-    <View style={[styles.window, { backgroundColor: theme.background }]}>
-      <View style={styles.column}>
+    <View
+      style={[
+        styles.window,
+        {
+          backgroundColor: framed
+            ? theme.dark
+              ? colors.backdropDark
+              : colors.backdropLight
+            : theme.background,
+        },
+      ]}
+    >
+      <View
+        testID="app-column"
+        style={[
+          styles.column,
+          { backgroundColor: theme.background },
+          framed
+            ? [styles.card, { borderColor: theme.dark ? colors.frameEdgeDark : colors.frameEdgeLight }]
+            : null,
+        ]}
+      >
         <AppLockHost>
           <NavigationContainer
             ref={navigationRef}
@@ -112,5 +137,13 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
     ...(Platform.OS === 'web' ? { maxWidth: webFrameMaxWidth } : null),
+  },
+  // On a desktop browser: a card with an edge and a soft shadow, clear of the window's top and bottom.
+  card: {
+    marginVertical: 24,
+    borderWidth: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    boxShadow: '0 8px 32px rgba(16, 25, 45, 0.18)',
   },
 });
