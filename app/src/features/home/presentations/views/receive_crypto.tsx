@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
+import { messageStore } from '@/core/helper/message_store';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { shareQrCode } from '@/core/sharing/share_qr_code';
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
@@ -38,8 +39,10 @@ export function ReceiveCryptoScreen() {
   // Each tap starts its own capture; nothing is waited for on screen.
   const share = () => {
     shareQrCode({ address, fileName: shareFileName(shown?.address), region })
-      .then((captured) => {
-        if (!captured) BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
+      .then((outcome) => {
+        if (outcome === 'nothing') BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
+        // A desktop browser has no share sheet: the image went to the downloads, and the user should know.
+        if (outcome === 'saved') messageStore.show('toast', { text: 'QR code saved' });
       })
       .catch((error: unknown) => {
         debugLog('sharing the QR code failed:', error instanceof Error ? error.message : String(error));
@@ -77,12 +80,8 @@ export function ReceiveCryptoScreen() {
             { backgroundColor: isDark ? colors.addressBarDark : colors.addressBarLight, borderRadius: r(15) },
           ]}
         >
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[textStyle14, ink, styles.address]}
-            testID="receive-address"
-          >
+          {/* The whole address, wrapped and selectable: a cut-off address cannot be checked by eye. */}
+          <Text selectable style={[textStyle14, ink, styles.address]} testID="receive-address">
             {address}
           </Text>
           <Pressable
@@ -109,5 +108,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   bottom: { gap: 14 },
   addressBar: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, gap: 12 },
-  address: { flex: 1 },
+  // An address has no spaces: without breaking anywhere, a browser would run it past the bar.
+  address: { flex: 1, paddingVertical: 10, ...({ wordBreak: 'break-all' } as object) },
 });
