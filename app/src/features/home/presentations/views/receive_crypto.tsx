@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,12 +14,11 @@ import { useScale } from '@/core/utils/screen_scale';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { PlainToastHost } from '@/widgets/feedback/plain_toast_host';
+import { CopyButton } from '@/widgets/form/copy_button';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { AppBar } from '@/widgets/layout/app_bar';
 
 import { shareFileName } from '../../domain/share_file_name';
-import { copyAddress } from '../widgets/copy_address';
-import { CopyIcon } from '../widgets/receive_icons';
 
 const QR_BOX_HEIGHT = 250;
 
@@ -84,14 +83,7 @@ export function ReceiveCryptoScreen() {
           <Text selectable style={[textStyle14, ink, styles.address]} testID="receive-address">
             {address}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Copy address"
-            onPress={() => copyAddress(shown?.address)}
-            hitSlop={8}
-          >
-            <CopyIcon color={theme.text} size={22} />
-          </Pressable>
+          <CopyButton text={shown?.address} what="address" color={theme.text} />
         </View>
         <CustomButton label="Share" onPress={share} />
       </View>
