@@ -76,10 +76,11 @@ describe('LoginScreen', () => {
     signIn();
     expect(screen.getByText('Email is empty')).toBeTruthy();
     type('Email', 'jane@example.com');
-    type('Password', 'P&ss =+#word');
-    expect(screen.getByText('Email is empty')).toBeTruthy();
-    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    // The message spoke of the empty field; it goes with the first keystroke.
     expect(screen.queryByText('Email is empty')).toBeNull();
+    expect(auth.login).not.toHaveBeenCalled();
+    type('Password', 'P&ss =+#word');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
     expect(auth.email).toBe('jane@example.com');
     expect(auth.password).toBe('P&ss =+#word');
     expect(auth.login).toHaveBeenCalledTimes(1);
