@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle16, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
 import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
 
 interface CustomButtonProps {
   /** Shown when no `children` are given; also the accessible name. */
@@ -32,6 +33,7 @@ export function CustomButton({
   testID,
 }: CustomButtonProps) {
   const window = useDeviceSize();
+  const { theme } = useThemeProvider();
   const disabled = onPress === undefined;
   const text = label ?? 'Click Here';
   return (
@@ -43,7 +45,9 @@ export function CustomButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
+      // A browser also reports the keyboard's focus; the ring is in the page's text colour, clear of
+      // the button, so it stands out against the page in both themes whatever the button's fill.
+      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
         styles.box,
         {
           width: width ?? window.width,
@@ -51,6 +55,9 @@ export function CustomButton({
           backgroundColor: disabled ? colors.disabled : backgroundColor,
           opacity: pressed ? 0.85 : 1,
         },
+        focused
+          ? ({ outlineColor: theme.text, outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2 } as object)
+          : null,
       ]}
     >
       {children === undefined ? (

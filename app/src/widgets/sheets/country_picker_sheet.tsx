@@ -15,6 +15,7 @@ import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
 import { useDeviceSize, webFrameMaxWidth } from '@/core/utils/device';
 import { useThemeProvider } from '@/theme_provider';
+import { useFocusReturn } from '@/widgets/hooks/use_focus_return';
 import {
   type CountryEntry,
   favouriteCountries,
@@ -44,6 +45,7 @@ export function CountryPickerSheet({ visible, onSelect, onClose, favourites = []
   const { height } = useDeviceSize();
   const [countries, setCountries] = useState<CountryEntry[] | null>(null);
   const [search, setSearch] = useState('');
+  useFocusReturn(visible);
 
   useEffect(() => {
     if (!visible || countries !== null) return;
