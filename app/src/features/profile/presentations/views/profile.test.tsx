@@ -16,6 +16,7 @@ import { WalletModel } from '@/models/wallet_model';
 import { registerAuth, renderScreen } from '@/testing/screen_kit';
 import { colors } from '@/theme';
 
+import { MyAccount } from './my_account';
 import { ProfileScreen } from './profile';
 
 const mockApi = { deleteAccount: jest.fn() };
@@ -142,6 +143,14 @@ describe('the privacy settings', () => {
     expect(biometricRow()).not.toBeChecked();
     setOptedIn.mockRestore();
   });
+});
+
+it.each([
+  ['the profile', ProfileScreen],
+  ['my account', MyAccount],
+])('%s shows the initials the home shows when there is no picture', async (_name, Screen) => {
+  await renderScreen(Screen);
+  expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
 });
 
 describe('the deletion sheet', () => {
