@@ -74,6 +74,16 @@ async function formDoneAndChosen(page: Page, document: string): Promise<void> {
 async function captureSide(page: Page, title: string, theme: string): Promise<void> {
   const capture = page.getByTestId('document-capture');
   await capture.getByRole('heading', { name: title }).waitFor();
+  await capture.getByRole('heading', { name: 'Tips for a clear photo' }).waitFor();
+  // The main action first and "Cancel" after it, for the eye and for Tab.
+  const order = await capture
+    .getByRole('button', { name: /^(Capture|Cancel)$/ })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  assert.deepEqual(order, ['Capture', 'Cancel']);
+  const [captureBox, cancelBox] = await Promise.all(
+    ['Capture', 'Cancel'].map((name) => capture.getByRole('button', { name }).boundingBox()),
+  );
+  assert.ok(captureBox && cancelBox && captureBox.y < cancelBox.y, 'Cancel is drawn before Capture');
   await capture.getByRole('button', { name: 'Capture' }).click();
   await capture.getByRole('heading', { name: 'Crop' }).waitFor();
   await expectAccessible(page, `the crop step (${theme})`);

@@ -42,20 +42,27 @@ test('keyboard only: the country sheet opens, searches, chooses and gives the fo
   const signUp = route(page, '/sign_up');
   await signUp.getByPlaceholder('First Name').focus();
   await tabTo(page, 'Choose country');
+  const searchFocused = () =>
+    page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search country');
+  const openerFocused = () =>
+    page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Choose country');
+
+  // Escape closes it and the focus comes back to the button that opened it.
   await page.keyboard.press('Enter');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search country');
+  await searchFocused();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Select country' }).waitFor({ state: 'detached' });
+  await openerFocused();
+
+  // So does choosing a country, found by typing and reached by Tab.
+  await page.keyboard.press('Enter');
+  await searchFocused();
   await page.keyboard.type('norw');
   await tabTo(page, 'Norway');
   await page.keyboard.press('Enter');
   await signUp.getByText('Norway').waitFor();
   await page.getByRole('dialog', { name: 'Select country' }).waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Choose country');
-
-  // Escape closes it too, and the focus comes back the same way.
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search country');
-  await page.keyboard.press('Escape');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Choose country');
+  await openerFocused();
   await page.context().close();
 });
 

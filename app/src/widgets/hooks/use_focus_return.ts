@@ -1,19 +1,24 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-// About a second: longer than a sheet's closing slide.
-const GIVE_BACK_FRAMES = 60;
+// Tries 50 ms apart for two seconds: longer than a sheet's opening and closing slides together.
+const GIVE_BACK_TRIES = 40;
+const GIVE_BACK_PAUSE_MS = 50;
 
 /**
- * A closing sheet's layer keeps the focus inside it until its slide ends, so the focus is offered
- * back once a frame until it stays.
+ * A closing sheet's layer keeps the focus inside it until its slide ends, and then drops it on the
+ * page, so the focus is offered back until it has stayed for one pause. It is taken only from the
+ * page itself or a sheet, never from a control the user has moved on to.
  */
-function giveFocusBack(element: HTMLElement, frames: number): void {
-  if (!element.isConnected) return;
+function giveFocusBack(element: HTMLElement, tries: number, given = false): void {
+  if (!element.isConnected || tries === 0) return;
+  const active = document.activeElement;
+  if (given && active === element) return;
+  const adrift =
+    active === null || active === document.body || active.closest('[aria-modal], [role="dialog"]') !== null;
+  if (active !== element && !adrift) return;
   element.focus();
-  if (document.activeElement !== element && frames > 0) {
-    requestAnimationFrame(() => giveFocusBack(element, frames - 1));
-  }
+  setTimeout(() => giveFocusBack(element, tries - 1, true), GIVE_BACK_PAUSE_MS);
 }
 
 /**
@@ -32,7 +37,7 @@ export function useFocusReturn(open: boolean): void {
   }
   // Runs as the sheet closes: the opener changes only as it opens.
   useEffect(() => {
-    if (!open && opener !== null) giveFocusBack(opener, GIVE_BACK_FRAMES);
+    if (!open && opener !== null) giveFocusBack(opener, GIVE_BACK_TRIES);
   }, [open, opener]);
 }
 
