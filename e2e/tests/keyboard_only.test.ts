@@ -50,6 +50,8 @@ test('keyboard only: the country sheet opens, searches, chooses and gives the fo
   // Escape closes it and the focus comes back to the button that opened it.
   await page.keyboard.press('Enter');
   await searchFocused();
+  // Escape is heard once the sheet has slid in.
+  await page.getByRole('dialog', { name: 'Select country' }).waitFor();
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: 'Select country' }).waitFor({ state: 'detached' });
   await openerFocused();
