@@ -5,6 +5,7 @@ import { textStyle16, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { focusRing } from '@/widgets/theme/focus_ring';
 
 interface CustomButtonProps {
   /** Shown when no `children` are given; also the accessible name. */
@@ -45,8 +46,7 @@ export function CustomButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      // A browser also reports the keyboard's focus; the ring is in the page's text colour, clear of
-      // the button, so it stands out against the page in both themes whatever the button's fill.
+      // A browser also reports the keyboard's focus.
       style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
         styles.box,
         {
