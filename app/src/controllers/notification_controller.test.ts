@@ -1,6 +1,5 @@
-import { BaseHelper } from '@/core/helper/base_helper';
-
 import { NoAnswerError } from '@/api_services/no_answer';
+import { BaseHelper } from '@/core/helper/base_helper';
 
 import { NO_ANSWER_TITLE } from './no_answer_notice';
 import { NotificationController } from './notification_controller';

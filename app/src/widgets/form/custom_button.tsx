@@ -55,9 +55,7 @@ export function CustomButton({
           backgroundColor: disabled ? colors.disabled : backgroundColor,
           opacity: pressed ? 0.85 : 1,
         },
-        focused
-          ? ({ outlineColor: theme.text, outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2 } as object)
-          : null,
+        focusRing(theme, focused),
       ]}
     >
       {children === undefined ? (

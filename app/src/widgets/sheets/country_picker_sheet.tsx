@@ -15,13 +15,13 @@ import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
 import { useDeviceSize, webFrameMaxWidth } from '@/core/utils/device';
 import { useThemeProvider } from '@/theme_provider';
-import { useFocusReturn } from '@/widgets/hooks/use_focus_return';
 import {
   type CountryEntry,
   favouriteCountries,
   filterCountries,
   loadCountries,
 } from '@/widgets/form/country_names';
+import { useFocusReturn } from '@/widgets/hooks/use_focus_return';
 
 interface CountryPickerSheetProps {
   visible: boolean;

@@ -12,13 +12,13 @@ import { BusyButton } from '@/widgets/form/busy_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
 import { fieldErrorColor, Form, useForm } from '@/widgets/form/form';
 import { MaskedPasswordField } from '@/widgets/form/masked_password_field';
+import { TextAction } from '@/widgets/form/text_action';
 import { FormPage } from '@/widgets/layout/form_page';
 import { PageHeading } from '@/widgets/layout/page_heading';
 import { SizedBoxH10, SizedBoxH15, SizedBoxH30 } from '@/widgets/layout/spacing_boxes';
 
 import { AuthBottomLink } from '../widgets/auth_bottom_link';
 import { keepTyped } from '../widgets/auth_fields';
-import { TextAction } from '@/widgets/form/text_action';
 
 /** Route "/login": sign-in with e-mail and password. */
 export function LoginScreen() {

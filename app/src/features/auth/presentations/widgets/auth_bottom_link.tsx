@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle14 } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
-
 import { TextAction } from '@/widgets/form/text_action';
 
 /** "Don’t have an account?  Sign Up": a question and the text button that answers it. */

@@ -4,9 +4,8 @@ import { AuthController } from '@/controllers/auth_controller';
 import { push } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useFindController } from '@/core/registry/use_controller';
-import { PinEntryPage } from '@/widgets/pin/pin_entry_page';
-
 import { TextAction } from '@/widgets/form/text_action';
+import { PinEntryPage } from '@/widgets/pin/pin_entry_page';
 
 /**
  * The three kinds the six PIN screens are made of; two screens share each kind
