@@ -75,7 +75,8 @@ async function captureSide(page: Page, title: string, theme: string): Promise<vo
   const capture = page.getByTestId('document-capture');
   await capture.getByRole('heading', { name: title }).waitFor();
   await capture.getByRole('heading', { name: 'Tips for a clear photo' }).waitFor();
-  // The main action first and "Cancel" after it, for the eye and for Tab.
+  // The main action first and "Cancel" after it, for the eye and for Tab, once the camera is live.
+  await capture.getByRole('button', { name: 'Capture' }).waitFor();
   const order = await capture
     .getByRole('button', { name: /^(Capture|Cancel)$/ })
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
