@@ -48,6 +48,7 @@ export function LoginScreen() {
       <Form form={form}>
         <CustomTextField
           controller={email}
+          label="Email"
           hint="Email"
           content="email"
           validator={emailValidator}
@@ -58,6 +59,7 @@ export function LoginScreen() {
         <SizedBoxH15 />
         <MaskedPasswordField
           controller={password}
+          label="Password"
           hint="Password"
           content="currentPassword"
           focusRef={passwordInput}
