@@ -36,7 +36,7 @@ export function replace(name: RouteName): void {
  * the closed routes (Forward after a reset) leads to the reset's target instead.
  */
 export function resetTo(name: RouteName): void {
-  resetStack([{ name }]);
+  resetStack({ name });
 }
 
 /**
@@ -49,7 +49,7 @@ export function resetToLanding(name: RouteName): void {
     resetTo(name);
     return;
   }
-  resetStack([{ name, params: place.tab === undefined ? undefined : { tab: place.tab } }]);
+  resetStack({ name, params: place.tab === undefined ? undefined : { tab: place.tab } });
   if (place.above !== undefined) push(place.above);
 }
 
@@ -62,26 +62,19 @@ export function isClosedByReset(routeKey: string): boolean {
   return closedByReset.has(routeKey);
 }
 
-function resetStack(routes: { name: RouteName; params?: object }[]): void {
+function resetStack(route: { name: RouteName; params?: object }): void {
   if (!navigationRef.isReady()) return;
   const stack = navigationRef.getRootState();
-  const closing = collectKeys(stack?.routes, new Set());
+  for (const key of collectKeys(stack?.routes, new Set())) closedByReset.add(key);
   releaseRoutes(stack?.routes);
-  for (const key of closing) closedByReset.add(key);
-  lastResetTarget = routes[0]!.name;
-  const keyed = routes.map((route) => ({ ...route, key: `${route.name}-reset-${++resetCount}` }));
+  lastResetTarget = route.name;
+  const routes = [{ ...route, key: `${route.name}-reset-${++resetCount}` }];
   if (stack === undefined) {
-    navigationRef.reset({ index: keyed.length - 1, routes: keyed });
+    navigationRef.reset({ index: 0, routes });
     return;
   }
   // The stack router's own state carries preloaded routes too; a reset drops them with the rest.
-  navigationRef.reset({
-    ...stack,
-    stale: false,
-    index: keyed.length - 1,
-    routes: keyed,
-    ...{ preloadedRoutes: [] },
-  });
+  navigationRef.reset({ ...stack, stale: false, index: 0, routes, ...{ preloadedRoutes: [] } });
 }
 
 /** Closes the current route. */
