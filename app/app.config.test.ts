@@ -2,6 +2,12 @@ import { join } from 'node:path';
 
 import appConfig, { buildAppConfig, cameraPermissionText, faceIdPermissionText } from './app.config';
 import { messagingFiles } from './plugins/messaging_files';
+import { manropeFamilies } from './src/core/style';
+
+// Every face the app's text names, embedded in both native projects.
+const embeddedFaces = Object.values(manropeFamilies)
+  .map((family) => `./assets/fonts/${family}.ttf`)
+  .sort();
 
 const shared = [
   ['react-native-document-scanner-plugin', { cameraPermission: cameraPermissionText }],
@@ -11,7 +17,11 @@ const shared = [
   ],
   ['expo-secure-store', { faceIDPermission: faceIdPermissionText }],
   ['expo-local-authentication', { faceIDPermission: faceIdPermissionText }],
-  'expo-font',
+  [
+    'expo-splash-screen',
+    { backgroundColor: '#1BDBB5', image: './assets/images/splash_icon.png', imageWidth: 160 },
+  ],
+  ['expo-font', { fonts: embeddedFaces }],
 ];
 
 describe('app config', () => {

@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
 import { messagingFiles } from './plugins/messaging_files';
@@ -9,6 +11,15 @@ export const cameraPermissionText =
 /** Shown by iOS when biometric unlock first reads the PIN it keeps under Face ID. */
 export const faceIdPermissionText =
   'quindle uses Face ID to unlock the app instead of typing your PIN, if you turn it on.';
+
+/** The brand green of the splash page and the icon (brandGreen in src/theme.ts). */
+const brandGreen = '#1BDBB5';
+
+/** Every face in assets/fonts is embedded; each file is named as the app names its family (src/core/style.ts). */
+const embeddedFonts = readdirSync(`${__dirname}/assets/fonts`)
+  .filter((file) => file.endsWith('.ttf'))
+  .sort()
+  .map((file) => `./assets/fonts/${file}`);
 
 export interface MessagingFiles {
   android: string | null;
@@ -33,6 +44,8 @@ export function buildAppConfig(files: MessagingFiles): ExpoConfig {
     // The dark page colour, so nothing flashes white before the first screen draws.
     backgroundColor: '#10192D',
     scheme: 'quindle',
+    // Drawn by scripts/generate_app_icons.mjs from assets/brand/mark.svg.
+    icon: './assets/images/app_icon.png',
     ios: {
       bundleIdentifier: 'com.quindle.wallet',
       supportsTablet: true,
@@ -40,6 +53,11 @@ export function buildAppConfig(files: MessagingFiles): ExpoConfig {
     },
     android: {
       package: 'com.quindle.wallet',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive_icon_foreground.png',
+        monochromeImage: './assets/images/adaptive_icon_monochrome.png',
+        backgroundColor: brandGreen,
+      },
       // Declared by libraries for features the app does not use: it takes photographs only (no
       // video, so no microphone), keeps its files in its own folders (no shared storage or photo
       // library), blocks screenshots without listening for them, and never draws over other apps.
@@ -65,7 +83,12 @@ export function buildAppConfig(files: MessagingFiles): ExpoConfig {
       // Biometric unlock keeps the PIN under Face ID in the secure store.
       ['expo-secure-store', { faceIDPermission: faceIdPermissionText }],
       ['expo-local-authentication', { faceIDPermission: faceIdPermissionText }],
-      'expo-font',
+      // The splash's brand page, drawn by the system until the app's own splash has faded in over it.
+      [
+        'expo-splash-screen',
+        { backgroundColor: brandGreen, image: './assets/images/splash_icon.png', imageWidth: 160 },
+      ],
+      ['expo-font', { fonts: embeddedFonts }],
     ],
   };
 }

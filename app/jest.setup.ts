@@ -20,3 +20,12 @@ jest.mock('expo-crypto', () => ({
 // the ones that drive a real route stack, take them back with `jest.unmock`.
 jest.mock('@/core/navigation/navigation');
 jest.mock('@/core/push/push_messaging');
+
+// --- Code the app fetches as chunks of their own: Jest runs without ES module support, so the
+// chunk's modules are handed over as they are.
+jest.mock('@/api_services/load_member_order', () => ({
+  loadMemberOrder: async () => jest.requireActual('@/api_services/member_order'),
+}));
+jest.mock('@/core/sharing/load_qr_code_library', () => ({
+  loadQrCodeLibrary: async () => jest.requireActual('qrcode'),
+}));

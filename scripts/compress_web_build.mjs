@@ -36,6 +36,7 @@ export function compressWebBuild(dir) {
   for (const file of filesUnder(resolve(dir))) {
     if (!compressible.has(extname(file).toLowerCase()) || statSync(file).size < minimumBytes) continue;
     const body = readFileSync(file);
+    /** @type {[string, Buffer][]} */
     const twins = [
       [
         '.br',

@@ -60,6 +60,7 @@ async function nodeTestSuite(title, args) {
 await check('lint', 'npm', ['run', 'lint']);
 await check('type check', 'npm', ['run', 'typecheck']);
 await jestSuite('app unit and component tests', join(root, 'app'));
+await nodeTestSuite('scripts tests', ['run', 'test:scripts']);
 await nodeTestSuite('chains package tests', ['run', 'test', '-w', 'chains']);
 await nodeTestSuite('server tests', ['run', 'test', '-w', 'server']);
 await nodeTestSuite('native prebuild and Hermes bundles', ['run', 'test:native', '-w', 'e2e']);

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,8 +12,10 @@ import { registerPlugins } from './core/plugin_registration';
 import { pushMessaging } from './core/push/push_messaging';
 import { debugLog } from './core/utils/debug_log';
 import { webFrameMaxWidth } from './core/utils/device';
+import { holdStaticSplash } from './core/utils/static_splash';
 import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_host';
 import { AppNavigator } from './navigation/app_navigator';
+import { loadScreensChunk } from './navigation/load_screens_chunk';
 import { screenTitle } from './navigation/screen_titles';
 import { webLinking } from './navigation/web_linking';
 import { type AppTheme, colors } from './theme';
@@ -41,6 +44,10 @@ function ThemedRoot() {
   const { theme } = useThemeProvider();
   const window = useWindowDimensions();
   const framed = Platform.OS === 'web' && window.width >= webFrameMaxWidth + FRAME_ROOM;
+  // Fetched while the splash shows, so the screen it hands over to is drawn at once.
+  useEffect(() => {
+    loadScreensChunk().catch((error: unknown) => debugLog('screens chunk not fetched ahead', error));
+  }, []);
   return (
     <View
       style={[
@@ -54,6 +61,8 @@ function ThemedRoot() {
         },
       ]}
     >
+      {/* Phones: the clock and battery in the colour that reads on the theme's page. */}
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <View
         testID="app-column"
         style={[
@@ -115,6 +124,7 @@ async function startUp(): Promise<void> {
  * for it right after the bundle loads) and shows the app once start-up is done.
  */
 export function main(): void {
+  holdStaticSplash();
   registerPlugins();
   // Not awaited: no first screen waits on the typeface.
   loadAppFonts();

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { OnboardingScreen } from './features/auth/presentations/views/onboarding';
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
 import { lazyScreen } from './navigation/lazy_screen';
-import { loadScreensChunk } from './navigation/load_screens_chunk';
+import { loadedScreensChunk, loadScreensChunk } from './navigation/load_screens_chunk';
 import type * as ScreensChunk from './navigation/screens_chunk';
 
 interface RouteEntry {
@@ -23,7 +23,10 @@ interface RouteEntry {
 
 /** The screen exported as `screen` by the screens chunk, drawn once the chunk has arrived. */
 function chunk(screen: keyof typeof ScreensChunk): ComponentType {
-  return lazyScreen(async () => (await loadScreensChunk())[screen]);
+  return lazyScreen(
+    async () => (await loadScreensChunk())[screen],
+    () => loadedScreensChunk()?.[screen],
+  );
 }
 
 /**

@@ -20,7 +20,7 @@ function decodeSegwit(text: string): { version: number; program: Uint8Array } | 
   ] as const) {
     const decoded = coder.decodeUnsafe(text);
     if (!decoded || decoded.prefix !== HRP || decoded.words.length === 0) continue;
-    const [version, ...words] = decoded.words as number[];
+    const [version, ...words] = decoded.words;
     if (version === undefined || version > 16 || (version === 0) !== wantsV0) return undefined;
     const program = bech32.fromWordsUnsafe(words);
     return program ? { version, program } : undefined;

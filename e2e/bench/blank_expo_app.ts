@@ -20,11 +20,10 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
   });
 }
 
-/** The exported web folder of the blank app; built on the first run, reused after. */
-export function blankExpoWebBuild(): string {
-  const dist = join(project, 'dist');
-  if (existsSync(join(dist, 'index.html'))) return dist;
-  console.log(`building the blank Expo SDK 56 app in ${folder}`);
+/** The blank app's project folder, installed on the first run, reused after. */
+function blankExpoProject(): string {
+  if (existsSync(join(project, 'node_modules', 'expo'))) return project;
+  console.log(`installing the blank Expo SDK 56 app in ${folder}`);
   run('mkdir', ['-p', folder], repoRoot);
   run('npm', ['pack', 'expo-template-blank-typescript@56', '--silent'], folder);
   const tarball = readdirSync(folder).find((name) =>
@@ -46,7 +45,31 @@ export function blankExpoWebBuild(): string {
     manifest.dependencies[name] = appPackage.dependencies[name];
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
   run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline'], project);
+  return project;
+}
+
+/** The exported web folder of the blank app; built on the first run, reused after. */
+export function blankExpoWebBuild(): string {
+  const dist = join(project, 'dist');
+  if (existsSync(join(dist, 'index.html'))) return dist;
+  blankExpoProject();
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], project, { EXPO_OFFLINE: '1' });
   run(process.execPath, [join(repoRoot, 'scripts/compress_web_build.mjs'), 'dist'], project);
   return dist;
+}
+
+/** The blank app's Android Hermes bytecode file, exported as this app's phone bundles are. */
+export function blankExpoHermesBundle(): string {
+  const folder = join(project, 'dist-android', '_expo/static/js/android');
+  const found = () =>
+    existsSync(folder) ? readdirSync(folder).find((name) => name.endsWith('.hbc')) : undefined;
+  if (found() === undefined) {
+    blankExpoProject();
+    run('npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'], project, {
+      EXPO_OFFLINE: '1',
+    });
+  }
+  const bundle = found();
+  if (bundle === undefined) throw new Error('the blank app exported no Hermes bundle');
+  return join(folder, bundle);
 }

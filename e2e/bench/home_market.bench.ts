@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { signIn, skipOnboarding, tapPin } from '../support/account_steps';
+import { signIn, skipOnboarding } from '../support/account_steps';
 import { launchBrowser } from '../support/browser';
 import { route } from '../support/journey';
 import { type RunningServer, startServer } from '../support/server';

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { appRoot, exportNativeBundles, nativePlatforms } from '../support/native_build.ts';
 
+import { blankExpoHermesBundle } from './blank_expo_app.ts';
+
 // The phone bundles' Hermes bytecode beside the web bundle of the same sources, as sizes and
 // as ratios to the web bundle's JavaScript (all chunks, since a phone bundle holds every screen).
 
@@ -42,3 +44,10 @@ console.log('\nbundle sizes (ratio to the whole web bundle)');
 for (const [label, bytes] of rows) {
   console.log(`  ${label.padEnd(32)} ${kib(bytes).padStart(9)}  ${(bytes / webTotal).toFixed(2)}x`);
 }
+
+const blankHermes = statSync(blankExpoHermesBundle()).size;
+const ourHermes = rows.find(([label]) => label.startsWith('android'))![1];
+console.log(
+  `\nandroid Hermes bytecode beside a blank Expo SDK 56 app's: ${kib(ourHermes)} vs ${kib(blankHermes)}, ` +
+    `${(ourHermes / blankHermes).toFixed(2)}x (goal ≤ 2.1x)`,
+);

@@ -1,8 +1,8 @@
 // The transaction history with 100 and with 10,000 transactions in headless Chromium: time from
 // opening the screen to its first rows, DOM nodes and JS heap once the rows show and after
 // scrolling far down. The 100-row list is the baseline; the figures are printed as ratios to it.
-// The history is served by intercepting the app's history request, since the server lists at
-// most the newest 500; every other request goes to the real server.
+// The history is served page by page, as the server does, by intercepting the app's history
+// requests, so that any count can be listed; every other request goes to the real server.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,16 +65,31 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1_048_576;
 }
 
-async function measure(browser: Browser, server: RunningServer, count: number): Promise<Sample> {
-  const body = JSON.stringify({
+/** The answer to one history request: `limit` records (500 unless asked) older than `before`. */
+function historyPage(records: ReturnType<typeof history>, query: URLSearchParams): string {
+  const limit = Number(query.get('limit') ?? 500);
+  const before = query.has('before') ? Number(query.get('before')) : Infinity;
+  const page = records.filter((record) => record.id < before).slice(0, limit);
+  return JSON.stringify({
     status: 'success',
     message: 'Transactions',
-    transaction_history: history(count),
+    transaction_history: page,
+    next_before: page.length === limit ? page[page.length - 1].id : null,
   });
+}
+
+async function measure(browser: Browser, server: RunningServer, count: number): Promise<Sample> {
+  const records = history(count);
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   const page = await context.newPage();
-  await page.route('**/api/quindle-my-transactions', (request) =>
-    request.fulfill({ status: 200, contentType: 'application/json', body }),
+  await page.route(
+    (url) => url.pathname.endsWith('/api/quindle-my-transactions'),
+    (request) =>
+      request.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: historyPage(records, new URL(request.request().url()).searchParams),
+      }),
   );
   await page.goto(server.origin);
   await skipOnboarding(page);

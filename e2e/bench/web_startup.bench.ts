@@ -50,7 +50,7 @@ const conditions: Condition[] = [
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** One visit in a fresh profile: everything up to the moment the first screen's text is in the page. */
@@ -120,6 +120,7 @@ const lighthouseMetrics = [
   'largest-contentful-paint',
   'total-blocking-time',
   'speed-index',
+  'cumulative-layout-shift',
 ];
 
 async function lighthouseRuns(origin: string): Promise<LighthouseFigures> {
@@ -219,8 +220,8 @@ const rows: [string, string, string, string][] = [
   ],
 ];
 for (const condition of conditions) {
-  const b = blank.visits[condition.name]!;
-  const q = quindle.visits[condition.name]!;
+  const b = blank.visits[condition.name];
+  const q = quindle.visits[condition.name];
   rows.push(
     [
       `first contentful paint, ${condition.name}`,
@@ -256,9 +257,11 @@ rows.push([
   '',
 ]);
 for (const name of lighthouseMetrics) {
-  const b = blank.lighthouse.metrics[name]!;
-  const q = quindle.lighthouse.metrics[name]!;
-  rows.push([`Lighthouse ${name.replace(/-/g, ' ')}`, seconds(b), seconds(q), ratio(q, b)]);
+  const b = blank.lighthouse.metrics[name];
+  const q = quindle.lighthouse.metrics[name];
+  // The layout shift is a score (0 is none), the others are times.
+  const shown = name === 'cumulative-layout-shift' ? (value: number) => value.toFixed(3) : seconds;
+  rows.push([`Lighthouse ${name.replace(/-/g, ' ')}`, shown(b), shown(q), b === 0 ? '' : ratio(q, b)]);
 }
 
 console.log(
@@ -267,6 +270,7 @@ console.log(
 console.log('| figure | blank | quindle | ratio |\n|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 console.log(
-  `goals: first-load JS ≤ 2x blank (now ${ratio(quindle.firstLoadGzip, blank.firstLoadGzip)}), ` +
-    `FCP ≤ blank's, Lighthouse ≥ 90 (now ${quindle.lighthouse.score})`,
+  `goals: first-load JS ≤ 1.7x blank (now ${ratio(quindle.firstLoadGzip, blank.firstLoadGzip)}), ` +
+    `FCP ≤ blank's, Lighthouse ≥ 97 with a layout shift of 0 (now ${quindle.lighthouse.score}), ` +
+    `total blocking time ≤ 2x blank's`,
 );

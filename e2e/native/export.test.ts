@@ -31,5 +31,12 @@ describe('native export', () => {
       );
       assert.ok(!text.includes('not supported on web'), 'web push twin bundled');
     });
+
+    it(`${platform}: no module of a feature the app does not draw (the CSS parser behind SVG styles)`, () => {
+      const unused = exported
+        .sources(platform)
+        .filter((source) => /node_modules\/(css-tree|css-select|css-what|mdn-data)\//.test(source));
+      assert.deepEqual(unused, []);
+    });
   }
 });

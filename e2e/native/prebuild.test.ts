@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { manropeFamilies } from '../../app/src/core/style.ts';
 import { expoTool, linkedModules, type ThrowAwayApp, throwAwayApp } from '../support/native_build.ts';
 
 // The native projects a new user gets from `expo prebuild`, without an account or credentials,
@@ -106,6 +107,36 @@ for (const scenario of scenarios) {
       assert.match(
         read('android/app/src/main/res/values/strings.xml'),
         /name="expo_system_ui_user_interface_style"[^>]*>automatic</,
+      );
+    });
+
+    it('both platforms carry the app icon, the brand splash and every face of the typeface', () => {
+      const faces = Object.values(manropeFamilies).map((family) => `${family}.ttf`);
+      const androidRes = 'android/app/src/main/res';
+      assert.deepEqual(readdirSync(join(app.dir, 'android/app/src/main/assets/fonts')).sort(), faces.sort());
+      for (const icon of ['ic_launcher.webp', 'ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp'])
+        assert.ok(existsSync(join(app.dir, androidRes, 'mipmap-xxxhdpi', icon)), icon);
+      assert.match(read(`${androidRes}/values/colors.xml`), /name="splashscreen_background">#1BDBB5</);
+      assert.match(read(`${androidRes}/values/colors.xml`), /name="iconBackground">#1BDBB5</);
+      assert.ok(existsSync(join(app.dir, androidRes, 'drawable-xxxhdpi/splashscreen_logo.png')));
+
+      const plist = read('ios/quindle/Info.plist');
+      const uiAppFonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+      for (const face of faces) assert.ok(uiAppFonts.includes(`<string>${face}</string>`), face);
+      const project = read('ios/quindle.xcodeproj/project.pbxproj');
+      for (const face of faces) assert.ok(project.includes(face), `${face} is not in the Xcode project`);
+      const assets = 'ios/quindle/Images.xcassets';
+      assert.ok(existsSync(join(app.dir, assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')));
+      assert.ok(existsSync(join(app.dir, assets, 'SplashScreenLogo.imageset/image@3x.png')));
+      const splashColour = (
+        JSON.parse(read(`${assets}/SplashScreenBackground.colorset/Contents.json`)) as {
+          colors: { color: { components: Record<'red' | 'green' | 'blue', string> } }[];
+        }
+      ).colors[0].color.components;
+      const brandRgb = [0x1b, 0xdb, 0xb5];
+      assert.deepEqual(
+        (['red', 'green', 'blue'] as const).map((channel) => Math.round(Number(splashColour[channel]) * 255)),
+        brandRgb,
       );
     });
 

@@ -87,6 +87,8 @@ export interface NativeBundles {
   dir: string;
   /** The Hermes bytecode file of each platform. */
   bundles: Record<NativePlatform, string>;
+  /** The source files each platform's bundle was made from (its source map's list). */
+  sources(platform: NativePlatform): string[];
   remove(): void;
 }
 
@@ -95,7 +97,11 @@ export async function exportNativeBundles(): Promise<NativeBundles> {
   const dir = mkdtempSync(join(tmpdir(), 'quindle-native-export-'));
   const remove = () => rmSync(dir, { recursive: true, force: true });
   try {
-    await expoTool('cli', ['export', '-p', 'android', '-p', 'ios', '--output-dir', dir], appRoot);
+    await expoTool(
+      'cli',
+      ['export', '-p', 'android', '-p', 'ios', '--output-dir', dir, '--source-maps'],
+      appRoot,
+    );
     const bundle = (platform: NativePlatform) => {
       const folder = join(dir, '_expo/static/js', platform);
       const files = existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.hbc')) : [];
@@ -103,7 +109,10 @@ export async function exportNativeBundles(): Promise<NativeBundles> {
         throw new Error(`expected one Hermes bundle for ${platform}, found ${files.length}`);
       return join(folder, files[0]);
     };
-    return { dir, bundles: { android: bundle('android'), ios: bundle('ios') }, remove };
+    const bundles = { android: bundle('android'), ios: bundle('ios') };
+    const sources = (platform: NativePlatform) =>
+      (JSON.parse(readFileSync(`${bundles[platform]}.map`, 'utf8')) as { sources: string[] }).sources;
+    return { dir, bundles, sources, remove };
   } catch (error) {
     remove();
     throw error;

@@ -202,7 +202,7 @@ test('a refused camera shows "Please allow camera permission" and stays on the c
 function jpegSize(bytes: Buffer): { width: number; height: number } {
   let at = 2;
   while (at < bytes.length) {
-    const marker = bytes[at + 1]!;
+    const marker = bytes[at + 1];
     if (marker >= 0xc0 && marker <= 0xc3)
       return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     at += 2 + bytes.readUInt16BE(at + 2);
@@ -234,7 +234,7 @@ test('without a camera the capture screen takes photo files, scaled down before 
       context.fillRect(0, 0, 4000, 3000);
       context.fillStyle = '#ffffff';
       context.fillRect(400, 600, 3200, 1800);
-      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1]!;
+      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
     }),
     'base64',
   );

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { appDist, gzipSize, startupScripts } from '../support/web_build';
+import { appDist, gzipSize, packagesIn, startupScripts } from '../support/web_build';
 
 const budget = JSON.parse(readFileSync(new URL('../budgets/web_start.json', import.meta.url), 'utf8')) as {
   firstLoadJsGzipBytes: number;
@@ -33,5 +33,18 @@ test('screens past the first one are not in the start-up scripts', () => {
   // Texts that only the sign-in, sign-up and PIN screens draw.
   for (const text of ['Hello Again!', 'Create your account', 'Hello again!']) {
     assert.equal(startup.includes(text), false, `"${text}" is in the start-up scripts`);
+  }
+});
+
+test('the start-up scripts hold no JSON parser and none of the libraries only sending and receiving use', () => {
+  // The market's member order, amounts, address checks and QR codes: each loads with its screen.
+  const laterLibraries = ['jsonc-parser', 'decimal.js', '@noble/hashes', '@scure/base', 'qrcode'];
+  for (const script of startupScripts(appDist)) {
+    const packages = packagesIn(script);
+    assert.deepEqual(
+      laterLibraries.filter((name) => packages.has(name)),
+      [],
+      `${script} holds them`,
+    );
   }
 });

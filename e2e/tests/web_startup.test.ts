@@ -88,6 +88,48 @@ async function watchScripts(session: CDPSession): Promise<() => ScriptLoad[]> {
   };
 }
 
+test('on a phone-sized screen the page does not shift from the splash to the first screen', async () => {
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 823 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto(journey.server.origin);
+  await route(page, '/onboarding').waitFor({ timeout: 15_000 });
+  const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+  assert.deepEqual(shifts, []);
+  await context.close();
+});
+
+test('once the screens have arrived, a screen opens in its first frame, with no loading page before it', async () => {
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    (window as unknown as { loadingPages: number }).loadingPages = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen-loading"]'))
+        (window as unknown as { loadingPages: number }).loadingPages += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(journey.server.origin);
+  await route(page, '/onboarding').waitFor({ timeout: 15_000 });
+  // The splash fetched the screens; the sign-in screen comes from them.
+  await page.waitForLoadState('networkidle');
+  await skipOnboarding(page);
+  await route(page, '/login').getByRole('button', { name: 'Sign Up' }).click();
+  await route(page, '/sign_up').waitFor();
+  assert.equal(await page.evaluate(() => (window as unknown as { loadingPages: number }).loadingPages), 0);
+  await context.close();
+});
+
 test('a second visit takes every script from the browser cache; the first gets them compressed', async () => {
   const context = await journey.browser.newContext({ viewport: { width: 390, height: 780 } });
   const page = await context.newPage();

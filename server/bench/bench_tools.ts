@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { CHAINS } from '@quindle/chains/chains';
-import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
+import { WALLET_COINS, walletCoinByName } from '@quindle/chains/coin_catalogue';
 import { buildServer } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import { openStorage, sqliteFileIn } from '../src/db/database.ts';
@@ -18,6 +18,7 @@ import { ensureSystemAccounts } from '../src/ledger/system_accounts.ts';
 import { inWriteTransaction } from '../src/ledger/write_transaction.ts';
 import { unitsOf } from '../src/money/decimal_units.ts';
 import { creditDeposit } from '../src/transfers/deposit.ts';
+import { executeSend } from '../src/transfers/send_coins.ts';
 
 /** Runs `step` again and again until `seconds` have passed. */
 export async function timedLoop(seconds: number, step: () => Promise<void>): Promise<void> {
@@ -65,7 +66,11 @@ export const BENCH_PASSWORD = 'Bench-pass-1';
 
 async function openBenchStorage(databaseUrl: string | undefined, dataDir: string) {
   if (!databaseUrl)
-    return { storage: openStorage({ sqliteFile: sqliteFileIn(dataDir) }), drop: async () => {} };
+    return {
+      storage: openStorage({ sqliteFile: sqliteFileIn(dataDir) }),
+      schema: undefined,
+      drop: async () => {},
+    };
   const schema = `bench_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: databaseUrl });
   await admin.connect();
@@ -73,6 +78,7 @@ async function openBenchStorage(databaseUrl: string | undefined, dataDir: string
   await admin.end();
   return {
     storage: openStorage({ databaseUrl, pgSchema: schema }),
+    schema,
     drop: async () => {
       const client = new pg.Client({ connectionString: databaseUrl });
       await client.connect();
@@ -84,7 +90,7 @@ async function openBenchStorage(databaseUrl: string | undefined, dataDir: string
 
 export async function withServer<T>(
   databaseUrl: string | undefined,
-  work: (api: string, storage: Storage, config: Config) => Promise<T>,
+  work: (api: string, storage: Storage, config: Config, schema: string | undefined) => Promise<T>,
 ) {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'quindle-wallet-bench-'));
   const config: Config = loadConfig({
@@ -97,7 +103,7 @@ export async function withServer<T>(
     RATE_LIMIT_PIN_MAX: '100000000',
     RATE_LIMIT_SIGNIN_MAX: '100000000',
   });
-  const { storage, drop } = await openBenchStorage(databaseUrl, dataDir);
+  const { storage, schema, drop } = await openBenchStorage(databaseUrl, dataDir);
   await migrateToLatest(storage);
   const app = await buildServer({ config, storage, logStream: { write: () => {} } });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -106,6 +112,7 @@ export async function withServer<T>(
       `http://127.0.0.1:${(app.server.address() as AddressInfo).port}${config.basePath}`,
       storage,
       config,
+      schema,
     );
   } finally {
     await app.close();
@@ -129,4 +136,65 @@ export async function signUpUsers(api: string, count: number) {
     users.push({ id: answer.data.id, token: answer.data.token });
   }
   return users;
+}
+
+export interface SenderWallet {
+  id: number;
+  user_id: number;
+  account_id: number;
+  address: string;
+}
+
+/** The BTC wallets of the users, in their order. */
+export async function btcWallets(storage: Storage, userIds: number[]): Promise<SenderWallet[]> {
+  return Promise.all(
+    userIds.map((userId) =>
+      storage.db
+        .selectFrom('wallets')
+        .select(['id', 'user_id', 'account_id', 'address'])
+        .where('user_id', '=', userId)
+        .where('coin_id', '=', 'btc')
+        .executeTakeFirstOrThrow(),
+    ),
+  );
+}
+
+/** A send's write transaction as an instance runs it, without HTTP and the PIN check; `to` null sends outside. */
+export async function ledgerSend(storage: Storage, sender: SenderWallet, to: SenderWallet | null) {
+  const coin = walletCoinByName('BTC')!;
+  const receiverAddress = to?.address ?? OUTSIDE_BTC;
+  const send = {
+    coin,
+    chain: CHAINS.bitcoin,
+    amount: 1000n,
+    receiverAddress,
+    receiverKey: CHAINS.bitcoin.canonicalAddress(receiverAddress),
+    senderKey: sender.address,
+  };
+  const execution = {
+    send,
+    sender,
+    rate: '1.00',
+    at: new Date().toISOString(),
+    random: randomBytes,
+    outbox: null,
+  };
+  await inWriteTransaction(storage, (scope) => executeSend(scope, execution));
+}
+
+export const OUTSIDE_BTC = 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4';
+
+/** Every wallet sends to the next one in a ring, all at once, for `seconds`; returns sends per second. */
+export async function ledgerSendsPerSecond(storage: Storage, wallets: SenderWallet[], seconds: number) {
+  let sent = 0;
+  const started = performance.now();
+  await Promise.all(
+    wallets.map((sender, i) =>
+      timedLoop(seconds, async () => {
+        await ledgerSend(storage, sender, wallets[(i + 1) % wallets.length]!);
+        sent++;
+      }),
+    ),
+  );
+  return sent / ((performance.now() - started) / 1000);
 }

@@ -1,16 +1,18 @@
 // Loopback benchmark of the read paths and sign-in, at 100 connections, on SQLite and (with
 // BENCH_DATABASE_URL or TEST_DATABASE_URL) PostgreSQL. Every figure is printed beside the trivial
-// health endpoint of the same server in the same run: profile and wallets alone, the home
+// health endpoint of the same server in the same run: the light endpoints, a history page of 50
+// and the whole first 500, the wallets of a user with 1,000 sends waiting for the chain, the home
 // screen's six-GET burst for 50 users beside the same burst of the health endpoint, and sign-in
-// beside what the machine's cores can hash (cores / one hash's time).
-import '../src/thread_pool.ts';
-import os from 'node:os';
+// beside what a pool of the machine's size hashes in a process of its own (bench/hash_rate.ts).
+import '../src/hashing_pool.ts';
+import { execFileSync } from 'node:child_process';
 import autocannon from 'autocannon';
-import { verifySecret, hashSecret } from '../src/auth/secret_hash.ts';
-import type { Config } from '../src/config.ts';
+import { hashingPoolSize } from '../src/hashing_pool.ts';
 import {
   BENCH_PASSWORD,
+  btcWallets,
   fundAccounts,
+  ledgerSend,
   headers,
   postgresUrl,
   signUpUsers,
@@ -20,6 +22,7 @@ import {
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = 100;
 const BURST_USERS = 50;
+const PENDING_SENDS = 1000;
 const HOME_BURST = [
   '/quindle-graph',
   '/quindle-wallet-details',
@@ -102,31 +105,14 @@ async function signins(api: string, users: number): Promise<Figures> {
   return figuresOf(result);
 }
 
-/** Milliseconds of one password check with the configured argon2 settings, on one thread. */
-async function oneHashMs(config: Config): Promise<number> {
-  const hash = await hashSecret(config.argon2, BENCH_PASSWORD);
-  const rounds = 10;
-  const started = performance.now();
-  for (let i = 0; i < rounds; i++) await verifySecret(hash, BENCH_PASSWORD);
-  return (performance.now() - started) / rounds;
-}
-
-/** Checks per second with every pool thread hashing at once: what the machine really gives. */
-async function parallelHashRate(config: Config): Promise<number> {
-  const hash = await hashSecret(config.argon2, BENCH_PASSWORD);
-  const threads = Number(process.env.UV_THREADPOOL_SIZE ?? 4);
-  let checks = 0;
-  const started = performance.now();
-  const end = started + Math.min(SECONDS, 3) * 1000;
-  await Promise.all(
-    Array.from({ length: threads }, async () => {
-      while (performance.now() < end) {
-        await verifySecret(hash, BENCH_PASSWORD);
-        checks++;
-      }
-    }),
+/** Checks per second of a pool of the machine's size, sized before its process started. */
+function separateProcessHashRate(): number {
+  const output = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', new URL('./hash_rate.ts', import.meta.url).pathname],
+    { env: { ...process.env, UV_THREADPOOL_SIZE: String(hashingPoolSize()) }, encoding: 'utf8' },
   );
-  return checks / ((performance.now() - started) / 1000);
+  return (JSON.parse(output.trim().split('\n').at(-1)!) as { rate: number }).rate;
 }
 
 async function runEngine(url: string | undefined) {
@@ -137,10 +123,20 @@ async function runEngine(url: string | undefined) {
       users.map((user) => user.id),
     );
     const token = users[0]!.token;
+    // The second user has sent PENDING_SENDS times to an outside address, none confirmed yet, so
+    // also has more than 500 records.
+    const [busy] = await btcWallets(storage, [users[1]!.id]);
+    for (let i = 0; i < PENDING_SENDS; i++) await ledgerSend(storage, busy!, null);
+    const busyToken = users[1]!.token;
     const health = await measure(`${api}/health`);
-    const rows: [string, Figures][] = [
-      ['profile', await measure(`${api}/quindle-my-profile`, token)],
-      ['wallets', await measure(`${api}/quindle-get-wallets`, token)],
+    const rows: [string, Figures, number?][] = [
+      ['profile', await measure(`${api}/quindle-my-profile`, token), 0.5],
+      ['wallets', await measure(`${api}/quindle-get-wallets`, token), 0.5],
+      ['market data', await measure(`${api}/quindle-market-data`, token), 0.5],
+      ['trending coins', await measure(`${api}/quindle-trending-coins`, token), 0.5],
+      ['history page of 50', await measure(`${api}/quindle-my-transactions?limit=50`, busyToken), 0.3],
+      ['history, first 500', await measure(`${api}/quindle-my-transactions`, busyToken)],
+      [`wallets, ${PENDING_SENDS} pending`, await measure(`${api}/quindle-get-wallets`, busyToken), 0.25],
     ];
     const tokens = users.map((user) => user.token);
     const healthBurst = await burst(
@@ -150,23 +146,13 @@ async function runEngine(url: string | undefined) {
     );
     const homeBurst = await burst(api, tokens, HOME_BURST);
     const signin = await signins(api, BURST_USERS);
-    const hashMs = await oneHashMs(config);
-    return {
-      health,
-      rows,
-      healthBurst,
-      homeBurst,
-      signin,
-      hashMs,
-      hashRate: await parallelHashRate(config),
-      config,
-    };
+    return { health, rows, healthBurst, homeBurst, signin, hashRate: separateProcessHashRate(), config };
   });
 }
 
 const pad = (value: number, digits = 0, width = 9) => value.toFixed(digits).padStart(width);
-const line = (name: string, figures: Figures, baseline: Figures) =>
-  `${name.padEnd(22)}${pad(figures.rps)}${pad(figures.p50, 1)}${pad(figures.p99, 1)}${pad(figures.rps / baseline.rps, 3, 12)}${String(figures.failed).padStart(8)}`;
+const line = (name: string, figures: Figures, baseline: Figures, goal?: number) =>
+  `${name.padEnd(24)}${pad(figures.rps)}${pad(figures.p50, 1)}${pad(figures.p99, 1)}${pad(figures.rps / baseline.rps, 3, 12)}${String(figures.failed).padStart(8)}${goal === undefined ? '' : `   (goal >= ${goal})`}`;
 
 const results: Record<string, Awaited<ReturnType<typeof runEngine>>> = {};
 for (const [engine, url] of [
@@ -179,22 +165,17 @@ for (const [engine, url] of [
   }
   const result = await runEngine(url);
   results[engine] = result;
-  const cores = os.availableParallelism();
   const argon = result.config.argon2;
   console.log(
-    `\n${engine}: ${CONNECTIONS} connections (burst: ${BURST_USERS} users x ${HOME_BURST.length}), ${SECONDS} s each; argon2id m=${argon.memoryKiB} KiB t=${argon.timeCost}; ${cores} cores, ${process.env.UV_THREADPOOL_SIZE} pool threads`,
+    `\n${engine}: ${CONNECTIONS} connections (burst: ${BURST_USERS} users x ${HOME_BURST.length}), ${SECONDS} s each; argon2id m=${argon.memoryKiB} KiB t=${argon.timeCost}; ${process.env.UV_THREADPOOL_SIZE} pool threads`,
   );
-  console.log(`${''.padEnd(22)}    req/s   p50 ms   p99 ms  vs baseline  failed`);
+  console.log(`${''.padEnd(24)}    req/s   p50 ms   p99 ms  vs baseline  failed`);
   console.log(line('health (baseline)', result.health, result.health));
-  for (const [name, figures] of result.rows) console.log(line(name, figures, result.health));
+  for (const [name, figures, goal] of result.rows) console.log(line(name, figures, result.health, goal));
   console.log(line('health burst (base)', result.healthBurst, result.healthBurst));
   console.log(line('home burst', result.homeBurst, result.healthBurst));
-  const hashBound = (cores * 1000) / result.hashMs;
   console.log(
-    `${'sign-in'.padEnd(22)}${pad(result.signin.rps)}${pad(result.signin.p50, 1)}${pad(result.signin.p99, 1)}${pad(result.signin.rps / hashBound, 3, 12)}${String(result.signin.failed).padStart(8)}   (baseline: ${cores} cores / ${result.hashMs.toFixed(1)} ms per hash = ${hashBound.toFixed(0)}/s)`,
-  );
-  console.log(
-    `${'sign-in vs hashing'.padEnd(22)}${pad(result.hashRate)}${''.padStart(18)}${pad(result.signin.rps / result.hashRate, 3, 12)}           (baseline: checks/s with every pool thread hashing, measured now)`,
+    `${'sign-in'.padEnd(24)}${pad(result.signin.rps)}${pad(result.signin.p50, 1)}${pad(result.signin.p99, 1)}${pad(result.signin.rps / result.hashRate, 3, 12)}${String(result.signin.failed).padStart(8)}   (goal >= 0.8; baseline: ${result.hashRate.toFixed(0)} checks/s of a ${hashingPoolSize()}-thread pool in a process of its own)`,
   );
 }
 
@@ -206,11 +187,11 @@ if (sqlite && postgres) {
     (p.rps / pb.rps / (s.rps / sb.rps)).toFixed(3);
   for (let i = 0; i < sqlite.rows.length; i++) {
     console.log(
-      `${sqlite.rows[i]![0].padEnd(22)}${ratio(postgres.rows[i]![1], postgres.health, sqlite.rows[i]![1], sqlite.health).padStart(9)}`,
+      `${sqlite.rows[i]![0].padEnd(24)}${ratio(postgres.rows[i]![1], postgres.health, sqlite.rows[i]![1], sqlite.health).padStart(9)}`,
     );
   }
   console.log(
-    `${'home burst'.padEnd(22)}${ratio(postgres.homeBurst, postgres.healthBurst, sqlite.homeBurst, sqlite.healthBurst).padStart(9)}`,
+    `${'home burst'.padEnd(24)}${ratio(postgres.homeBurst, postgres.healthBurst, sqlite.homeBurst, sqlite.healthBurst).padStart(9)}`,
   );
-  console.log(`${'sign-in'.padEnd(22)}${(postgres.signin.rps / sqlite.signin.rps).toFixed(3).padStart(9)}`);
+  console.log(`${'sign-in'.padEnd(24)}${(postgres.signin.rps / sqlite.signin.rps).toFixed(3).padStart(9)}`);
 }

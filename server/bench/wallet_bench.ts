@@ -1,19 +1,30 @@
-// Loopback benchmark of sends: concurrent sends per second through the API and straight into the
-// ledger, on SQLite, and on PostgreSQL when BENCH_DATABASE_URL (or TEST_DATABASE_URL) is set.
-// Each measurement runs BENCH_SECONDS.
-import '../src/thread_pool.ts';
-import { randomBytes } from 'node:crypto';
-import { CHAINS } from '@quindle/chains/chains';
-import { walletCoinByName } from '@quindle/chains/coin_catalogue';
+// Loopback benchmark of sends, every figure a ratio to a baseline of the same run:
+// - through the API (PIN check included) on SQLite, beside the same benchmark in a process on
+//   libuv's default four-thread pool (the server before its pool was sized at start), and on
+//   PostgreSQL when BENCH_DATABASE_URL (or TEST_DATABASE_URL) is set;
+// - straight into the ledger on each engine;
+// - on PostgreSQL, 1, 2 and 4 instances (processes with their own connections and their own
+//   users) sending at once into one database, each beside one instance: the service accounts
+//   that every send of a coin credits must not make the instances wait for each other.
+import '../src/hashing_pool.ts';
+import { execFileSync, fork } from 'node:child_process';
 import type { Storage } from '../src/db/database.ts';
-import { inWriteTransaction } from '../src/ledger/write_transaction.ts';
-import { executeSend } from '../src/transfers/send_coins.ts';
-import { fundAccounts, headers, postgresUrl, signUpUsers, timedLoop, withServer } from './bench_tools.ts';
+import {
+  btcWallets,
+  fundAccounts,
+  headers,
+  ledgerSendsPerSecond,
+  postgresUrl,
+  signUpUsers,
+  timedLoop,
+  withServer,
+} from './bench_tools.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const SENDERS = 20;
+const INSTANCE_COUNTS = [1, 2, 4];
 
-async function sendsPerSecond(api: string, storage: Storage) {
+async function apiSendsPerSecond(api: string, storage: Storage) {
   const users = await signUpUsers(api, SENDERS);
   const addresses = await fundAccounts(
     storage,
@@ -38,74 +49,93 @@ async function sendsPerSecond(api: string, storage: Storage) {
     ),
   );
   const apiRate = sent / ((performance.now() - started) / 1000);
-  return {
-    apiRate,
-    ledgerRate: await ledgerSendsPerSecond(
-      storage,
-      users.map((user) => user.id),
-    ),
-    failed,
-  };
+  const wallets = await btcWallets(
+    storage,
+    users.map((user) => user.id),
+  );
+  return { apiRate, failed, ledgerRate: await ledgerSendsPerSecond(storage, wallets, SECONDS) };
 }
 
-/** The same sends straight into the ledger, without HTTP and the PIN check (argon2 dominates above). */
-async function ledgerSendsPerSecond(storage: Storage, userIds: number[]) {
-  const wallets = await Promise.all(
-    userIds.map((userId) =>
-      storage.db
-        .selectFrom('wallets')
-        .select(['id', 'user_id', 'account_id', 'address'])
-        .where('user_id', '=', userId)
-        .where('coin_id', '=', 'btc')
-        .executeTakeFirstOrThrow(),
-    ),
+/** Sends per second of `count` instance processes at once, each with SENDERS users of its own. */
+async function instancesAtOnce(url: string, schema: string, userIds: number[], count: number) {
+  const workers = Array.from({ length: count }, (_, i) =>
+    fork(new URL('./send_worker.ts', import.meta.url).pathname, [], {
+      execArgv: ['--import', 'tsx'],
+      env: {
+        ...process.env,
+        BENCH_WORKER_URL: url,
+        BENCH_WORKER_SCHEMA: schema,
+        BENCH_WORKER_USERS: userIds.slice(i * SENDERS, (i + 1) * SENDERS).join(','),
+      },
+    }),
   );
-  const coin = walletCoinByName('BTC')!;
-  const chain = CHAINS.bitcoin;
-  let sent = 0;
-  const started = performance.now();
-  await Promise.all(
-    wallets.map((sender, i) =>
-      timedLoop(SECONDS, async () => {
-        const receiver = wallets[(i + 1) % wallets.length]!;
-        const send = {
-          coin,
-          chain,
-          amount: 1000n,
-          receiverAddress: receiver.address,
-          receiverKey: receiver.address,
-          senderKey: sender.address,
-        };
-        const execution = {
-          send,
-          sender,
-          rate: '1.00',
-          at: new Date().toISOString(),
-          random: randomBytes,
-          outbox: null,
-        };
-        await inWriteTransaction(storage, (scope) => executeSend(scope, execution));
-        sent++;
-      }),
-    ),
-  );
-  return sent / ((performance.now() - started) / 1000);
+  const message = (worker: (typeof workers)[number]) =>
+    new Promise<unknown>((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('exit', (code) => reject(new Error(`a send worker exited with ${code}`)));
+    });
+  await Promise.all(workers.map(message));
+  const rates = workers.map(message);
+  for (const worker of workers) worker.send('go');
+  const answers = (await Promise.all(rates)) as { rate: number }[];
+  return answers.reduce((sum, answer) => sum + answer.rate, 0);
+}
+
+async function scalingCurve(url: string) {
+  return withServer(url, async (api, storage, _config, schema) => {
+    const most = Math.max(...INSTANCE_COUNTS);
+    const users = await signUpUsers(api, SENDERS * most);
+    const userIds = users.map((user) => user.id);
+    await fundAccounts(storage, userIds);
+    const curve: [number, number][] = [];
+    for (const count of INSTANCE_COUNTS)
+      curve.push([count, await instancesAtOnce(url, schema!, userIds, count)]);
+    return curve;
+  });
 }
 
 const fixed = (value: number, digits = 1) => value.toFixed(digits).padStart(9);
+
+// The child run on libuv's default pool answers its figures as JSON and stops there.
+if (process.env.BENCH_DEFAULT_POOL_CHILD) {
+  console.log(JSON.stringify(await withServer(undefined, apiSendsPerSecond)));
+  process.exit(0);
+}
+
+console.log(`\nconcurrent sends: ${SENDERS} users sending BTC to each other in a ring, ${SECONDS} s each`);
+const sqlite = await withServer(undefined, apiSendsPerSecond);
+const onDefaultPool = JSON.parse(
+  execFileSync(process.execPath, [...process.execArgv, new URL(import.meta.url).pathname], {
+    env: { ...process.env, UV_THREADPOOL_SIZE: '4', BENCH_DEFAULT_POOL_CHILD: '1' },
+    encoding: 'utf8',
+  })
+    .trim()
+    .split('\n')
+    .at(-1)!,
+) as typeof sqlite;
 console.log(
-  `\nconcurrent sends: ${SENDERS} users sending BTC to each other through the API (PIN check included), ${SECONDS} s`,
+  `SQLite         ${fixed(sqlite.apiRate)} sends/s through the API (${sqlite.failed} refused), ${fixed(sqlite.ledgerRate, 0)} sends/s straight into the ledger`,
 );
-for (const [engine, url] of [
-  ['SQLite', undefined],
-  ['PostgreSQL', postgresUrl],
-] as const) {
-  if (engine === 'PostgreSQL' && !url) {
-    console.log('PostgreSQL     skipped (set BENCH_DATABASE_URL)');
-    continue;
-  }
-  const result = await withServer(url, sendsPerSecond);
+console.log(
+  `  through the API vs libuv's default 4-thread pool (${fixed(onDefaultPool.apiRate).trim()}/s): ${(sqlite.apiRate / onDefaultPool.apiRate).toFixed(2)}x  (goal >= 2)`,
+);
+
+if (!postgresUrl) {
+  console.log('PostgreSQL     skipped (set BENCH_DATABASE_URL)');
+} else {
+  const postgres = await withServer(postgresUrl, apiSendsPerSecond);
   console.log(
-    `${engine.padEnd(14)} ${fixed(result.apiRate)} sends/s through the API (${result.failed} refused), ${fixed(result.ledgerRate, 0)} sends/s straight into the ledger`,
+    `PostgreSQL     ${fixed(postgres.apiRate)} sends/s through the API (${postgres.failed} refused), ${fixed(postgres.ledgerRate, 0)} sends/s straight into the ledger`,
   );
+  const curve = await scalingCurve(postgresUrl);
+  const one = curve[0]![1];
+  console.log(
+    `PostgreSQL, instances at once (each its own process, connections and ${SENDERS} users; straight into the ledger):`,
+  );
+  for (const [count, rate] of curve) {
+    const goal = count === 4 ? '  (goal >= 2.5)' : '';
+    console.log(
+      `  ${String(count).padStart(2)} instance${count === 1 ? ' ' : 's'} ${fixed(rate, 0)} sends/s  ${(rate / one).toFixed(2)}x one instance${goal}`,
+    );
+  }
 }

@@ -1,22 +1,30 @@
-// Builds the Fastify server: answers, logging, limits, static files and the
-// routes of every feature under the base path. main.ts, the tests and the
+// Builds the Fastify server: answers, logging with request ids, limits, CORS,
+// metrics, static files, health and readiness, and the routes of every feature
+// under the base path. main.ts, the tests and the
 // benchmark all start from here; the database is opened and migrated by the caller.
 import Fastify from 'fastify';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 import './app_context.ts';
+import { SessionCache } from './accounts/session_cache.ts';
 import type { Config } from './config.ts';
 import type { Storage } from './db/database.ts';
 import { success } from './http/answers.ts';
+import { registerCors } from './http/cors.ts';
 import { frameworkErrorHandler, installErrorHandling } from './http/error_handling.ts';
 import { SafeLogController, createLogger } from './http/logging.ts';
+import { registerMetrics } from './http/metrics.ts';
+import { proxyTrust } from './http/proxy_trust.ts';
 import { registerRateLimits } from './http/rate_limits.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
+import { readyRoute } from './http/ready_route.ts';
+import { requestIdMaker } from './http/request_ids.ts';
 import { registerStaticFiles } from './http/static_files.ts';
 import { createMailer } from './mail/mailer.ts';
 import type { Mailer } from './mail/mailer.ts';
 import { serverModules } from './modules.ts';
 import type { ServerModule } from './module_types.ts';
+import { serviceGauges } from './service_gauges.ts';
 
 export interface BuildOptions {
   config: Config;
@@ -28,18 +36,18 @@ export interface BuildOptions {
   modules?: readonly ServerModule[];
 }
 
-// A hop count means: trust that many proxies in front of the server.
-function trustProxyOption(setting: Config['trustProxy']) {
-  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
-}
-
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
   const { config, storage } = options;
   const logger = createLogger(config.logLevel, options.logStream);
+  const trusted = proxyTrust(config.trustProxy);
   const app = Fastify({
+    // The assertion fixes the instance's logger type parameter, which the routes' types expect.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     loggerInstance: logger as FastifyBaseLogger,
     logController: new SafeLogController(),
-    trustProxy: trustProxyOption(config.trustProxy),
+    trustProxy: trusted,
+    requestIdHeader: false,
+    genReqId: requestIdMaker(trusted),
     frameworkErrors: frameworkErrorHandler,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
@@ -63,7 +71,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     'userClosingHooks',
     modules.flatMap((module) => (module.onUserClosing ? [module.onUserClosing] : [])),
   );
+  app.decorate('sessionCache', new SessionCache());
   app.decorateRequest('user', null);
+  app.decorateRequest('userId', null);
   app.decorateRequest('sessionId', null);
 
   // The app sends every value in the query and posts an empty JSON body; bodies
@@ -74,16 +84,25 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   );
 
   // Static files set their own cache policy; every other answer is never stored.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-request-id', request.id);
     return payload;
   });
   app.addHook('onClose', async () => {
     await app.mailer.settled();
   });
 
-  await registerSecurityHeaders(app, config);
+  if (config.metricsToken !== null) {
+    registerMetrics(app, {
+      token: config.metricsToken,
+      basePath: config.basePath,
+      gauges: serviceGauges(storage.db),
+    });
+  }
+  await registerCors(app, config.corsOrigins);
+  registerSecurityHeaders(app, config);
   await registerRateLimits(app, storage.db, app.clock);
   const spaFallback = await registerStaticFiles(app, config);
   installErrorHandling(app, spaFallback);
@@ -91,6 +110,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       api.get('/health', async () => success('ok'));
+      await api.register(readyRoute);
       for (const module of modules) await api.register(module.routes);
     },
     { prefix: config.basePath },

@@ -1,4 +1,5 @@
 // What every route can reach through the Fastify instance and the request.
+import type { SessionCache } from './accounts/session_cache.ts';
 import type { Config } from './config.ts';
 import type { Engine } from './db/database.ts';
 import type { Db, UserRow } from './db/schema.ts';
@@ -15,11 +16,13 @@ declare module 'fastify' {
     mailer: Mailer;
     userCreatedHooks: readonly UserCreatedHook[];
     userClosingHooks: readonly UserClosingHook[];
+    sessionCache: SessionCache;
   }
 
   interface FastifyRequest {
-    // Set by `authenticate` (src/accounts/authenticate.ts).
+    // Set by `authenticate` (src/accounts/authenticate.ts); `authenticateSession` sets only the id.
     user: UserRow | null;
+    userId: number | null;
     sessionId: number | null;
   }
 }

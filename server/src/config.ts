@@ -1,15 +1,10 @@
-// Every setting of the server, read once from environment variables. Defaults
-// let `npm start` run on a fresh clone; server/README.md documents each one.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Every setting of the server, read once from environment variables through the
+// schema of settings/settings.ts. Defaults let `npm start` run on a fresh clone;
+// server/README.md's settings table documents each one.
 import type { ChainId } from '@quindle/chains/chains';
-import { isAddrSpec } from './http/validation.ts';
-
-/** A mail address as the mail library takes it, so headers are never joined from strings. */
-export interface MailAddress {
-  name: string;
-  address: string;
-}
+import { SETTINGS, settingsSchema } from './settings/settings.ts';
+import type { Env, SettingName, Settings } from './settings/settings.ts';
+import type { MailAddress } from './settings/setting_kinds.ts';
 
 export interface RateLimitRule {
   max: number;
@@ -50,7 +45,14 @@ export interface WalletSettings {
   firebaseCredentialsFile: string | null;
 }
 
+// Addresses the web app reaches besides this server; the page's content policy allows them.
+export interface WebAppOrigins {
+  apiOrigin: string | null;
+  framedOrigins: string[];
+}
+
 export interface Config {
+  production: boolean;
   host: string;
   port: number;
   basePath: string;
@@ -63,7 +65,11 @@ export interface Config {
   smtpUrl: string | null;
   mailFrom: MailAddress;
   trustProxy: boolean | number | string[];
+  corsOrigins: string[];
   logLevel: string;
+  // Unset: no metrics endpoint.
+  metricsToken: string | null;
+  shutdownTimeoutMs: number;
   argon2: Argon2Settings;
   demo: DemoSettings;
   rateLimits: {
@@ -79,188 +85,121 @@ export interface Config {
   webApp: WebAppOrigins;
 }
 
-// Addresses the web app reaches besides this server; the page's content policy allows them.
-export interface WebAppOrigins {
-  apiOrigin: string | null;
-  framedOrigins: string[];
-}
-
-type Env = Record<string, string | undefined>;
-
-const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-// OWASP's floor for argon2id; a lower setting is refused rather than silently used.
-export const ARGON2_MINIMUM: Argon2Settings = { memoryKiB: 19456, timeCost: 2, parallelism: 1 };
-
-function text(env: Env, name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
-
-function optionalText(env: Env, name: string): string | null {
-  const value = env[name];
-  return value === undefined || value === '' ? null : value;
-}
-
-function integer(env: Env, name: string, fallback: number, minimum = 0): number {
-  const raw = env[name];
-  if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw)) throw new Error(`Setting ${name} must be a whole number`);
-  const value = Number(raw);
-  if (value < minimum) throw new Error(`Setting ${name} must be at least ${minimum}`);
-  return value;
-}
-
-function flag(env: Env, name: string, fallback: boolean): boolean {
-  const raw = env[name];
-  if (raw === undefined || raw === '') return fallback;
-  if (/^(1|true|yes|on)$/i.test(raw)) return true;
-  if (/^(0|false|no|off)$/i.test(raw)) return false;
-  throw new Error(`Setting ${name} must be true or false`);
-}
-
-function directory(env: Env, name: string, fallback: string): string {
-  const raw = env[name];
-  return raw === undefined || raw === '' ? fallback : path.resolve(raw);
-}
-
-// "true" trusts every proxy, a number trusts that many hops, anything else is
-// a comma-separated list of trusted proxy addresses or CIDR ranges.
-function trustProxy(raw: string | undefined): Config['trustProxy'] {
-  if (raw === undefined || raw === '' || /^(0|false|no|off)$/i.test(raw)) return false;
-  if (/^(true|yes|on)$/i.test(raw)) return true;
-  if (/^\d+$/.test(raw)) return Number(raw);
-  return raw
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
-}
-
-function basePath(raw: string): string {
-  const trimmed = raw.replace(/\/+$/, '');
-  if (trimmed === '') return '';
-  if (!/^\/[A-Za-z0-9._~\-/]*$/.test(trimmed))
-    throw new Error('Setting BASE_PATH must be a path such as /api');
-  return trimmed;
-}
-
-function rule(env: Env, name: string, max: number, windowSeconds: number): RateLimitRule {
-  return {
-    max: integer(env, `${name}_MAX`, max, 1),
-    windowMs: integer(env, `${name}_WINDOW_SECONDS`, windowSeconds, 1) * 1000,
-  };
-}
-
-function choice<T extends string>(env: Env, name: string, options: readonly T[], fallback: T): T {
-  const raw = text(env, name, fallback);
-  if (!(options as readonly string[]).includes(raw))
-    throw new Error(`Setting ${name} must be one of: ${options.join(', ')}`);
-  return raw as T;
-}
-
-// "Name <address>" or a bare address.
-function mailAddress(raw: string): MailAddress {
-  const match = /^\s*(?:([^<>"]*?)\s*<([^<>]+)>|([^<>\s]+))\s*$/.exec(raw);
-  const address = match?.[2] ?? match?.[3] ?? '';
-  if (!isAddrSpec(address))
-    throw new Error('Setting MAIL_FROM must be an address, optionally as Name <address>');
-  return { name: match?.[1] ?? '', address };
-}
-
-function explorer(env: Env, name: string, fallback: string): string {
-  const value = text(env, name, fallback);
-  if (!/^https?:\/\/[^\s]+$/.test(value) || !value.includes('{tnxid}')) {
-    throw new Error(`Setting ${name} must be an http(s) address containing {tnxid}`);
+/** A setting the server cannot start with; its message is one line naming the variable. */
+export class SettingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingError';
   }
-  return value;
 }
 
-function walletSettings(env: Env): WalletSettings {
-  const source = choice(env, 'PRICE_SOURCE', ['simulator', 'http'] as const, 'simulator');
-  const feedUrl = optionalText(env, 'PRICE_FEED_URL');
-  if (source === 'http' && feedUrl === null)
-    throw new Error('Setting PRICE_SOURCE=http needs PRICE_FEED_URL');
-  return {
-    prices: {
-      source,
-      tickMs: integer(env, 'PRICE_TICK_MS', 5000),
-      seed: integer(env, 'PRICE_SEED', 20240101),
-      feedUrl,
-    },
-    sends: {
-      confirmDelaySeconds: integer(env, 'SEND_CONFIRM_DELAY_SECONDS', 60),
-      confirmPollMs: integer(env, 'SEND_CONFIRM_POLL_MS', 5000),
-    },
-    explorers: {
-      bitcoin: explorer(env, 'EXPLORER_URL_BITCOIN', 'https://mempool.space/tx/{tnxid}'),
-      ethereum: explorer(env, 'EXPLORER_URL_ETHEREUM', 'https://etherscan.io/tx/{tnxid}'),
-      tron: explorer(env, 'EXPLORER_URL_TRON', 'https://tronscan.org/#/transaction/{tnxid}'),
-    },
-    kycMaxFileBytes: integer(env, 'KYC_MAX_FILE_BYTES', 8 * 1024 * 1024, 1024),
-    firebaseCredentialsFile: optionalText(env, 'FIREBASE_CREDENTIALS_FILE'),
-  };
+function parseSettings(env: Env): Settings {
+  const parsed = settingsSchema.safeParse(env);
+  if (parsed.success) return parsed.data;
+  const name = parsed.error.issues[0]?.path[0] as SettingName;
+  throw new SettingError(`Setting ${name} must be ${SETTINGS[name].kind.accepts}`);
 }
 
-function origin(name: string, url: string): string {
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol === 'https:' || parsed.protocol === 'http:') return parsed.origin;
-  } catch {
-    // reported below
-  }
-  throw new Error(`Setting ${name} must be an http(s) address`);
+function rule(max: number, windowSeconds: number): RateLimitRule {
+  return { max, windowMs: windowSeconds * 1000 };
 }
 
-// Read from the same EXPO_PUBLIC_* settings the web app is built with, so one
-// environment configures both; the help page's default is the app's own.
-function webAppOrigins(env: Env): WebAppOrigins {
-  const apiUrl = optionalText(env, 'EXPO_PUBLIC_API_BASE_URL');
-  const helpUrl = text(env, 'EXPO_PUBLIC_HELP_PAGE_URL', 'https://quindle.example/help');
-  return {
-    apiOrigin: apiUrl === null ? null : origin('EXPO_PUBLIC_API_BASE_URL', apiUrl),
-    framedOrigins: [origin('EXPO_PUBLIC_HELP_PAGE_URL', helpUrl)],
-  };
+// Rules between settings, and the ones a production server must not start with.
+function priceSource(settings: Settings, production: boolean): 'simulator' | 'http' {
+  const source = settings.PRICE_SOURCE ?? (production ? null : 'simulator');
+  if (source === null)
+    throw new SettingError(
+      'Setting PRICE_SOURCE must be set in production: http (with PRICE_FEED_URL), or simulator for a demo',
+    );
+  if (source === 'http' && settings.PRICE_FEED_URL === null)
+    throw new SettingError('Setting PRICE_SOURCE=http needs PRICE_FEED_URL');
+  return source;
+}
+
+function demoSeed(settings: Settings, production: boolean): boolean {
+  const enabled = settings.DEMO_SEED ?? !production;
+  if (enabled && production && settings.PUBLIC_URL?.startsWith('https://'))
+    throw new SettingError(
+      'Setting DEMO_SEED=true is refused in production with an https PUBLIC_URL: the demo accounts have published passwords',
+    );
+  return enabled;
 }
 
 export function loadConfig(env: Env = process.env): Config {
-  const dataDir = directory(env, 'DATA_DIR', path.join(serverRoot, 'data'));
-  const argon2: Argon2Settings = {
-    memoryKiB: integer(env, 'ARGON2_MEMORY_KIB', ARGON2_MINIMUM.memoryKiB, ARGON2_MINIMUM.memoryKiB),
-    timeCost: integer(env, 'ARGON2_TIME_COST', ARGON2_MINIMUM.timeCost, ARGON2_MINIMUM.timeCost),
-    parallelism: integer(env, 'ARGON2_PARALLELISM', ARGON2_MINIMUM.parallelism, ARGON2_MINIMUM.parallelism),
-  };
+  const settings = parseSettings(env);
+  const production = settings.NODE_ENV === 'production';
   return {
-    host: text(env, 'HOST', '127.0.0.1'),
-    port: integer(env, 'PORT', 8787),
-    basePath: basePath(text(env, 'BASE_PATH', '/api')),
-    dataDir,
-    webDir: directory(env, 'WEB_DIR', path.resolve(serverRoot, '..', 'app', 'dist')),
-    publicDir: directory(env, 'PUBLIC_DIR', path.join(serverRoot, 'public')),
-    publicUrl: optionalText(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
-    databaseUrl: optionalText(env, 'DATABASE_URL'),
-    tokenTtlHours: integer(env, 'TOKEN_TTL_HOURS', 720, 1),
-    smtpUrl: optionalText(env, 'SMTP_URL'),
-    mailFrom: mailAddress(text(env, 'MAIL_FROM', 'quindle <no-reply@quindle.test>')),
-    trustProxy: trustProxy(env.TRUST_PROXY),
-    logLevel: text(env, 'LOG_LEVEL', 'info'),
-    argon2,
+    production,
+    host: settings.HOST,
+    port: settings.PORT,
+    basePath: settings.BASE_PATH,
+    dataDir: settings.DATA_DIR,
+    webDir: settings.WEB_DIR,
+    publicDir: settings.PUBLIC_DIR,
+    publicUrl: settings.PUBLIC_URL,
+    databaseUrl: settings.DATABASE_URL,
+    tokenTtlHours: settings.TOKEN_TTL_HOURS,
+    smtpUrl: settings.SMTP_URL,
+    mailFrom: settings.MAIL_FROM,
+    trustProxy: settings.TRUST_PROXY,
+    corsOrigins: settings.CORS_ORIGINS,
+    logLevel: settings.LOG_LEVEL,
+    metricsToken: settings.METRICS_TOKEN,
+    shutdownTimeoutMs: settings.SHUTDOWN_TIMEOUT_SECONDS * 1000,
+    argon2: {
+      memoryKiB: settings.ARGON2_MEMORY_KIB,
+      timeCost: settings.ARGON2_TIME_COST,
+      parallelism: settings.ARGON2_PARALLELISM,
+    },
     demo: {
-      enabled: flag(env, 'DEMO_SEED', true),
-      email: text(env, 'DEMO_EMAIL', 'demo@quindle.test'),
-      password: text(env, 'DEMO_PASSWORD', 'Demo-pass1'),
-      pin: text(env, 'DEMO_PIN', '1234'),
-      friendEmail: text(env, 'DEMO_FRIEND_EMAIL', 'friend@quindle.test'),
-      friendPassword: text(env, 'DEMO_FRIEND_PASSWORD', 'Friend-pass1'),
+      enabled: demoSeed(settings, production),
+      email: settings.DEMO_EMAIL,
+      password: settings.DEMO_PASSWORD,
+      pin: settings.DEMO_PIN,
+      friendEmail: settings.DEMO_FRIEND_EMAIL,
+      friendPassword: settings.DEMO_FRIEND_PASSWORD,
     },
     rateLimits: {
-      signin: rule(env, 'RATE_LIMIT_SIGNIN', 10, 60),
-      signup: rule(env, 'RATE_LIMIT_SIGNUP', 10, 3600),
-      otp: rule(env, 'RATE_LIMIT_OTP', 5, 900),
-      pin: rule(env, 'RATE_LIMIT_PIN', 30, 60),
-      kyc: rule(env, 'RATE_LIMIT_KYC', 5, 3600),
+      signin: rule(settings.RATE_LIMIT_SIGNIN_MAX, settings.RATE_LIMIT_SIGNIN_WINDOW_SECONDS),
+      signup: rule(settings.RATE_LIMIT_SIGNUP_MAX, settings.RATE_LIMIT_SIGNUP_WINDOW_SECONDS),
+      otp: rule(settings.RATE_LIMIT_OTP_MAX, settings.RATE_LIMIT_OTP_WINDOW_SECONDS),
+      pin: rule(settings.RATE_LIMIT_PIN_MAX, settings.RATE_LIMIT_PIN_WINDOW_SECONDS),
+      kyc: rule(settings.RATE_LIMIT_KYC_MAX, settings.RATE_LIMIT_KYC_WINDOW_SECONDS),
     },
-    otpPerAddressPerHour: integer(env, 'OTP_PER_ADDRESS_PER_HOUR', 5, 1),
-    wallets: walletSettings(env),
-    webApp: webAppOrigins(env),
+    otpPerAddressPerHour: settings.OTP_PER_ADDRESS_PER_HOUR,
+    wallets: {
+      prices: {
+        source: priceSource(settings, production),
+        tickMs: settings.PRICE_TICK_MS,
+        seed: settings.PRICE_SEED,
+        feedUrl: settings.PRICE_FEED_URL,
+      },
+      sends: {
+        confirmDelaySeconds: settings.SEND_CONFIRM_DELAY_SECONDS,
+        confirmPollMs: settings.SEND_CONFIRM_POLL_MS,
+      },
+      explorers: {
+        bitcoin: settings.EXPLORER_URL_BITCOIN,
+        ethereum: settings.EXPLORER_URL_ETHEREUM,
+        tron: settings.EXPLORER_URL_TRON,
+      },
+      kycMaxFileBytes: settings.KYC_MAX_FILE_BYTES,
+      firebaseCredentialsFile: settings.FIREBASE_CREDENTIALS_FILE,
+    },
+    webApp: {
+      apiOrigin: settings.EXPO_PUBLIC_API_BASE_URL,
+      framedOrigins: [settings.EXPO_PUBLIC_HELP_PAGE_URL],
+    },
   };
+}
+
+/** loadConfig for the entry points: a bad setting ends the process with its one line, no stack. */
+export function loadConfigOrExit(env: Env = process.env): Config {
+  try {
+    return loadConfig(env);
+  } catch (error) {
+    if (!(error instanceof SettingError)) throw error;
+    console.error(error.message);
+    process.exit(2);
+  }
 }

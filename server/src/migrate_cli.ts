@@ -1,9 +1,9 @@
 // `npm run migrate`: brings the configured database to the latest schema.
-import { loadConfig } from './config.ts';
+import { loadConfigOrExit } from './config.ts';
 import { openStorage, sqliteFileIn } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 
-const config = loadConfig();
+const config = loadConfigOrExit();
 const storage = openStorage({ databaseUrl: config.databaseUrl, sqliteFile: sqliteFileIn(config.dataDir) });
 try {
   await migrateToLatest(storage);

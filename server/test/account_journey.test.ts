@@ -19,12 +19,12 @@ for (const engine of testEngines) {
     });
     after(() => server.close());
 
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     async function send(
       method: 'GET' | 'POST',
       endpoint: string,
       query: Record<string, string> = {},
       token?: string,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
     ): Promise<any> {
       const response = await fetch(`${baseUrl}${endpoint}${queryOf(query)}`, {
         method,

@@ -1,19 +1,22 @@
 // Property tests of the ledger under random sequences of concurrent deposits, sends (between users
 // and to outside addresses) and confirmations: balances match a model of the operations that
 // succeeded, no balance but the outside world's goes negative, every transaction balances, each
-// account's balance is the sum of its entries, and coins are conserved with fees in the fee account.
+// account's balance is the sum of its entries (the service's pooled accounts folded now and then,
+// concurrently with the rest), and coins are conserved with fees in the fee account.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import fc from 'fast-check';
 import { CHAINS } from '@quindle/chains/chains';
 import { coinById } from '@quindle/chains/coin_catalogue';
 import { ApiRefusal } from '../src/http/answers.ts';
+import { foldPooledBalances } from '../src/ledger/balance_folding.ts';
 import { systemAccountsOf } from '../src/ledger/system_accounts.ts';
 import { inWriteTransaction, writeTransactions } from '../src/ledger/write_transaction.ts';
 import { formatUnits, unitsOf } from '../src/money/decimal_units.ts';
 import { confirmDueSends } from '../src/transfers/confirmation_worker.ts';
 import { executeSend } from '../src/transfers/send_coins.ts';
 import { signUp } from './helpers/accounts.ts';
+import { assertLedgerBalanced } from './helpers/ledger_checks.ts';
 import { startTestServer, testEngines } from './helpers/test_server.ts';
 import type { TestServer } from './helpers/test_server.ts';
 import { QUIET_WALLETS, deposit, walletOf } from './helpers/wallet_fixtures.ts';
@@ -25,7 +28,8 @@ const OUTSIDE = USERS; // a receiver index meaning "an address outside the servi
 type Operation =
   | { kind: 'deposit'; user: number; coin: number; units: bigint }
   | { kind: 'send'; from: number; to: number; coin: number; units: bigint }
-  | { kind: 'confirm' };
+  | { kind: 'confirm' }
+  | { kind: 'fold' };
 
 const units = fc.bigInt({ min: 1n, max: 3_000_000n });
 const operation: fc.Arbitrary<Operation> = fc.oneof(
@@ -38,6 +42,7 @@ const operation: fc.Arbitrary<Operation> = fc.oneof(
     units,
   }),
   fc.record({ kind: fc.constant('confirm' as const) }),
+  fc.record({ kind: fc.constant('fold' as const) }),
 );
 // Operations run in batches; the members of one batch run concurrently.
 const batches = fc.array(fc.array(operation, { minLength: 1, maxLength: 6 }), { minLength: 1, maxLength: 6 });
@@ -70,6 +75,14 @@ for (const engine of testEngines) {
     after(() => server.close());
 
     async function run(op: Operation): Promise<void> {
+      if (op.kind === 'fold') {
+        await foldPooledBalances(
+          writeTransactions(server.storage),
+          server.storage.db,
+          new Date().toISOString(),
+        );
+        return;
+      }
       if (op.kind === 'confirm') {
         server.clock.advance(server.config.wallets.sends.confirmDelaySeconds * 1000 + 1);
         const waiting = pending.splice(0);
@@ -136,31 +149,8 @@ for (const engine of testEngines) {
 
     async function checkInvariants(): Promise<void> {
       const { db } = server.storage;
-      // Summed here rather than in SQL: 18-decimal amounts overflow SQLite's integers.
-      const entries = await db
-        .selectFrom('ledger_entries')
-        .select(['ledger_transaction_id', 'account_id', 'coin_id', 'amount'])
-        .execute();
-      const perTransaction = new Map<string, bigint>();
-      const perAccount = new Map<number, bigint>();
-      for (const entry of entries) {
-        const key = `${entry.ledger_transaction_id}:${entry.coin_id}`;
-        perTransaction.set(key, (perTransaction.get(key) ?? 0n) + BigInt(entry.amount));
-        perAccount.set(entry.account_id, (perAccount.get(entry.account_id) ?? 0n) + BigInt(entry.amount));
-      }
-      for (const [key, total] of perTransaction)
-        assert.equal(total, 0n, `transaction ${key} does not balance`);
-
-      const accounts = await db
-        .selectFrom('ledger_accounts')
-        .select(['id', 'kind', 'coin_id', 'balance'])
-        .execute();
-      for (const account of accounts) {
-        const balance = BigInt(account.balance);
-        assert.equal(balance, perAccount.get(account.id) ?? 0n, `account ${account.id} and its entries`);
-        if (account.kind !== 'world') assert.ok(balance >= 0n, `account ${account.id} is negative`);
-      }
-      const byId = new Map(accounts.map((account) => [account.id, BigInt(account.balance)]));
+      const byId = await assertLedgerBalanced(db);
+      const accounts = await db.selectFrom('ledger_accounts').select(['id', 'coin_id']).execute();
       for (const row of wallets.flat()) {
         assert.equal(byId.get(row.account_id), model.wallet.get(`${row.id}`) ?? 0n, `wallet ${row.id}`);
       }

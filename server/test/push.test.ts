@@ -52,7 +52,7 @@ describe('push delivery', () => {
         'https://fcm.googleapis.com/v1/projects/quindle-test/messages:send',
       ],
     );
-    const assertion = new URLSearchParams(String(requests[0]!.init.body)).get('assertion')!;
+    const assertion = new URLSearchParams(requests[0]!.init.body as string).get('assertion')!;
     const [header, claims, signature] = assertion.split('.');
     const verified = createVerify('RSA-SHA256')
       .update(`${header}.${claims}`)
@@ -62,7 +62,7 @@ describe('push delivery', () => {
     assert.equal(payload.iss, account.client_email);
     assert.equal(payload.aud, account.token_uri);
     assert.equal(payload.iat, 1_700_000_000);
-    const message = JSON.parse(String(requests[1]!.init.body));
+    const message = JSON.parse(requests[1]!.init.body as string);
     assert.deepEqual(message, {
       message: { topic: '42', notification: { title: 'BTC received', body: 'You received 0.1 BTC.' } },
     });

@@ -1,8 +1,11 @@
 // Session tokens: random, stored only as a hash, expiring, and revoked by a
 // password change (other devices), a password reset, account deletion and sign-out (that one).
+// The routes that need only the user's id answer from a session cache: a revocation made here
+// reaches them at once, one made elsewhere within SESSION_CACHE_MS, and no expiry is outlived.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+import { SESSION_CACHE_MS } from '../src/accounts/session_cache.ts';
 import { call } from './helpers/api_client.ts';
 import { PASSWORD, mailedCode, signUp } from './helpers/accounts.ts';
 import { assertRefusal, assertSuccess } from './helpers/shapes.ts';
@@ -18,6 +21,17 @@ for (const engine of testEngines) {
     after(() => server.close());
 
     const profile = (token: string) => call(server.app, 'GET', '/quindle-my-profile', { token });
+    // A route that answers from the session cache.
+    const wallets = (token: string) => call(server.app, 'GET', '/quindle-get-wallets', { token });
+    const cached = async (...tokens: string[]) => {
+      for (const token of tokens) assertSuccess(await wallets(token));
+    };
+    const refusedEverywhere = async (...tokens: string[]) => {
+      for (const token of tokens) {
+        assertRefusal(await profile(token), 401, /^Unauthenticated$/);
+        assertRefusal(await wallets(token), 401, /^Unauthenticated$/);
+      }
+    };
     const signIn = async (email: string, password = PASSWORD): Promise<string> => {
       const answer = await call(server.app, 'POST', '/quindle-signin', { query: { email, password } });
       assertSuccess(answer);
@@ -41,25 +55,29 @@ for (const engine of testEngines) {
       const account = await signUp(server.app);
       server.clock.advance(2 * 3_600_000 - 1000);
       assertSuccess(await profile(account.token));
+      await cached(account.token);
       server.clock.advance(1000);
-      assertRefusal(await profile(account.token), 401, /^Unauthenticated$/);
+      await refusedEverywhere(account.token);
     });
 
     it('ends the other sessions when the password is changed, keeping the one that changed it', async () => {
       const account = await signUp(server.app);
       const otherDevice = await signIn(account.email);
+      await cached(account.token, otherDevice);
       const changed = await call(server.app, 'POST', '/quindle-update-password', {
         query: { old_password: PASSWORD, new_password: 'Changed-pass-3', confirm_password: 'Changed-pass-3' },
         token: account.token,
       });
       assertSuccess(changed);
       assertSuccess(await profile(account.token));
-      assertRefusal(await profile(otherDevice), 401, /^Unauthenticated$/);
+      await cached(account.token);
+      await refusedEverywhere(otherDevice);
     });
 
     it('ends every session when the password is reset', async () => {
       const account = await signUp(server.app);
       const otherDevice = await signIn(account.email);
+      await cached(account.token, otherDevice);
       await call(server.app, 'POST', '/quindle-request-otp', { query: { email: account.email } });
       const code = await mailedCode(server.app, account.email);
       assertSuccess(
@@ -67,8 +85,7 @@ for (const engine of testEngines) {
           query: { email: account.email, otp: code, password: 'Reset-pass-4' },
         }),
       );
-      for (const token of [account.token, otherDevice])
-        assertRefusal(await profile(token), 401, /^Unauthenticated$/);
+      await refusedEverywhere(account.token, otherDevice);
       assertSuccess(await profile(await signIn(account.email, 'Reset-pass-4')));
     });
 
@@ -76,9 +93,11 @@ for (const engine of testEngines) {
       const account = await signUp(server.app);
       const otherDevice = await signIn(account.email);
       const signOut = (token?: string) => call(server.app, 'POST', '/quindle-signout', { token });
+      await cached(account.token, otherDevice);
       assertSuccess(await signOut(account.token));
-      assertRefusal(await profile(account.token), 401, /^Unauthenticated$/);
+      await refusedEverywhere(account.token);
       assertSuccess(await profile(otherDevice));
+      await cached(otherDevice);
       assertRefusal(await signOut(account.token), 401, /^Unauthenticated$/);
       assertRefusal(await signOut(), 401, /^Unauthenticated$/);
       const open = await server.storage.db
@@ -93,9 +112,25 @@ for (const engine of testEngines) {
     it('ends every session when the account is deleted', async () => {
       const account = await signUp(server.app);
       const otherDevice = await signIn(account.email);
+      await cached(account.token, otherDevice);
       assertSuccess(await call(server.app, 'GET', '/quindle-delete-account', { token: account.token }));
-      for (const token of [account.token, otherDevice])
-        assertRefusal(await profile(token), 401, /^Unauthenticated$/);
+      await refusedEverywhere(account.token, otherDevice);
+    });
+
+    it('a revocation made by another instance reaches the cached routes within SESSION_CACHE_MS', async () => {
+      const account = await signUp(server.app);
+      await cached(account.token);
+      await server.storage.db
+        .updateTable('sessions')
+        .set({ revoked_at: server.clock.now().toISOString() })
+        .where('user_id', '=', account.id)
+        .execute();
+      // The account's own routes look the session up every time.
+      assertRefusal(await profile(account.token), 401, /^Unauthenticated$/);
+      server.clock.advance(SESSION_CACHE_MS - 1);
+      assertSuccess(await wallets(account.token));
+      server.clock.advance(1);
+      await refusedEverywhere(account.token);
     });
   });
 }

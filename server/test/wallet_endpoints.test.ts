@@ -107,7 +107,7 @@ for (const engine of testEngines) {
       const { categories } = answer.body.market;
       assert.deepEqual(Object.keys(categories), ['all', 'gainers', 'losers']);
       assert.equal(categories.all.length, COINS.length);
-      for (const list of Object.values(categories) as unknown[][]) {
+      for (const list of Object.values<unknown[]>(categories)) {
         for (const coin of list) assertShape(coin, TRENDING, 'market coin');
       }
       assert.match(categories.all[0].icon, /\/files\/icons\/btc\.png$/);

@@ -122,7 +122,25 @@ const rows: Row[] = [
   ['getMarketData', (a) => a.getMarketData(), 'GET', '/quindle-market-data', [], 'token'],
   ['getTrendingCoins', (a) => a.getTrendingCoins(), 'GET', '/quindle-trending-coins', [], 'token'],
   ['getGraph', (a) => a.getGraph(), 'GET', '/quindle-graph', [], 'token'],
-  ['getMyTransaction', (a) => a.getMyTransaction(), 'GET', '/quindle-my-transactions', [], 'token'],
+  [
+    'getMyTransaction',
+    (a) => a.getMyTransaction(50),
+    'GET',
+    '/quindle-my-transactions',
+    [['limit', '50']],
+    'token',
+  ],
+  [
+    'getMyTransaction',
+    (a) => a.getMyTransaction(50, 1234),
+    'GET',
+    '/quindle-my-transactions',
+    [
+      ['limit', '50'],
+      ['before', '1234'],
+    ],
+    'token',
+  ],
   [
     'getTransactionDetails',
     (a) => a.getTransactionDetails('12/3?x #'),

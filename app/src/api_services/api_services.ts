@@ -13,7 +13,7 @@ import {
   type HeaderSet,
   type QueryPairs,
 } from './api_request';
-import { keepMemberOrder } from './member_order';
+import { loadMemberOrder } from './load_member_order';
 import { type KycUploadAnswer, submitKycForm } from './submit_kyc';
 
 /**
@@ -142,14 +142,17 @@ export class ApiServices {
     return this.get('/quindle-wallet-details');
   }
 
-  /** The categories (under "market") come as a `Map` in the answer's own order; see `keepMemberOrder`. */
+  /**
+   * The categories (under "market") come as a `Map` in the answer's own order; see `keepMemberOrder`.
+   * Its JSON parser is fetched with the first market answer, not with the app's start.
+   */
   async getMarketData(): Promise<unknown> {
-    const text = await send(
-      'GET',
-      buildUrl(this.baseUrl, '/quindle-market-data'),
-      this.getHeaderWithToken(),
-      (response) => readText(response),
-    );
+    const [text, { keepMemberOrder }] = await Promise.all([
+      send('GET', buildUrl(this.baseUrl, '/quindle-market-data'), this.getHeaderWithToken(), (response) =>
+        readText(response),
+      ),
+      loadMemberOrder(),
+    ]);
     return keepMemberOrder(parseJson(text), text, ['market', 'categories']);
   }
 
@@ -161,8 +164,16 @@ export class ApiServices {
     return this.get('/quindle-graph');
   }
 
-  getMyTransaction(): Promise<unknown> {
-    return this.get('/quindle-my-transactions');
+  /** One page of the history: the newest `limit` records, or the `limit` older than the record `before`. */
+  getMyTransaction(limit: number, before?: number): Promise<unknown> {
+    const query: QueryPairs =
+      before === undefined
+        ? [['limit', String(limit)]]
+        : [
+            ['limit', String(limit)],
+            ['before', String(before)],
+          ];
+    return this.get('/quindle-my-transactions', query);
   }
 
   getTransactionDetails(id: string): Promise<unknown> {

@@ -171,8 +171,8 @@ describe('signOut', () => {
   it('empties the token, clears the session flags and shows "/login"', () => {
     session.token = 'tok';
     controller.isUnlocked = true;
+    controller.setSendingCoin(async () => {});
     controller.isChangingPin = true;
-    controller.isSendingCoin = true;
     controller.signOut();
     expect(session.token).toBe('');
     expect([controller.isUnlocked, controller.isChangingPin, controller.isSendingCoin]).toEqual([

@@ -1,7 +1,6 @@
 import { ApiServices } from '@/api_services/api_services';
 import { AppLockController } from '@/controllers/app_lock_controller';
 import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
-import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { back, push, resetTo, resetToLanding } from '@/core/navigation/navigation';
@@ -47,7 +46,11 @@ export class AuthController extends Controller {
   /** The user has proved who they are during this run (password, PIN, or setting a PIN). */
   isUnlocked = false;
   isChangingPin = false;
-  isSendingCoin = false;
+  /**
+   * The send the next PIN confirms, handed over by the send preview. Holding the step rather than the
+   * wallet controller keeps that controller, and what only sending needs, out of the app's start.
+   */
+  private pendingSend: ((pin: string) => Promise<void>) | undefined = undefined;
   readonly newPinController = new TextController();
   readonly oldPinController = new TextController();
   readonly confirmPinController = new TextController();
@@ -130,7 +133,7 @@ export class AuthController extends Controller {
     this.isUnlocked = false;
     this.user = undefined;
     this.isChangingPin = false;
-    this.isSendingCoin = false;
+    this.pendingSend = undefined;
     void this.biometricUnlock.forget();
     resetTo('/login');
   }
@@ -160,13 +163,18 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Takes the profile handed out by sign-in or sign-up; it is read before any banner shows. */
-  private startSession(answer: JsonObject, title: string): void {
+  /**
+   * Takes the profile handed out by sign-in or sign-up; it is read before any banner shows. Resolves
+   * once the token is stored: the screen after sign-in must not show before, or a reload right then
+   * would find no session.
+   */
+  private async startSession(answer: JsonObject, title: string): Promise<void> {
     const user = UserModel.fromJson(answer['data']);
     BaseHelper.showNewSnackbar(title, messageOf(answer), 'success');
     this.user = user;
     LocalStorage.setString(user.token ?? '');
     this.notify();
+    await LocalStorage.flush();
   }
 
   async login(): Promise<void> {
@@ -177,8 +185,8 @@ export class AuthController extends Controller {
       onErrorText: (text) => {
         this.loginError = text;
       },
-      onSuccess: (answer) => {
-        this.startSession(answer, 'Login Successful');
+      onSuccess: async (answer) => {
+        await this.startSession(answer, 'Login Successful');
         this.isUnlocked = true;
         // The button stays busy until the landing decision has run, so it cannot sign in twice.
         return this.landingScreen();
@@ -193,8 +201,8 @@ export class AuthController extends Controller {
       request: () =>
         this.apiServices.signUp(this.country, this.email, this.firstName, this.lastName, this.takePassword()),
       showStatusErrorMessage: false,
-      onSuccess: (answer) => {
-        this.startSession(answer, 'Sign Up Successful');
+      onSuccess: async (answer) => {
+        await this.startSession(answer, 'Sign Up Successful');
         // The button stays busy until the landing decision has run, so it cannot sign up twice.
         return this.landingScreen();
       },
@@ -274,8 +282,8 @@ export class AuthController extends Controller {
   async loginViaPin(pin: string): Promise<void> {
     // The unlock screen of an app lock may cover a send or a PIN change: its PIN only unlocks.
     const unlocking = this.appLock.locked;
-    if (this.isSendingCoin && !unlocking) {
-      await this.confirmSend(pin);
+    if (this.pendingSend !== undefined && !unlocking) {
+      await this.confirmSend(this.pendingSend, pin);
       return;
     }
     await this.answerFrame({
@@ -300,10 +308,10 @@ export class AuthController extends Controller {
   }
 
   /** The PIN goes along with the send request, which the backend checks; the wallet controller shows the outcome. */
-  private async confirmSend(pin: string): Promise<void> {
+  private async confirmSend(send: (pin: string) => Promise<void>, pin: string): Promise<void> {
     this.setLoading(true);
     try {
-      await this.appLock.whileSending(() => controllerRegistry.find(WalletController).sendCoin(pin));
+      await this.appLock.whileSending(() => send(pin));
     } catch (error) {
       debugLog('send confirmation failed:', describeFailure(error));
     } finally {
@@ -330,18 +338,23 @@ export class AuthController extends Controller {
     if (deleted) this.signOut();
   }
 
-  setPasswordChanging(): void {
-    this.isChangingPin = true;
-    this.isSendingCoin = false;
+  get isSendingCoin(): boolean {
+    return this.pendingSend !== undefined;
   }
 
-  setSendingCoin(): void {
+  setPasswordChanging(): void {
+    this.isChangingPin = true;
+    this.pendingSend = undefined;
+  }
+
+  /** The next PIN typed on the PIN pad confirms `send` (the preview's transfer). */
+  setSendingCoin(send: (pin: string) => Promise<void>): void {
     this.isChangingPin = false;
-    this.isSendingCoin = true;
+    this.pendingSend = send;
   }
 
   /** Once a send has its outcome, a PIN typed later must not send it again. */
   endSendingCoin(): void {
-    this.isSendingCoin = false;
+    this.pendingSend = undefined;
   }
 }

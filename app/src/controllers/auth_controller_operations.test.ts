@@ -179,6 +179,26 @@ describe('login', () => {
     expect(navigatedTo()).toEqual(['/main_home']);
   });
 
+  it('shows the next screen only once the token is stored, so a reload right then still finds the session', async () => {
+    answerWith(fakeApi.login, {
+      status: 'success',
+      message: 'Welcome back',
+      data: profileJson({ token: 'tok-new' }),
+    });
+    fakeApi.getUserData.mockResolvedValue({ status: 'success', data: profileJson({ kyc: '1' }) });
+    let stored = () => {};
+    localStorageModule.LocalStorage.flush.mockReturnValueOnce(
+      new Promise<void>((resolve) => (stored = resolve)),
+    );
+    const signingIn = controller.login();
+    await settle();
+    expect(navigatedTo()).toEqual([]);
+    stored();
+    await signingIn;
+    await settle();
+    expect(navigatedTo()).toEqual(['/main_home']);
+  });
+
   it('keeps the error text for the sign-in screen and empties it when the next sign-in starts', async () => {
     answerWith(fakeApi.login, { error: { email: ['Unknown e-mail.'], password: ['Wrong password.'] } });
     await controller.login();
@@ -472,7 +492,7 @@ describe('loginViaPin', () => {
       seenGuarded.push(guarded);
     });
     controller.passcodeController.text = PIN;
-    controller.setSendingCoin();
+    controller.setSendingCoin((pin) => wallet.sendCoin(pin));
     await controller.loginViaPin(PIN);
     expect(sendCoin).toHaveBeenCalledWith(PIN);
     expect(seenLoading).toEqual([true]);
@@ -486,7 +506,7 @@ describe('loginViaPin', () => {
   it('in the sending mode ends loading even when the send fails', async () => {
     const wallet = controllerRegistry.put(new WalletController());
     jest.spyOn(wallet, 'sendCoin').mockRejectedValue(new Error('boom'));
-    controller.setSendingCoin();
+    controller.setSendingCoin((pin) => wallet.sendCoin(pin));
     await controller.loginViaPin(PIN);
     expect(controller.isLoading).toBe(false);
     expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain(PIN);
@@ -561,7 +581,7 @@ describe('mode setters', () => {
     controller.subscribe(listener);
     controller.setPasswordChanging();
     expect([controller.isChangingPin, controller.isSendingCoin]).toEqual([true, false]);
-    controller.setSendingCoin();
+    controller.setSendingCoin(async () => {});
     expect([controller.isChangingPin, controller.isSendingCoin]).toEqual([false, true]);
     expect(listener).not.toHaveBeenCalled();
   });

@@ -330,3 +330,103 @@ describe('a reload that gets no answer', () => {
     expect(controller.trendingCoins.map((c) => c.id)).toEqual([1]);
   });
 });
+
+describe('the history in pages', () => {
+  const page = (ids: number[], nextBefore: number | null) => ({
+    status: 'success',
+    transaction_history: ids.map((id) => ({ id })),
+    next_before: nextBefore,
+  });
+  const ids = (controller: WalletController) => controller.transactions.map((t) => t.id);
+
+  async function loadedFirstPage(): Promise<WalletController> {
+    answerAll({ getMyTransaction: page([30, 29], 29) });
+    const controller = new WalletController();
+    await controller.getMyData();
+    return controller;
+  }
+
+  it('a reload asks for the first page of 50; each next page starts at the cursor until it is null', async () => {
+    const controller = await loadedFirstPage();
+    expect(mockApi.getMyTransaction).toHaveBeenLastCalledWith(50);
+    expect(controller.transactionsCursor).toBe(29);
+
+    mockApi.getMyTransaction
+      .mockResolvedValueOnce(page([28, 27], 27))
+      .mockResolvedValueOnce(page([26], null));
+    await controller.loadMoreTransactions();
+    expect(mockApi.getMyTransaction).toHaveBeenLastCalledWith(50, 29);
+    await controller.loadMoreTransactions();
+    expect(mockApi.getMyTransaction).toHaveBeenLastCalledWith(50, 27);
+    expect(ids(controller)).toEqual([30, 29, 28, 27, 26]);
+    expect(controller.transactionsCursor).toBeNull();
+
+    await controller.loadMoreTransactions();
+    expect(mockApi.getMyTransaction).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for one page at a time, and shows that it is loading', async () => {
+    const controller = await loadedFirstPage();
+    let answer: (value: unknown) => void = () => undefined;
+    mockApi.getMyTransaction.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = controller.loadMoreTransactions();
+    expect(controller.isLoadingMoreTransactions).toBe(true);
+    await controller.loadMoreTransactions();
+    answer(page([28], null));
+    await first;
+    expect(mockApi.getMyTransaction).toHaveBeenCalledTimes(2);
+    expect(ids(controller)).toEqual([30, 29, 28]);
+    expect(controller.isLoadingMoreTransactions).toBe(false);
+  });
+
+  it('drops a page that arrives after a reload began, since it belongs to the old list', async () => {
+    const controller = await loadedFirstPage();
+    let answer: (value: unknown) => void = () => undefined;
+    mockApi.getMyTransaction.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const more = controller.loadMoreTransactions();
+    answerAll({ getMyTransaction: page([31, 30], 30) });
+    await controller.getMyData();
+    answer(page([28], null));
+    await more;
+    expect(ids(controller)).toEqual([31, 30]);
+    expect(controller.transactionsCursor).toBe(30);
+  });
+
+  it.each([
+    ['no answer', new NoAnswerError('timeout'), true],
+    ['an error answer', { status: 'error', message: 'Server busy' }, false],
+  ])(
+    'after %s keeps the list and the cursor, so reaching the end again retries',
+    async (_, failure, warned) => {
+      const controller = await loadedFirstPage();
+      snackbar.mockClear();
+      mockApi.getMyTransaction.mockImplementationOnce(() =>
+        failure instanceof Error ? Promise.reject(failure) : Promise.resolve(failure),
+      );
+      await controller.loadMoreTransactions();
+      expect(ids(controller)).toEqual([30, 29]);
+      expect(controller.transactionsCursor).toBe(29);
+      expect(controller.isLoadingMoreTransactions).toBe(false);
+      expect(snackbar).toHaveBeenCalledWith(
+        warned ? NO_ANSWER_TITLE : 'Error',
+        warned ? NO_ANSWER_MESSAGE : 'Server busy',
+        warned ? 'warning' : 'failure',
+      );
+    },
+  );
+
+  it('two overlapping reloads end with one first page, not two', async () => {
+    answerAll({ getMyTransaction: page([30, 29], 29) });
+    const controller = new WalletController();
+    await Promise.all([controller.getMyData(), controller.getMyData()]);
+    expect(ids(controller)).toEqual([30, 29]);
+  });
+
+  it('a reload that gets no answer keeps the pages read before and their cursor', async () => {
+    const controller = await loadedFirstPage();
+    answerAll({ getMyTransaction: new NoAnswerError('timeout') });
+    await controller.getMyData();
+    expect(ids(controller)).toEqual([30, 29]);
+    expect(controller.transactionsCursor).toBe(29);
+  });
+});

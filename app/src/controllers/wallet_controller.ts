@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import { classifyAnswer } from '@/api_services/answer_kind';
 import { ApiServices } from '@/api_services/api_services';
 import { AuthController } from '@/controllers/auth_controller';
@@ -8,9 +6,11 @@ import { back, push } from '@/core/navigation/navigation';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
-import { asObject, readList, readNumber, readText, required } from '@/core/utils/json_readers';
+import { asObject, readInteger, readList, readNumber, readText, required } from '@/core/utils/json_readers';
+import { randomId } from '@/core/utils/random_id';
 import { allMarketCoins } from '@/features/market/domain/all_market_coins';
 import { type FeePair, readFeePair } from '@/features/send_crypto/domain/fee_pair';
+import { pinRefusalOf } from '@/features/send_crypto/domain/pin_refusal';
 import {
   filterTransactions,
   toggleTransactionType,
@@ -30,9 +30,12 @@ import { successAnswer } from './wallet_answer';
 const NO_HISTORY_FOR_CURRENCY = 'No transaction history found for this user and currency.';
 const NO_HISTORY_FOR_COIN = 'No transaction history found for this user and coin.';
 
+// The history comes in pages; the list asks for the next one as it nears its end.
+export const HISTORY_PAGE_SIZE = 50;
+
 // Without an answer the transfer may or may not have gone out. A retry carries the same
 // idempotency key, so the server answers it with the first outcome instead of sending twice.
-const SEND_OUTCOME_UNKNOWN =
+export const SEND_OUTCOME_UNKNOWN =
   'We could not confirm this transfer. Enter your PIN to try again: it will not be sent twice.';
 
 /**
@@ -47,6 +50,12 @@ export class WalletController extends Controller {
   /** Listed under "new_wallet"; no screen reads them. */
   newWallets: WalletModel[] = [];
   transactions: TransactionModel[] = [];
+  /** Where the next page of the history starts; null when the oldest record is loaded. */
+  transactionsCursor: number | null = null;
+  /** A next page of the history is on its way. */
+  isLoadingMoreTransactions = false;
+  /** Counts full reloads, so that a page asked for before one is not appended to the new list. */
+  private historyGeneration = 0;
   trendingCoins: TrendingModel[] = [];
   markets: MarketModel[] = [];
   selectedTransaction: TransactionModel | undefined = undefined;
@@ -64,6 +73,13 @@ export class WalletController extends Controller {
   sendMessage = '';
   sendSucceeded = false;
   /**
+   * What the send PIN pad says under its cells about the last PIN typed there: the backend's
+   * refusal of the PIN, or that no answer came; "" for nothing.
+   */
+  sendPinMessage = '';
+  /** The backend locked the PIN after too many wrong ones: the pad offers its way out. */
+  sendPinLocked = false;
+  /**
    * Names one transfer for the server: made anew each time the preview opens,
    * so every send from that preview (a retry after a lost answer, a repeated
    * PIN entry) is the same transfer and can be carried out only once.
@@ -74,9 +90,15 @@ export class WalletController extends Controller {
     super();
   }
 
-  /** Starts a new transfer; called once per opening of the send preview. */
+  /** Starts a new transfer; called once per opening of the send preview and by "Try again". */
   startSendAttempt(): void {
-    this.sendIdempotencyKey = randomUUID();
+    this.sendIdempotencyKey = randomId();
+  }
+
+  /** A new visit of the send PIN pad starts without the last visit's message. */
+  clearSendPinMessage(): void {
+    this.sendPinMessage = '';
+    this.sendPinLocked = false;
   }
 
   /**
@@ -106,12 +128,15 @@ export class WalletController extends Controller {
         wallets: this.wallets,
         newWallets: this.newWallets,
         transactions: this.transactions,
+        transactionsCursor: this.transactionsCursor,
         trendingCoins: this.trendingCoins,
         markets: this.markets,
       };
       this.wallets = [];
       this.newWallets = [];
       this.transactions = [];
+      this.transactionsCursor = null;
+      this.historyGeneration++;
       this.isLoading = true;
       this.notify();
       // Each load runs up to its request before the next starts, so every reset happens before any answer.
@@ -128,7 +153,10 @@ export class WalletController extends Controller {
         this.newWallets = last.newWallets;
         this.rebuildWalletFilter();
       }
-      if (!transactionsRead && last.transactions.length > 0) this.transactions = last.transactions;
+      if (!transactionsRead && last.transactions.length > 0) {
+        this.transactions = last.transactions;
+        this.transactionsCursor = last.transactionsCursor;
+      }
       if (!trendingRead && last.trendingCoins.length > 0) this.trendingCoins = last.trendingCoins;
       if (!marketsRead && last.markets.length > 0) this.markets = last.markets;
       this.isLoading = false;
@@ -190,21 +218,55 @@ export class WalletController extends Controller {
     }
   }
 
+  /** Loads the history's first page; the rest follows page by page through `loadMoreTransactions`. */
   async getMyTransaction(notice = new NoAnswerNotice()): Promise<boolean> {
     try {
       this.transactions = [];
-      const json = successAnswer(await this.apiServices.getMyTransaction(), NO_HISTORY_FOR_COIN);
+      this.transactionsCursor = null;
+      const json = successAnswer(
+        await this.apiServices.getMyTransaction(HISTORY_PAGE_SIZE),
+        NO_HISTORY_FOR_COIN,
+      );
       if (json) {
+        // Emptied again: an overlapping reload may have filled the list while this one waited.
         this.transactions = [];
         for (const item of readList(json, 'transaction_history')) {
           this.transactions.push(TransactionModel.fromJson(item));
         }
+        this.transactionsCursor = readInteger(json, 'next_before') ?? null;
       }
       return true;
     } catch (error) {
       notice.report(error);
       // Otherwise dropped on purpose: the transactions read so far stay.
       return false;
+    }
+  }
+
+  /**
+   * Appends the history's next page, once at a time and only while there is one. A page that
+   * arrives after a full reload began belongs to the old list and is dropped; after a failure the
+   * cursor stays, so reaching the end of the list again retries.
+   */
+  async loadMoreTransactions(): Promise<void> {
+    const before = this.transactionsCursor;
+    if (before === null || this.isLoading || this.isLoadingMoreTransactions) return;
+    const generation = this.historyGeneration;
+    this.isLoadingMoreTransactions = true;
+    this.notify();
+    try {
+      const json = successAnswer(await this.apiServices.getMyTransaction(HISTORY_PAGE_SIZE, before));
+      if (json && generation === this.historyGeneration) {
+        const page = readList(json, 'transaction_history').map((item) => TransactionModel.fromJson(item));
+        this.transactions = [...this.transactions, ...page];
+        this.transactionsCursor = readInteger(json, 'next_before') ?? null;
+      }
+    } catch (error) {
+      new NoAnswerNotice().report(error);
+      debugLog('loadMoreTransactions failed:', error);
+    } finally {
+      this.isLoadingMoreTransactions = false;
+      this.notify();
     }
   }
 
@@ -271,10 +333,12 @@ export class WalletController extends Controller {
 
   /**
    * Sends `sendAmount` of `sendWallet`'s coin to `receiverAddress`, confirmed by
-   * `pin`. An answer, good or bad, opens the result screen; no answer at all
-   * keeps the user on the PIN screen with a warning that the outcome is unknown.
+   * `pin`. A refused PIN keeps the user on the PIN pad with the backend's words;
+   * any other answer, good or bad, opens the result screen; no answer at all keeps
+   * the user on the PIN pad with the words that the outcome is unknown.
    */
   async sendCoin(pin: string): Promise<void> {
+    this.clearSendPinMessage();
     try {
       const answer = await this.apiServices.sendCoin(
         this.sendAmount,
@@ -289,10 +353,11 @@ export class WalletController extends Controller {
       this.sendSucceeded = false;
       this.sendMessage = failureText(error, pin);
       debugLog('sendCoin failed:', this.sendMessage);
-      BaseHelper.showNewSnackbar('Error', SEND_OUTCOME_UNKNOWN, 'warning');
+      this.sendPinMessage = SEND_OUTCOME_UNKNOWN;
     } finally {
       this.updateAuthControllerLoading();
       this.isLoading = false;
+      this.notify();
     }
   }
 
@@ -303,23 +368,26 @@ export class WalletController extends Controller {
     auth.notify();
   }
 
+  // Each outcome is told once: on the PIN pad, on the result screen, or (with no screen to tell it) in a banner.
   private handleSendAnswer(answer: unknown): void {
     const classified = classifyAnswer(answer);
-    if (classified.kind === 'error-text') {
-      // A refusal given as a map of field messages has no "message"; its field messages explain it.
-      this.sendMessage = readText(classified.json, 'message') || classified.text.trim();
-      this.sendSucceeded = false;
-      push('/send_crypto_successful');
-      return;
-    }
     if (classified.kind === 'other-status') {
       BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
       back();
       return;
     }
-    const message = readText(classified.json, 'message') ?? '';
+    // A refusal given as a map of field messages has no "message"; its field messages explain it.
+    const message =
+      classified.kind === 'error-text'
+        ? readText(classified.json, 'message') || classified.text.trim()
+        : (readText(classified.json, 'message') ?? '');
     const succeeded = classified.kind === 'ok';
-    BaseHelper.showNewSnackbar(succeeded ? 'Success' : 'Error', message, succeeded ? 'success' : 'failure');
+    const pinRefusal = succeeded ? null : pinRefusalOf(message);
+    if (pinRefusal !== null) {
+      this.sendPinMessage = message;
+      this.sendPinLocked = pinRefusal === 'locked';
+      return;
+    }
     this.sendMessage = message;
     this.sendSucceeded = succeeded;
     push('/send_crypto_successful');

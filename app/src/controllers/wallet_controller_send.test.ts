@@ -5,7 +5,7 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import { WalletModel } from '@/models/wallet_model';
 
-import { WalletController } from './wallet_controller';
+import { SEND_OUTCOME_UNKNOWN, WalletController } from './wallet_controller';
 
 const mockSendCoin = jest.fn();
 jest.mock('@/api_services/api_services', () => ({
@@ -78,31 +78,18 @@ describe('sendCoin', () => {
     expect(mockSendCoin).toHaveBeenCalledWith('0.25', '', PIN, 'bc1-receiver', '', undefined);
   });
 
+  // The outcome is told once: on the result screen, on the PIN pad, or in a banner where neither shows it.
   it.each<[string, unknown, [string, string, string] | undefined, string, boolean, 'push' | 'back']>([
-    [
-      'success',
-      { status: 'success', message: 'Coins sent' },
-      ['Success', 'Coins sent', 'success'],
-      'Coins sent',
-      true,
-      'push',
-    ],
+    ['success', { status: 'success', message: 'Coins sent' }, undefined, 'Coins sent', true, 'push'],
     [
       '"status" error',
-      { status: 'error', message: 'Wrong PIN' },
-      ['Error', 'Wrong PIN', 'failure'],
-      'Wrong PIN',
-      false,
-      'push',
-    ],
-    [
-      'an error answer, no banner',
-      { type: 'error', message: 'Too much' },
+      { status: 'error', message: 'Insufficient balance.' },
       undefined,
-      'Too much',
+      'Insufficient balance.',
       false,
       'push',
     ],
+    ['an error answer', { type: 'error', message: 'Too much' }, undefined, 'Too much', false, 'push'],
     [
       'an error map without message, told by its field messages',
       { error: { amount: ['Too much'], receiver_address: ['Unknown address'] } },
@@ -131,6 +118,7 @@ describe('sendCoin', () => {
     if (banner) expect(snackbar).toHaveBeenCalledWith(...banner);
     else expect(snackbar).not.toHaveBeenCalled();
     expect([controller.sendMessage, controller.sendSucceeded]).toEqual([message, succeeded]);
+    expect(controller.sendPinMessage).toBe('');
     if (route === 'push') {
       expect(push).toHaveBeenCalledWith('/send_crypto_successful');
       expect(back).not.toHaveBeenCalled();
@@ -139,6 +127,41 @@ describe('sendCoin', () => {
       expect(push).not.toHaveBeenCalled();
     }
     expectLoadingEnded(authNotified);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a wrong PIN', { status: 'error', message: 'Incorrect PIN. 4 tries left.' }, false],
+    [
+      'a locked PIN',
+      { status: 'error', message: 'Too many incorrect PINs. The PIN is locked; try again in 15 minutes.' },
+      true,
+    ],
+    [
+      'too many checks at once',
+      { status: 'error', message: 'Too many PIN checks at once. Please try again in a moment.' },
+      false,
+    ],
+    ['a wrong PIN given as an error answer', { type: 'error', message: 'Incorrect PIN. 1 try left.' }, false],
+  ])('%s keeps the user on the PIN pad with its words, once', async (_name, answer, locked) => {
+    mockSendCoin.mockResolvedValue(answer);
+    controller.sendMessage = 'before';
+    const notified = jest.fn();
+    controller.subscribe(notified);
+
+    await controller.sendCoin(PIN);
+
+    expect(controller.sendPinMessage).toBe((answer as { message: string }).message);
+    expect(controller.sendPinLocked).toBe(locked);
+    expect(controller.sendMessage).toBe('before');
+    expect(push).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    expect(snackbar).not.toHaveBeenCalled();
+    expect(notified).toHaveBeenCalled();
+
+    // The next attempt starts without the last one's words.
+    mockSendCoin.mockResolvedValue({ status: 'success', message: 'Coins sent' });
+    await controller.sendCoin(PIN);
+    expect([controller.sendPinMessage, controller.sendPinLocked]).toEqual(['', false]);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -163,8 +186,8 @@ describe('sendCoin', () => {
       expect(controller.sendMessage).not.toBe('');
       expect(push).not.toHaveBeenCalled();
       expect(back).not.toHaveBeenCalled();
-      expect(snackbar).toHaveBeenCalledTimes(1);
-      expect(snackbar).toHaveBeenCalledWith('Error', expect.stringContaining('try again'), 'warning');
+      expect(snackbar).not.toHaveBeenCalled();
+      expect(controller.sendPinMessage).toBe(SEND_OUTCOME_UNKNOWN);
       expectLoadingEnded(authNotified);
       for (const text of [controller.sendMessage, ...jest.mocked(debugLog).mock.calls.flat().map(String)]) {
         expect(text).not.toContain(PIN);

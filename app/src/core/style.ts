@@ -3,13 +3,16 @@ import type { TextStyle } from 'react-native';
 /** The weights the app draws; only these faces are shipped and loaded. */
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
-/** Font family names as the app loads them (core/fonts); each weight is its own face. */
+/**
+ * Each weight is its own face, named by its PostScript name: iOS finds an embedded face by that name,
+ * Android by its file name (assets/fonts/<name>.ttf), and the web's style sheet declares the same.
+ */
 export const manropeFamilies: Record<FontWeight, string> = {
-  400: 'Manrope_400Regular',
-  500: 'Manrope_500Medium',
-  600: 'Manrope_600SemiBold',
-  700: 'Manrope_700Bold',
-  800: 'Manrope_800ExtraBold',
+  400: 'Manrope-Regular',
+  500: 'Manrope-Medium',
+  600: 'Manrope-SemiBold',
+  700: 'Manrope-Bold',
+  800: 'Manrope-ExtraBold',
 };
 
 function manrope(size: number, weight: FontWeight = 400): TextStyle {

@@ -39,6 +39,14 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Loaded screen')).toBeTruthy();
   });
 
+  it('draws a screen whose code is in memory in its first frame, without fetching or suspending', async () => {
+    const { load } = controlledLoads();
+    const Screen = lazyScreen(load, () => Loaded);
+    await renderWithTheme(<Screen />);
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('says so when the code cannot be fetched, and fetches it again on "Try again"', async () => {
     const { load, settle } = controlledLoads();
     const Screen = lazyScreen(load);

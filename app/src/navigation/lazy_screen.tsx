@@ -32,13 +32,20 @@ function withTimeout<T>(loading: Promise<T>, ms: number): Promise<T> {
  *
  * `load` should reach the code through a literal `import()`, which the bundler
  * splits into a chunk of its own; the route table's screens all share the one
- * of `loadScreensChunk`.
+ * of `loadScreensChunk`. `loaded` hands the screen over when its code is already
+ * in memory: it is then drawn in the route's first frame, without suspending,
+ * since React holds a suspended screen back for a while even once it is ready.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  loaded: () => ComponentType | undefined = () => undefined,
+): ComponentType {
   // React remembers a failed load for good, so a retry needs a fresh lazy component.
   const makeScreen = () => lazy(async () => ({ default: await withTimeout(load(), screenLoadTimeoutMs) }));
   let Screen = makeScreen();
   function LazyScreen() {
+    // Chosen once: switching a drawn screen between the two ways would draw it anew and lose its state.
+    const [Ready] = useState(loaded);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Screen = makeScreen();
@@ -46,9 +53,13 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
     };
     return (
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Screen />
-        </Suspense>
+        {Ready === undefined ? (
+          <Suspense fallback={<ScreenLoading />}>
+            <Screen />
+          </Suspense>
+        ) : (
+          <Ready />
+        )}
       </ScreenLoadBoundary>
     );
   }
@@ -57,7 +68,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 
 function ScreenLoading() {
   const { theme } = useThemeProvider();
-  return <View style={[styles.page, { backgroundColor: theme.background }]} />;
+  return <View style={[styles.page, { backgroundColor: theme.background }]} testID="screen-loading" />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -26,6 +26,7 @@ export const deleteAccountRoute: FastifyPluginAsync = async (app) => {
         .where('used_at', 'is', null)
         .execute();
     });
+    app.sessionCache.forgetUser(user.id);
     return success('Your account has been deleted.');
   });
 };

@@ -38,6 +38,7 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
         // Every other device must sign in again; the one that changed it stays signed in.
         await revokeSessions(trx, user.id, now, requireSessionId(request));
       });
+      app.sessionCache.forgetUser(user.id);
       return success('Your password has been changed.');
     },
   );
@@ -70,6 +71,7 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
       await revokeSessions(trx, userId, now);
       return written;
     });
+    app.sessionCache.forgetUser(userId);
     if (!changed) throw new ApiRefusal(400, CODE_REFUSED);
     return success('Your password has been reset. You can sign in with it now.');
   });

@@ -70,6 +70,7 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
   // Ends the session of the token that asks; its other devices stay signed in.
   app.post('/quindle-signout', { preHandler: authenticate }, async (request) => {
     await revokeSession(db, requireSessionId(request), app.clock());
+    app.sessionCache.forgetUser(requireUser(request).id);
     return success('You have been signed out.');
   });
 

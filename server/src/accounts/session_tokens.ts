@@ -25,8 +25,12 @@ export async function issueSession(db: Db, userId: number, now: Date, ttlHours: 
   return token;
 }
 
+export function isTokenShaped(token: string): boolean {
+  return TOKEN_PATTERN.test(token);
+}
+
 export async function findSessionUser(db: Db, token: string, now: Date): Promise<SessionUser | null> {
-  if (!TOKEN_PATTERN.test(token)) return null;
+  if (!isTokenShaped(token)) return null;
   return liveUserOfSession(db, hashToken(token), now);
 }
 

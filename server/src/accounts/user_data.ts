@@ -49,6 +49,7 @@ export async function emailsOf(db: Db, userIds: readonly number[]): Promise<Map<
 export interface SessionUser {
   user: UserRow;
   sessionId: number;
+  expiresAt: string;
 }
 
 // Every signed-in request runs it.
@@ -57,7 +58,7 @@ const userOfSession = compiledOnce((db: Db) =>
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .selectAll('users')
-    .select('sessions.id as session_id')
+    .select(['sessions.id as session_id', 'sessions.expires_at as session_expires_at'])
     .where('sessions.token_hash', '=', slot<string>(0))
     .where('sessions.revoked_at', 'is', null)
     .where('sessions.expires_at', '>', slot<string>(1))
@@ -68,8 +69,8 @@ const userOfSession = compiledOnce((db: Db) =>
 export async function liveUserOfSession(db: Db, tokenHash: string, now: Date): Promise<SessionUser | null> {
   const [row] = await userOfSession(db, [tokenHash, now.toISOString()]);
   if (!row) return null;
-  const { session_id: sessionId, ...user } = row;
-  return { user, sessionId };
+  const { session_id: sessionId, session_expires_at: expiresAt, ...user } = row;
+  return { user, sessionId, expiresAt };
 }
 
 /** The PIN hash as stored now (null: no PIN set), not as the request's user was loaded. */

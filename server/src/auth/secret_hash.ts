@@ -3,18 +3,36 @@
 import argon2 from 'argon2';
 import type { Argon2Settings } from '../config.ts';
 
+// Hashes started and not yet done; beyond the thread pool's size they queue (the metrics show it).
+let inFlight = 0;
+
+export function secretHashesInFlight(): number {
+  return inFlight;
+}
+
+async function counted<T>(work: () => Promise<T>): Promise<T> {
+  inFlight += 1;
+  try {
+    return await work();
+  } finally {
+    inFlight -= 1;
+  }
+}
+
 export function hashSecret(settings: Argon2Settings, secret: string): Promise<string> {
-  return argon2.hash(secret, {
-    type: argon2.argon2id,
-    memoryCost: settings.memoryKiB,
-    timeCost: settings.timeCost,
-    parallelism: settings.parallelism,
-  });
+  return counted(() =>
+    argon2.hash(secret, {
+      type: argon2.argon2id,
+      memoryCost: settings.memoryKiB,
+      timeCost: settings.timeCost,
+      parallelism: settings.parallelism,
+    }),
+  );
 }
 
 export async function verifySecret(hash: string, secret: string): Promise<boolean> {
   try {
-    return await argon2.verify(hash, secret);
+    return await counted(() => argon2.verify(hash, secret));
   } catch {
     return false;
   }

@@ -3,9 +3,11 @@
 import { randomBytes } from 'node:crypto';
 import { CHAINS } from '@quindle/chains/chains';
 import { WALLET_COINS, walletCoinByName } from '@quindle/chains/coin_catalogue';
+import type { Coin } from '@quindle/chains/coin_catalogue';
 import { emailKeyOf } from '../accounts/profile.ts';
 import { liveUserByEmailKey } from '../accounts/user_data.ts';
-import { loadConfig } from '../config.ts';
+import { loadConfigOrExit } from '../config.ts';
+import { runTool } from './run_tool.ts';
 import { openStorage, sqliteFileIn } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
@@ -18,20 +20,42 @@ import { creditDeposit } from '../transfers/deposit.ts';
 import { walletOfCoin } from '../wallets/wallet_data.ts';
 
 const [email, coinName, amountText] = process.argv.slice(2);
-const config = loadConfig();
+const config = loadConfigOrExit();
 const storage = openStorage({ databaseUrl: config.databaseUrl, sqliteFile: sqliteFileIn(config.dataDir) });
 const log = { debug: () => {}, warn: (object: object, message: string) => console.warn(message, object) };
 
+const USAGE = `usage: deposit <email> <${WALLET_COINS.map((c) => c.coinName).join('|')}> <amount>`;
+
+type DepositRequest = { email: string; coin: Coin; units: bigint } | { problem: string };
+
+// Says what is wrong with the input, one thing at a time, before anything is opened.
+function depositRequest(): DepositRequest {
+  if (!email || !coinName || !amountText) return { problem: USAGE };
+  const coin = walletCoinByName(coinName);
+  if (!coin) {
+    return {
+      problem: `no wallet coin "${coinName}": use one of ${WALLET_COINS.map((c) => c.coinName).join(', ')}`,
+    };
+  }
+  const amount = parseDecimalUnits(amountText, coin.decimals);
+  if (!amount.ok && amount.reason === 'precision') {
+    return { problem: `${coin.coinName} has at most ${coin.decimals} decimals` };
+  }
+  if (!amount.ok) return { problem: 'the amount must be a decimal number such as 0.5' };
+  if (amount.units === 0n) return { problem: 'the amount must be more than 0' };
+  return { email, coin, units: amount.units };
+}
+
 async function main(): Promise<number> {
-  const coin = walletCoinByName(coinName ?? '');
-  const amount = coin && parseDecimalUnits(amountText ?? '', coin.decimals);
-  if (!email || !coin || !amount || !amount.ok || amount.units === 0n) {
-    console.error(`usage: deposit <email> <${WALLET_COINS.map((c) => c.coinName).join('|')}> <amount>`);
+  const request = depositRequest();
+  if ('problem' in request) {
+    console.error(request.problem);
     return 2;
   }
+  const { coin, units } = request;
   await migrateToLatest(storage);
   const { db } = storage;
-  const user = await liveUserByEmailKey(db, emailKeyOf(email));
+  const user = await liveUserByEmailKey(db, emailKeyOf(request.email));
   const wallet = user && (await walletOfCoin(db, user.id, coin.coinId));
   if (!wallet) {
     console.error('no account with that e-mail address');
@@ -46,7 +70,7 @@ async function main(): Promise<number> {
       scope,
       {
         walletId: wallet.id,
-        amount: amount.units,
+        amount: units,
         fromAddress: chain.newAddress(randomBytes),
         tnxid: chain.newTxHash(randomBytes),
         rate: usdPriceText(coin.startPrice),
@@ -60,8 +84,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-try {
-  process.exitCode = await main();
-} finally {
-  await storage.db.destroy();
-}
+await runTool(main, storage.db);

@@ -3,7 +3,8 @@
 // "0"; either way the user gets a notification (pushed when Firebase is configured).
 import { emailKeyOf } from '../accounts/profile.ts';
 import { emailsOf, liveUserByEmailKey } from '../accounts/user_data.ts';
-import { loadConfig } from '../config.ts';
+import { loadConfigOrExit } from '../config.ts';
+import { runTool } from './run_tool.ts';
 import { openStorage, sqliteFileIn } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { reviewLatest, waitingChecks } from '../kyc/kyc_review.ts';
@@ -11,7 +12,7 @@ import { pushSenderFrom } from '../notifications/push_sender.ts';
 
 const USAGE = 'usage: kyc-review list | approve <email> | reject <email> [reason]';
 const [command, email, ...reason] = process.argv.slice(2);
-const config = loadConfig();
+const config = loadConfigOrExit();
 const storage = openStorage({ databaseUrl: config.databaseUrl, sqliteFile: sqliteFileIn(config.dataDir) });
 const log = { debug: () => {}, warn: (object: object, message: string) => console.warn(message, object) };
 
@@ -29,8 +30,12 @@ async function main(): Promise<number> {
     console.log(`${waiting.length} waiting`);
     return 0;
   }
-  if ((command !== 'approve' && command !== 'reject') || !email) {
-    console.error(USAGE);
+  if (command !== 'approve' && command !== 'reject') {
+    console.error(command === undefined ? USAGE : `no command "${command}": ${USAGE}`);
+    return 2;
+  }
+  if (!email) {
+    console.error(`${command} needs the account's e-mail address: ${USAGE}`);
     return 2;
   }
   const user = await liveUserByEmailKey(db, emailKeyOf(email));
@@ -53,8 +58,4 @@ async function main(): Promise<number> {
   return decided ? 0 : 1;
 }
 
-try {
-  process.exitCode = await main();
-} finally {
-  await storage.db.destroy();
-}
+await runTool(main, storage.db);

@@ -5,9 +5,9 @@ import path from 'node:path';
 import { COINS } from '@quindle/chains/coin_catalogue';
 import { iconFolderIn, renderCoinIcon } from '../coins/coin_icon.ts';
 import { iconFileOf } from '../prices/icon_addresses.ts';
-import { loadConfig } from '../config.ts';
+import { loadConfigOrExit } from '../config.ts';
 
-const folder = iconFolderIn(loadConfig().publicDir);
+const folder = iconFolderIn(loadConfigOrExit().publicDir);
 await fs.mkdir(folder, { recursive: true });
 for (const coin of COINS) await fs.writeFile(path.join(folder, iconFileOf(coin)), renderCoinIcon(coin));
 console.log(`${COINS.length} icons written to ${folder}`);

@@ -30,10 +30,11 @@ export function sqliteFileIn(dataDir: string): string {
 function openSqlite(file: string): Storage {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const database = new SqliteDatabase(file);
+  // First, so that another process opening the same file (switching it to WAL) is waited for.
+  database.pragma('busy_timeout = 5000');
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
-  database.pragma('busy_timeout = 5000');
   // Reads map the file instead of copying pages through read calls.
   database.pragma('mmap_size = 268435456');
   return { db: new Kysely({ dialect: new ServerSqliteDialect(database) }), engine: 'sqlite' };
@@ -58,6 +59,9 @@ function withNamedReads(pool: pg.Pool) {
       const client = await pool.connect();
       let wrapper = wrapped.get(client);
       if (!wrapper) {
+        // A connection that breaks while checked out fails its query, which reports it; the
+        // client's own error event would otherwise end the process. The pool then drops it.
+        client.on('error', () => {});
         const query = (text: unknown, values?: unknown[]) =>
           typeof text === 'string' && /^select /.test(text)
             ? client.query({ name: nameOf(text), text, values })
@@ -81,6 +85,9 @@ function openPostgres(url: string, schema?: string): Storage {
     max: 10,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
   });
+  // An idle connection that the database drops (a restart, a fail-over) is discarded by
+  // the pool and the next query opens a new one; unheard, its error would end the process.
+  pool.on('error', () => {});
   return {
     db: new Kysely({ dialect: new PostgresDialect({ pool: withNamedReads(pool) }) }),
     engine: 'postgres',

@@ -17,20 +17,27 @@ export interface EngineMigration {
   down?(db: MigrationDb, engine: Engine): Promise<void>;
 }
 
-const migrationsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'migrations');
+const here = fileURLToPath(import.meta.url);
+const migrationsDir = path.resolve(path.dirname(here), '..', 'migrations');
+// .ts when run from the sources, .js when run from the build in dist/.
+const migrationExtension = path.extname(here);
 
 class FolderProvider implements MigrationProvider {
   constructor(private readonly engine: Engine) {}
 
   async getMigrations(): Promise<Record<string, Migration>> {
     const names = (await fs.readdir(migrationsDir))
-      .filter((name) => /^\d+_[a-z0-9_]+\.ts$/.test(name))
+      .filter(
+        (name) =>
+          path.extname(name) === migrationExtension &&
+          /^\d+_[a-z0-9_]+$/.test(path.basename(name, migrationExtension)),
+      )
       .sort();
     const migrations: Record<string, Migration> = {};
     for (const name of names) {
       const module = (await import(pathToFileURL(path.join(migrationsDir, name)).href)) as EngineMigration;
       const { engine } = this;
-      migrations[name.replace(/\.ts$/, '')] = {
+      migrations[path.basename(name, migrationExtension)] = {
         up: (db) => module.up(db, engine),
         ...(module.down ? { down: (db: MigrationDb) => module.down!(db, engine) } : {}),
       };
@@ -57,7 +64,7 @@ export async function migrateToLatest(storage: Storage): Promise<void> {
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
-    const reason = error instanceof Error ? error.message : String(error ?? 'unknown error');
+    const reason = error instanceof Error ? error.message : 'unknown error';
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${reason}`);
   }
 }

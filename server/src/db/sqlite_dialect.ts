@@ -3,10 +3,12 @@
 //   our queries take to run);
 // - the one connection is handed to waiting queries in arrival order, one at a time, instead of
 //   waking every waiter at each release (which made a hundred waiting requests cost quadratic
-//   time).
+//   time);
+// - migrations, and every transaction, hold the file's write lock from their first read to their
+//   last change, so that processes started at once on a new file wait for each other.
 import type BetterSqlite3 from 'better-sqlite3';
-import { SqliteDialect, SqliteDriver } from 'kysely';
-import type { DatabaseConnection, Driver } from 'kysely';
+import { CompiledQuery, SqliteAdapter, SqliteDialect, SqliteDriver, sql } from 'kysely';
+import type { DatabaseConnection, DialectAdapter, Driver, Kysely } from 'kysely';
 
 const KEPT_STATEMENTS = 500;
 
@@ -63,6 +65,24 @@ class QueuedSqliteDriver extends SqliteDriver {
     await super.releaseConnection();
     this.queue.unlock();
   }
+
+  // A deferred transaction that reads and then writes fails at once, without waiting, when
+  // another process wrote the file in between; taking the write lock at the start waits instead.
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+// The migrator runs every pending migration on the one connection between these two calls, after
+// reading which have run: a second process waits here (busy_timeout), then finds them done.
+class LockingSqliteAdapter extends SqliteAdapter {
+  override async acquireMigrationLock(db: Kysely<unknown>): Promise<void> {
+    await sql`begin immediate`.execute(db);
+  }
+
+  override async releaseMigrationLock(db: Kysely<unknown>): Promise<void> {
+    await sql`commit`.execute(db);
+  }
 }
 
 export class ServerSqliteDialect extends SqliteDialect {
@@ -72,6 +92,10 @@ export class ServerSqliteDialect extends SqliteDialect {
     const cached = withStatementCache(database);
     super({ database: cached });
     this.cached = cached;
+  }
+
+  override createAdapter(): DialectAdapter {
+    return new LockingSqliteAdapter();
   }
 
   override createDriver(): Driver {

@@ -1,8 +1,9 @@
 // The page's security headers. The policy lets the exported app run and
 // nothing else: scripts only from this server, no framing by other sites, no
 // referrer, the camera only for this origin.
-import fastifyHelmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import type { Config } from '../config.ts';
 
 const SELF = "'self'";
@@ -53,8 +54,17 @@ export function servesOverHttps(config: Config): boolean {
   return config.publicUrl?.startsWith('https://') ?? false;
 }
 
-export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
-  await app.register(fastifyHelmet, {
+/**
+ * The headers are the same for every answer (the policy has no per-request nonce), so helmet
+ * writes them once, into a plain record, and each request copies the record.
+ */
+export function securityHeadersOf(config: Config): Record<string, string> {
+  const headers: Record<string, string> = { 'permissions-policy': PERMISSIONS_POLICY };
+  const collect = {
+    setHeader: (name: string, value: string) => void (headers[name.toLowerCase()] = value),
+    removeHeader: (name: string) => void delete headers[name.toLowerCase()],
+  };
+  helmet({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityDirectives(config) },
     referrerPolicy: { policy: 'no-referrer' },
     frameguard: { action: 'deny' },
@@ -62,8 +72,14 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Conf
     crossOriginResourcePolicy: { policy: 'same-site' },
     // Browsers remember HSTS for the whole host, so it is sent only when the public address is https.
     strictTransportSecurity: servesOverHttps(config) ? { maxAge: 31536000, includeSubDomains: true } : false,
-  });
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('permissions-policy', PERMISSIONS_POLICY);
+  })({} as IncomingMessage, collect as unknown as ServerResponse, () => {});
+  return headers;
+}
+
+export function registerSecurityHeaders(app: FastifyInstance, config: Config): void {
+  const headers = securityHeadersOf(config);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 }

@@ -27,7 +27,9 @@ export async function registerStaticFiles(app: FastifyInstance, config: Config) 
       etag: true,
       index: ['index.html'],
       preCompressed: true,
-      setHeaders: (reply, filePath) => reply.header('cache-control', staticCacheControl(filePath)),
+      setHeaders: (reply, filePath) => {
+        reply.header('cache-control', staticCacheControl(filePath));
+      },
     });
   } else {
     app.log.warn({ webDir: config.webDir }, 'web app not built: only the API is served');
@@ -38,7 +40,9 @@ export async function registerStaticFiles(app: FastifyInstance, config: Config) 
       prefix: PUBLIC_PREFIX,
       decorateReply: false,
       cacheControl: false,
-      setHeaders: (reply) => reply.header('cache-control', REVALIDATE),
+      setHeaders: (reply) => {
+        reply.header('cache-control', REVALIDATE);
+      },
     });
   }
 

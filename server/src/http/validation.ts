@@ -12,7 +12,7 @@ const fallbackErrorMap: ZodErrorMap = (issue) => {
 
 export function parseInput<T extends ZodTypeAny>(schema: T, input: unknown): z.infer<T> {
   const result = schema.safeParse(input ?? {}, { errorMap: fallbackErrorMap });
-  if (result.success) return result.data;
+  if (result.success) return result.data as z.infer<T>;
   const fields: FieldErrors = {};
   for (const issue of result.error.issues) {
     const key = issue.path.length > 0 ? String(issue.path[0]) : 'request';
@@ -28,7 +28,7 @@ export function parseInput<T extends ZodTypeAny>(schema: T, input: unknown): z.i
  */
 export function parseOrRefuse<T extends ZodTypeAny>(schema: T, input: unknown, status: number): z.infer<T> {
   const result = schema.safeParse(input ?? {});
-  if (result.success) return result.data;
+  if (result.success) return result.data as z.infer<T>;
   throw new ApiRefusal(status, result.error.issues[0]!.message);
 }
 

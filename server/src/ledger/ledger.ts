@@ -1,6 +1,10 @@
 // Posting to the ledger: a balanced set of entries, written with the balances they change, inside
 // the caller's write transaction. Entries are only ever inserted (the tables refuse updates and
-// deletes); a correction is a new posting.
+// deletes); a correction is a new posting. The service's pooled accounts take part in every send
+// of their coin, so their credits are appended as deltas instead of locking and writing their row;
+// a debit that must not overdraw one locks it and folds its deltas first.
+import type { Db } from '../db/schema.ts';
+import { POOLED_KINDS } from './ledger_schema.ts';
 import type { AccountKind } from './ledger_schema.ts';
 import type { WriteScope } from './write_transaction.ts';
 
@@ -38,6 +42,15 @@ export class InsufficientFunds extends Error {
 /** Only the outside world's account may be negative: it stands for everything off the service. */
 const MAY_GO_NEGATIVE: ReadonlySet<AccountKind> = new Set(['world']);
 
+/**
+ * Whether a posting must read the account's balance under its lock: a wallet's balance is recorded
+ * with the transaction, and a debit must not take an account below zero. Credits to the service's
+ * pooled accounts, and debits of the outside world, are appended as deltas without a lock.
+ */
+function readsBalance(kind: AccountKind, amount: bigint): boolean {
+  return !POOLED_KINDS.has(kind) || (amount < 0n && !MAY_GO_NEGATIVE.has(kind));
+}
+
 function mergedPostings(postings: readonly Posting[]): Map<number, bigint> {
   const merged = new Map<number, bigint>();
   for (const { accountId, amount } of postings) merged.set(accountId, (merged.get(accountId) ?? 0n) + amount);
@@ -46,31 +59,66 @@ function mergedPostings(postings: readonly Posting[]): Map<number, bigint> {
   return merged;
 }
 
-export async function post(scope: WriteScope, request: PostingRequest): Promise<PostedTransaction> {
-  const { db, lockRows } = scope;
-  const merged = mergedPostings(request.postings);
-  // Rows are locked in id order so that two transactions over the same accounts cannot deadlock.
-  const ids = [...merged.keys()].sort((a, b) => a - b);
-  const accounts = await db
+/** The stored balances of `ids`, row-locked on PostgreSQL in id order, so that two postings cannot deadlock. */
+export async function lockedBalances(
+  scope: WriteScope,
+  ids: readonly number[],
+): Promise<Map<number, bigint>> {
+  if (ids.length === 0) return new Map();
+  const rows = await scope.db
     .selectFrom('ledger_accounts')
-    .select(['id', 'coin_id', 'kind', 'balance'])
+    .select(['id', 'balance'])
     .where('id', 'in', ids)
     .orderBy('id')
-    .$if(lockRows, (query) => query.forUpdate())
+    .$if(scope.lockRows, (query) => query.forNoKeyUpdate())
     .execute();
-  if (accounts.length !== ids.length) throw new Error('a posting names an unknown account');
+  return new Map(rows.map((row) => [row.id, BigInt(row.balance)]));
+}
+
+/**
+ * Moves a pooled account's committed deltas into its stored balance and returns their sum; the
+ * caller holds the account's row lock. Deltas committed later stay for the next fold.
+ */
+export async function foldDeltas(db: Db, accountId: number): Promise<bigint> {
+  const moved = await db
+    .deleteFrom('ledger_balance_deltas')
+    .where('account_id', '=', accountId)
+    .returning('amount')
+    .execute();
+  return moved.reduce((sum, row) => sum + BigInt(row.amount), 0n);
+}
+
+export async function post(scope: WriteScope, request: PostingRequest): Promise<PostedTransaction> {
+  const { db } = scope;
+  const merged = mergedPostings(request.postings);
+  // An account's kind and coin never change, so they are read without a lock.
+  const accounts = await db
+    .selectFrom('ledger_accounts')
+    .select(['id', 'coin_id', 'kind'])
+    .where('id', 'in', [...merged.keys()])
+    .orderBy('id')
+    .execute();
+  if (accounts.length !== merged.size) throw new Error('a posting names an unknown account');
+  const read = accounts.filter((account) => readsBalance(account.kind, merged.get(account.id)!));
+  const stored = await lockedBalances(
+    scope,
+    read.map((account) => account.id),
+  );
 
   const sums = new Map<string, bigint>();
-  const balances = new Map<number, BalanceChange>();
   for (const account of accounts) {
-    const amount = merged.get(account.id)!;
-    sums.set(account.coin_id, (sums.get(account.coin_id) ?? 0n) + amount);
-    const before = BigInt(account.balance);
-    const after = before + amount;
+    sums.set(account.coin_id, (sums.get(account.coin_id) ?? 0n) + merged.get(account.id)!);
+  }
+  for (const [coinId, sum] of sums) if (sum !== 0n) throw new Error(`entries in ${coinId} do not balance`);
+
+  const balances = new Map<number, BalanceChange>();
+  for (const account of read) {
+    const pooled = POOLED_KINDS.has(account.kind);
+    const before = stored.get(account.id)! + (pooled ? await foldDeltas(db, account.id) : 0n);
+    const after = before + merged.get(account.id)!;
     if (after < 0n && !MAY_GO_NEGATIVE.has(account.kind)) throw new InsufficientFunds(account.id);
     balances.set(account.id, { before, after });
   }
-  for (const [coinId, sum] of sums) if (sum !== 0n) throw new Error(`entries in ${coinId} do not balance`);
 
   const { id } = await db
     .insertInto('ledger_transactions')
@@ -89,6 +137,15 @@ export async function post(scope: WriteScope, request: PostingRequest): Promise<
       })),
     )
     .execute();
+  const appended = accounts.filter((account) => !balances.has(account.id));
+  if (appended.length > 0) {
+    await db
+      .insertInto('ledger_balance_deltas')
+      .values(
+        appended.map((account) => ({ account_id: account.id, amount: merged.get(account.id)!.toString() })),
+      )
+      .execute();
+  }
   for (const [accountId, { after }] of balances) {
     await db
       .updateTable('ledger_accounts')
@@ -97,4 +154,31 @@ export async function post(scope: WriteScope, request: PostingRequest): Promise<
       .execute();
   }
   return { id, balances };
+}
+
+/** Postings made so far (the ledger is append-only, so this only grows), for the metrics. */
+export async function countPostings(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('ledger_transactions')
+    .select((eb) => eb.fn.countAll<string | number>().as('count'))
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+/** Balances as the entries add up: the stored balance and, for pooled accounts, the deltas not yet folded. */
+export async function balancesOf(db: Db, ids: readonly number[]): Promise<Map<number, bigint>> {
+  if (ids.length === 0) return new Map();
+  const [accounts, deltas] = await Promise.all([
+    db.selectFrom('ledger_accounts').select(['id', 'balance']).where('id', 'in', ids).execute(),
+    db
+      .selectFrom('ledger_balance_deltas')
+      .select(['account_id', 'amount'])
+      .where('account_id', 'in', ids)
+      .execute(),
+  ]);
+  const balances = new Map(accounts.map((account) => [account.id, BigInt(account.balance)]));
+  for (const delta of deltas) {
+    balances.set(delta.account_id, (balances.get(delta.account_id) ?? 0n) + BigInt(delta.amount));
+  }
+  return balances;
 }

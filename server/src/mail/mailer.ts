@@ -7,7 +7,7 @@ import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { Transporter } from 'nodemailer';
 import type { Logger } from 'pino';
-import type { MailAddress } from '../config.ts';
+import type { MailAddress } from '../settings/setting_kinds.ts';
 
 export interface MailMessage {
   /** A checked address (see isAddrSpec); handed to the library as an address object. */

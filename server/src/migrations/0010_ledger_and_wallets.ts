@@ -4,11 +4,7 @@
 import { sql } from 'kysely';
 import type { Engine } from '../db/database.ts';
 import type { MigrationDb } from '../db/migrate.ts';
-import { withIdColumn } from '../db/migration_helpers.ts';
-
-function amountType(engine: Engine) {
-  return engine === 'postgres' ? sql`numeric(78, 0)` : sql`text`;
-}
+import { amountType, withIdColumn } from '../db/migration_helpers.ts';
 
 async function appendOnly(db: MigrationDb, engine: Engine, table: string): Promise<void> {
   if (engine === 'postgres') {

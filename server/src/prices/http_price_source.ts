@@ -40,7 +40,7 @@ export class HttpPriceSource implements PriceSource {
     try {
       const response = await fetcher(this.options.url, { signal: AbortSignal.timeout(10_000) });
       if (!response.ok) throw new Error(`status ${response.status}`);
-      const prices = readPrices((await response.json()) as unknown, this.options.coinIds);
+      const prices = readPrices(await response.json(), this.options.coinIds);
       if (prices.size === 0) throw new Error('no known coin in the answer');
       const at = (this.options.now ?? Date.now)();
       this.history.record(at, prices);

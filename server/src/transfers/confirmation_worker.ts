@@ -3,6 +3,8 @@
 // to "1" (confirmed). Each record is claimed by a conditional update, so several workers (or
 // server instances) never confirm one twice.
 import { coinById } from '@quindle/chains/coin_catalogue';
+import { startPeriodicJob } from '../db/periodic_job.ts';
+import type { PeriodicJob } from '../db/periodic_job.ts';
 import type { Db } from '../db/schema.ts';
 import { formatUnits } from '../money/decimal_units.ts';
 import { post } from '../ledger/ledger.ts';
@@ -10,6 +12,7 @@ import { systemAccountsOf } from '../ledger/system_accounts.ts';
 import type { TransactionRunner } from '../ledger/write_transaction.ts';
 import { PushOutbox, createNotification } from '../notifications/notifications.ts';
 import type { PushSender } from '../notifications/push_sender.ts';
+import { addPendingUnits } from '../wallets/wallet_data.ts';
 import { claimConfirmation, dueSends } from './transaction_data.ts';
 
 export interface ConfirmationOptions {
@@ -36,6 +39,7 @@ export async function confirmDueSends(options: ConfirmationOptions): Promise<num
       if (!(await claimConfirmation(scope.db, send.id, at))) return false;
       const system = await systemAccountsOf(scope.db, send.coin_id);
       const amount = BigInt(send.amount);
+      await addPendingUnits(scope, send.wallet_id, -amount);
       await post(scope, {
         kind: 'withdrawal_confirmed',
         memo: `${send.coin_id} send ${send.id} confirmed on chain`,
@@ -68,18 +72,6 @@ export async function confirmDueSends(options: ConfirmationOptions): Promise<num
 /** Runs confirmDueSends every `pollMs`, one run at a time; stop() waits for the running one. */
 export function startConfirmationWorker(
   options: ConfirmationOptions & { pollMs: number; onError: (error: unknown) => void },
-) {
-  let running: Promise<unknown> = Promise.resolve();
-  let stopped = false;
-  const timer = setInterval(() => {
-    running = running.then(() => (stopped ? 0 : confirmDueSends(options).catch(options.onError)));
-  }, options.pollMs);
-  timer.unref();
-  return {
-    async stop() {
-      stopped = true;
-      clearInterval(timer);
-      await running;
-    },
-  };
+): PeriodicJob {
+  return startPeriodicJob(() => confirmDueSends(options), options.pollMs, options.onError);
 }

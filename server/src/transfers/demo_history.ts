@@ -32,8 +32,6 @@ const PATTERN: readonly Event[] = [
 ];
 const HISTORY_EVENTS = 32;
 
-type WalletsByCoin = Map<string, SenderWallet>;
-
 function demoAmounts(coin: Coin): { opening: string; step: string } {
   if (coin.demo === null) throw new Error(`The coin catalogue gives ${coin.coinId} no demo amounts.`);
   return coin.demo;

@@ -22,7 +22,7 @@ import type { MarketBoard } from '../prices/market_board.ts';
 import { checkSend } from './send_checks.ts';
 import type { CheckedSend, SendRequest } from './send_checks.ts';
 import { claimKey, fingerprintOf, keepAnswer, storedSend } from './send_requests.ts';
-import { coinOfAddress, walletAt, walletOfCoin } from '../wallets/wallet_data.ts';
+import { addPendingUnits, coinOfAddress, walletAt, walletOfCoin } from '../wallets/wallet_data.ts';
 import { logTransaction } from './transaction_data.ts';
 
 export interface TransferDeps {
@@ -188,7 +188,10 @@ export async function executeSend(scope: WriteScope, execution: SendExecution): 
     balance: posted.balances.get(sender.account_id)!,
     pending: !receiver,
   });
-  if (!receiver) return;
+  if (!receiver) {
+    await addPendingUnits(scope, sender.id, send.amount);
+    return;
+  }
   await logTransaction(db, {
     ...common,
     userId: receiver.user_id,

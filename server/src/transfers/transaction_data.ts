@@ -4,6 +4,7 @@ import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { BalanceChange } from '../ledger/ledger.ts';
 import type { TransactionCategory, TransactionType } from '../wallets/wallet_schema.ts';
+import { RECORD_COLUMNS } from './transaction_records.ts';
 import type { TransactionRow } from './transaction_records.ts';
 
 export interface TransactionEntry {
@@ -53,22 +54,41 @@ export async function logTransaction(db: Db, entry: TransactionEntry): Promise<n
 const newestOfUser = compiledOnce((db: Db) =>
   db
     .selectFrom('wallet_transactions')
-    .selectAll()
+    .select(RECORD_COLUMNS)
     .where('user_id', '=', slot<number>(0))
     .orderBy('id', 'desc')
     .limit(slot<number>(1)),
 );
 
-/** The user's newest records, newest first (the home screen asks on every opening). */
-export async function historyOf(db: Db, userId: number, limit: number): Promise<TransactionRow[]> {
-  return newestOfUser(db, [userId, limit]);
+const olderOfUser = compiledOnce((db: Db) =>
+  db
+    .selectFrom('wallet_transactions')
+    .select(RECORD_COLUMNS)
+    .where('user_id', '=', slot<number>(0))
+    .where('id', '<', slot<number>(2))
+    .orderBy('id', 'desc')
+    .limit(slot<number>(1)),
+);
+
+/**
+ * A page of the user's records, newest first: the newest `limit`, or with `before` (the id of the
+ * last record of the page before) the next `limit` older ones. Ids grow with every record, so
+ * records written at the same moment still have one order and no page repeats or skips one.
+ */
+export async function historyOf(
+  db: Db,
+  userId: number,
+  limit: number,
+  before?: number,
+): Promise<TransactionRow[]> {
+  return before === undefined ? newestOfUser(db, [userId, limit]) : olderOfUser(db, [userId, limit, before]);
 }
 
 /** One record of the user's, if the id is theirs. */
 export async function transactionOf(db: Db, id: number, userId: number): Promise<TransactionRow | undefined> {
   return db
     .selectFrom('wallet_transactions')
-    .selectAll()
+    .select(RECORD_COLUMNS)
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .executeTakeFirst();
@@ -78,7 +98,7 @@ export async function transactionOf(db: Db, id: number, userId: number): Promise
 export async function dueSends(db: Db, dueBefore: string, limit: number) {
   return db
     .selectFrom('wallet_transactions')
-    .select(['id', 'user_id', 'coin_id', 'amount'])
+    .select(['id', 'user_id', 'wallet_id', 'coin_id', 'amount'])
     .where('is_pending', '=', '0')
     .where('category', '=', 'send')
     .where('type', '=', 'auto')
@@ -97,4 +117,14 @@ export async function claimConfirmation(db: Db, id: number, at: string): Promise
     .where('is_pending', '=', '0')
     .executeTakeFirst();
   return claimed.numUpdatedRows === 1n;
+}
+
+/** Sends still waiting for their confirmation, for the metrics. */
+export async function countPendingSends(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('wallet_transactions')
+    .select((eb) => eb.fn.countAll<string | number>().as('count'))
+    .where('is_pending', '=', '0')
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
 }

@@ -5,7 +5,27 @@ import { formatUnits } from '../money/decimal_units.ts';
 import type { Selectable } from 'kysely';
 import type { WalletTransactionsTable } from '../wallets/wallet_schema.ts';
 
-export type TransactionRow = Selectable<WalletTransactionsTable>;
+/** The columns a record is made of (the wallet and the ledger transaction stay inside). */
+export const RECORD_COLUMNS = [
+  'id',
+  'user_id',
+  'coin_id',
+  'tnxid',
+  'address',
+  'amount',
+  'fees',
+  'rate',
+  'category',
+  'type',
+  'old_balance',
+  'new_balance',
+  'confirmations',
+  'is_pending',
+  'created_at',
+  'updated_at',
+] as const;
+
+export type TransactionRow = Pick<Selectable<WalletTransactionsTable>, (typeof RECORD_COLUMNS)[number]>;
 
 /** Only transfers on a chain have a hash a block explorer knows. */
 export function hasExplorerLink(row: Pick<TransactionRow, 'type'>): boolean {
@@ -40,3 +60,24 @@ export function transactionRecord(row: TransactionRow, iconBase: string) {
     btn: true,
   };
 }
+
+const text = { type: 'string' } as const;
+
+/** The record's JSON schema, so that lists of records are written by a compiled serialiser. */
+export const TRANSACTION_RECORD_SCHEMA = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    // Every other key is text: the columns (numbers among them written as text) and the coin's.
+    ...Object.fromEntries(
+      [
+        ...RECORD_COLUMNS.filter((column) => column !== 'id'),
+        'coin_name',
+        'display_name',
+        'icon',
+        'show_btn',
+      ].map((key) => [key, text]),
+    ),
+    btn: { type: 'boolean' },
+  },
+} as const;

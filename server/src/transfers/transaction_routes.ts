@@ -1,7 +1,7 @@
 // The transaction history, one transaction, its explorer address, and the send itself.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authenticate, requireUser } from '../accounts/authenticate.ts';
+import { authenticateSession, requireUserId } from '../accounts/authenticate.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { rateLimited } from '../http/rate_limits.ts';
 import { parseOrRefuse, presentText } from '../http/validation.ts';
@@ -11,9 +11,10 @@ import { sendCoins } from './send_coins.ts';
 import type { TransferDeps } from './send_coins.ts';
 import { historyOf, transactionOf } from './transaction_data.ts';
 import { IDEMPOTENCY_KEY_PATTERN } from './send_requests.ts';
-import { hasExplorerLink, transactionRecord } from './transaction_records.ts';
+import { TRANSACTION_RECORD_SCHEMA, hasExplorerLink, transactionRecord } from './transaction_records.ts';
 
 export const NO_HISTORY = 'No transaction history found for this user and coin.';
+// Callers that ask for no page get the newest 500, as before pages existed.
 const HISTORY_LIMIT = 500;
 // Ids are PostgreSQL "serial" (32-bit) columns; a larger number would fail the query instead of matching nothing.
 const MAX_ID = 2_147_483_647;
@@ -27,27 +28,59 @@ const sendQuery = z.object({
   sender_address: required('sender address'),
 });
 const TRANSACTION_NOT_FOUND = 'Transaction not found.';
+const wholeNumber = (label: string, max: number) => {
+  const message = `The ${label} must be a whole number from 1 to ${max}.`;
+  return z
+    .string({ invalid_type_error: message })
+    .regex(/^\d{1,10}$/, message)
+    .transform(Number)
+    .refine((value) => value >= 1 && value <= max, message)
+    .optional();
+};
+const historyQuery = z.object({
+  limit: wholeNumber('limit', HISTORY_LIMIT),
+  before: wholeNumber('before cursor', MAX_ID),
+});
+const historyAnswer = {
+  200: {
+    type: 'object',
+    properties: {
+      status: { type: 'string' },
+      message: { type: 'string' },
+      transaction_history: { type: 'array', items: TRANSACTION_RECORD_SCHEMA },
+      next_before: { type: ['integer', 'null'] },
+    },
+  },
+} as const;
 const detailParams = z.object({ id: presentText(TRANSACTION_NOT_FOUND) });
 const linkParams = z.object({ type: z.string(), tnxid: z.string(), coin: z.string().optional() });
 
 export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = async (api, { deps }) => {
-  const guarded = { preHandler: authenticate };
+  const guarded = { preHandler: authenticateSession };
   const { db } = deps.storage;
 
-  api.get('/quindle-my-transactions', guarded, async (request) => {
-    const rows = await historyOf(db, requireUser(request).id, HISTORY_LIMIT);
-    if (rows.length === 0) throw new ApiRefusal(404, NO_HISTORY);
-    const iconBase = iconBaseOf(request);
-    return success('Transactions', {
-      transaction_history: rows.map((row) => transactionRecord(row, iconBase)),
-    });
-  });
+  // "next_before" is the cursor of the next page, null once the oldest record has been sent. A
+  // first page with no record is the "no history" refusal; a later one is an empty success.
+  api.get(
+    '/quindle-my-transactions',
+    { ...guarded, schema: { response: historyAnswer } },
+    async (request) => {
+      const { limit = HISTORY_LIMIT, before } = parseOrRefuse(historyQuery, request.query, 422);
+      const rows = await historyOf(db, requireUserId(request), limit, before);
+      if (rows.length === 0 && before === undefined) throw new ApiRefusal(404, NO_HISTORY);
+      const iconBase = iconBaseOf(request);
+      return success('Transactions', {
+        transaction_history: rows.map((row) => transactionRecord(row, iconBase)),
+        next_before: rows.length === limit ? rows.at(-1)!.id : null,
+      });
+    },
+  );
 
   api.get('/quindle-transaction-detail/:id', guarded, async (request) => {
     const { id } = parseOrRefuse(detailParams, request.params, 404);
     const row =
       /^\d{1,10}$/.test(id) && Number(id) <= MAX_ID
-        ? await transactionOf(db, Number(id), requireUser(request).id)
+        ? await transactionOf(db, Number(id), requireUserId(request))
         : undefined;
     if (!row) throw new ApiRefusal(404, TRANSACTION_NOT_FOUND);
     return success('Transaction', {
@@ -83,7 +116,7 @@ export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = asy
       }
       const message = await sendCoins(
         deps,
-        requireUser(request),
+        { id: requireUserId(request) },
         {
           receiverAddress: query.receiver_address,
           amount: query.amount,

@@ -1,6 +1,7 @@
 // The transfer feature: the ledger's service accounts, sends, the history and its explorer
 // links, the worker that confirms sends to outside addresses, and the demo accounts' history.
 import { randomBytes } from 'node:crypto';
+import { startBalanceFolding } from '../ledger/balance_folding.ts';
 import { ensureSystemAccounts } from '../ledger/system_accounts.ts';
 import { writeTransactions } from '../ledger/write_transaction.ts';
 import type { ServerModule } from '../module_types.ts';
@@ -10,6 +11,9 @@ import { startConfirmationWorker } from './confirmation_worker.ts';
 import { demoTransferHistory } from './demo_history.ts';
 import type { TransferDeps } from './send_coins.ts';
 import { transactionRoutes } from './transaction_routes.ts';
+
+// The background work runs with the confirmation worker: tests that move the clock turn both off.
+const FOLD_INTERVAL_MS = 1000;
 
 export const transfersModule: ServerModule = {
   name: 'transfers',
@@ -35,7 +39,14 @@ export const transfersModule: ServerModule = {
         pollMs: sends.confirmPollMs,
         onError: (error) => api.log.error({ err: error }, 'send confirmation failed'),
       });
-      api.addHook('onClose', () => worker.stop());
+      const folding = startBalanceFolding({
+        transact: writeTransactions(deps.storage),
+        db: api.db,
+        clock: deps.clock,
+        intervalMs: FOLD_INTERVAL_MS,
+        onError: (error) => api.log.error({ err: error }, 'folding the service balances failed'),
+      });
+      api.addHook('onClose', () => Promise.all([worker.stop(), folding.stop()]));
     }
   },
 };

@@ -1,11 +1,11 @@
 // Every query of the users' wallets (the wallets table, with the balances of their ledger
 // accounts): opening, listing, and finding a wallet by owner, id or deposit address.
-import { sql } from 'kysely';
 import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
 import { liveUserIds } from '../accounts/user_data.ts';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { Insertable } from 'kysely';
+import type { WriteScope } from '../ledger/write_transaction.ts';
 import type { WalletsTable } from './wallet_schema.ts';
 
 export async function heldCoinIds(db: Db, userId: number): Promise<Set<string>> {
@@ -59,19 +59,11 @@ const walletsOfUser = compiledOnce((db: Db) =>
     .where('wallets.user_id', '=', slot<number>(0)),
 );
 
-// One row per wallet and send still waiting for the chain (a wallet without one comes once, with
-// a null amount), so the list needs a single query. The conditions are written out, not bound,
-// so SQLite may use the partial index of waiting sends.
-const walletsWithWaitingSends = compiledOnce((db: Db) =>
+const walletsWithPendingSends = compiledOnce((db: Db) =>
   db
     .selectFrom('wallets')
     .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
-    .leftJoin('wallet_transactions as waiting', (join) =>
-      join
-        .onRef('waiting.wallet_id', '=', 'wallets.id')
-        .on(sql<boolean>`waiting.category = 'send' and waiting.is_pending = '0'`),
-    )
-    .select([...WALLET_COLUMNS, 'waiting.amount as waiting_amount'])
+    .select([...WALLET_COLUMNS, 'wallets.pending_units'])
     .where('wallets.user_id', '=', slot<number>(0)),
 );
 
@@ -94,13 +86,29 @@ export async function walletsWithPendingOf(
   db: Db,
   userId: number,
 ): Promise<(WalletRow & { pendingUnits: bigint })[]> {
-  const byId = new Map<number, WalletRow & { pendingUnits: bigint }>();
-  for (const { waiting_amount: amount, ...row } of await walletsWithWaitingSends(db, [userId])) {
-    const wallet = byId.get(row.id) ?? { ...row, balance: String(row.balance), pendingUnits: 0n };
-    if (amount !== null) wallet.pendingUnits += BigInt(amount);
-    byId.set(row.id, wallet);
-  }
-  return inCatalogueOrder([...byId.values()]);
+  const rows = await walletsWithPendingSends(db, [userId]);
+  return inCatalogueOrder(
+    rows.map(({ pending_units: pending, ...row }) => ({ ...row, pendingUnits: BigInt(pending) })),
+  );
+}
+
+/**
+ * Adds to the wallet's running total of sends waiting for the chain (a confirmation subtracts).
+ * Added up here, as SQLite's arithmetic on 18-decimal amounts would round; the row is locked
+ * first on PostgreSQL, as a send and a confirmation may change it at once.
+ */
+export async function addPendingUnits(scope: WriteScope, walletId: number, units: bigint): Promise<void> {
+  const { pending_units: pending } = await scope.db
+    .selectFrom('wallets')
+    .select('pending_units')
+    .where('id', '=', walletId)
+    .$if(scope.lockRows, (query) => query.forNoKeyUpdate())
+    .executeTakeFirstOrThrow();
+  await scope.db
+    .updateTable('wallets')
+    .set({ pending_units: (BigInt(pending) + units).toString() })
+    .where('id', '=', walletId)
+    .execute();
 }
 
 /** The user's wallet of a coin, with its address as looked up. */

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { coinById, walletCoinByName } from '@quindle/chains/coin_catalogue';
-import { authenticate, requireUser } from '../accounts/authenticate.ts';
+import { authenticateSession, requireUserId } from '../accounts/authenticate.ts';
 import { ApiRefusal, success } from '../http/answers.ts';
 import { parseOrRefuse, presentText } from '../http/validation.ts';
 import { centsToNumber } from '../money/usd_value.ts';
@@ -16,11 +16,11 @@ const UNKNOWN_COIN = 'Unknown coin.';
 const feeQuery = z.object({ coin_name: presentText(UNKNOWN_COIN) });
 
 export const walletRoutes: FastifyPluginAsync<{ board: MarketBoard }> = async (api, { board }) => {
-  const guarded = { preHandler: authenticate };
-  const userWallets = (request: FastifyRequest) => walletsOf(api.db, requireUser(request).id);
+  const guarded = { preHandler: authenticateSession };
+  const userWallets = (request: FastifyRequest) => walletsOf(api.db, requireUserId(request));
 
   api.get('/quindle-get-wallets', guarded, async (request) => {
-    const wallets = await walletsWithPendingOf(api.db, requireUser(request).id);
+    const wallets = await walletsWithPendingOf(api.db, requireUserId(request));
     const snapshot = board.current;
     const iconBase = iconBaseOf(request);
     const records = wallets.flatMap((wallet) => {

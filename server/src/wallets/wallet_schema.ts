@@ -12,6 +12,8 @@ export interface WalletsTable {
   address: string;
   /** The address in the form it is looked up by (bech32 and hex folded to lower case). */
   address_key: string;
+  /** Base units of the wallet's sends still waiting for the chain, kept by the sends and their confirmations. */
+  pending_units: Generated<string>;
   created_at: IsoTime;
   updated_at: IsoTime;
 }

@@ -18,9 +18,10 @@ export const testEngines: readonly Engine[] = process.env.TEST_DATABASE_URL
   ? ['sqlite', 'postgres']
   : ['sqlite'];
 
+// Arrow properties, so `clock.now` can be handed on alone.
 export interface TestClock {
-  now(): Date;
-  advance(ms: number): void;
+  now: () => Date;
+  advance: (ms: number) => void;
 }
 
 export interface TestServer {
@@ -30,6 +31,8 @@ export interface TestServer {
   dataDir: string;
   clock: TestClock;
   logs: string[];
+  /** Another server instance on the same database, with connections of its own; closed with this one. */
+  startInstance(): Promise<FastifyInstance>;
   close(): Promise<void>;
 }
 
@@ -45,7 +48,11 @@ const RELAXED_LIMITS: Record<string, string> = {
 
 async function openTestStorage(engine: Engine, dataDir: string) {
   if (engine === 'sqlite') {
-    return { storage: openStorage({ sqliteFile: sqliteFileIn(dataDir) }), dropSchema: async () => {} };
+    return {
+      storage: openStorage({ sqliteFile: sqliteFileIn(dataDir) }),
+      reopen: () => openStorage({ sqliteFile: sqliteFileIn(dataDir) }),
+      dropSchema: async () => {},
+    };
   }
   const url = process.env.TEST_DATABASE_URL;
   if (!url) throw new Error('TEST_DATABASE_URL is not set');
@@ -56,6 +63,7 @@ async function openTestStorage(engine: Engine, dataDir: string) {
   await admin.end();
   return {
     storage: openStorage({ databaseUrl: url, pgSchema: schema }),
+    reopen: () => openStorage({ databaseUrl: url, pgSchema: schema }),
     dropSchema: async () => {
       const client = new pg.Client({ connectionString: url });
       await client.connect();
@@ -75,7 +83,7 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     ...RELAXED_LIMITS,
     ...env,
   });
-  const { storage, dropSchema } = await openTestStorage(engine, dataDir);
+  const { storage, reopen, dropSchema } = await openTestStorage(engine, dataDir);
   await migrateToLatest(storage);
   let current = new Date();
   const clock: TestClock = {
@@ -90,6 +98,7 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     logStream: { write: (line: string) => void logs.push(line) },
   });
   await app.ready();
+  const instances: { app: FastifyInstance; storage: Storage }[] = [];
   return {
     app,
     config,
@@ -97,7 +106,23 @@ export async function startTestServer(engine: Engine, env: Record<string, string
     dataDir,
     clock,
     logs,
+    async startInstance() {
+      const own = reopen();
+      const instance = await buildServer({
+        config,
+        storage: own,
+        now: clock.now,
+        logStream: { write: () => {} },
+      });
+      await instance.ready();
+      instances.push({ app: instance, storage: own });
+      return instance;
+    },
     async close() {
+      for (const instance of instances) {
+        await instance.app.close();
+        await instance.storage.db.destroy();
+      }
       await app.close();
       await storage.db.destroy();
       await dropSchema();

@@ -34,6 +34,7 @@ export const localStorageModule = {
     setBool: jest.fn(() => {
       session.firstTime = false;
     }),
+    flush: jest.fn(() => Promise.resolve()),
   },
 };
 

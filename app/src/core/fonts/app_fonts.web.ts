@@ -1,14 +1,15 @@
 import { type FontWeight, manropeFamilies } from '../style';
+import { debugLog } from '../utils/debug_log';
 
 import type { LoadAppFonts } from './app_fonts_types';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- asset modules are required for the bundler to hash and copy them */
 const faces: Record<FontWeight, unknown> = {
-  400: require('../../../assets/fonts/Manrope_400Regular.woff2'),
-  500: require('../../../assets/fonts/Manrope_500Medium.woff2'),
-  600: require('../../../assets/fonts/Manrope_600SemiBold.woff2'),
-  700: require('../../../assets/fonts/Manrope_700Bold.woff2'),
-  800: require('../../../assets/fonts/Manrope_800ExtraBold.woff2'),
+  400: require('../../../assets/fonts/Manrope-Regular.woff2'),
+  500: require('../../../assets/fonts/Manrope-Medium.woff2'),
+  600: require('../../../assets/fonts/Manrope-SemiBold.woff2'),
+  700: require('../../../assets/fonts/Manrope-Bold.woff2'),
+  800: require('../../../assets/fonts/Manrope-ExtraBold.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -35,10 +36,10 @@ export function fontFaceRules(): string {
 }
 
 /**
- * Web: declares the WOFF2 faces (Latin subsets) in a style sheet and loads
- * none of them itself. The browser fetches a face only when text drawn in it
- * appears, so the splash, which has no text, waits on no font; `swap` shows
- * text in the system face until its face has arrived.
+ * Web: declares the WOFF2 faces (Latin subsets) in a style sheet, then fetches them while the splash,
+ * which has no text, shows: the page's own splash paints before any of them, and the first screen
+ * with text finds its faces ready instead of swapping them in under the reader (a layout shift).
+ * `swap` still shows text in the system face should a face be late.
  */
 export const loadAppFonts: LoadAppFonts = () => {
   if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
@@ -46,4 +47,10 @@ export const loadAppFonts: LoadAppFonts = () => {
   sheet.id = 'app-fonts';
   sheet.textContent = fontFaceRules();
   document.head.appendChild(sheet);
+  if (document.fonts === undefined) return;
+  for (const family of Object.values(manropeFamilies)) {
+    document.fonts
+      .load(`16px "${family}"`)
+      .catch((error: unknown) => debugLog('font not fetched', family, error));
+  }
 };

@@ -1,2 +1,2 @@
-/** Starts loading the app's typeface without waiting for it: text shows in the system face until it arrives. */
+/** Makes the app's typeface available without waiting for it: text shows in the system face until it arrives. */
 export type LoadAppFonts = () => void;

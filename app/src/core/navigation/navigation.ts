@@ -77,6 +77,15 @@ function resetStack(route: { name: RouteName; params?: object }): void {
   navigationRef.reset({ ...stack, stale: false, index: 0, routes, ...{ preloadedRoutes: [] } });
 }
 
+/**
+ * Closes every route above the nearest `name` beneath the current one, so that route shows
+ * again as it was left; when `name` is not on the stack it is opened.
+ */
+export function backTo(name: RouteName): void {
+  if (!navigationRef.isReady() || currentRouteName() === name) return;
+  navigationRef.dispatch(StackActions.popTo(name));
+}
+
 /** Closes the current route. */
 export function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

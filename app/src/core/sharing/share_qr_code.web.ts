@@ -1,8 +1,8 @@
 // Web twin: the same QR code drawn afresh onto a canvas as PNG (a browser cannot capture a view),
 // shared as a file through the Web Share API where the browser can share files, else downloaded.
-import QRCode from 'qrcode';
 import { PixelRatio } from 'react-native';
 
+import { loadQrCodeLibrary } from './load_qr_code_library';
 import type { ShareQrCode } from './share_qr_code_types';
 
 // The on-screen code is 250 points high; the image matches it at the screen's pixel ratio.
@@ -20,6 +20,7 @@ function download(blob: Blob, fileName: string): void {
 export const shareQrCode: ShareQrCode = async ({ address, fileName }) => {
   if (address === '') return 'nothing';
   const canvas = document.createElement('canvas');
+  const QRCode = await loadQrCodeLibrary();
   await QRCode.toCanvas(canvas, address, {
     errorCorrectionLevel: 'L',
     margin: 2,

@@ -1,6 +1,9 @@
-import type { ReleaseStaticSplash } from './static_splash_types';
+import type { HoldStaticSplash, ReleaseStaticSplash } from './static_splash_types';
 
 const fadeMs = 300;
+
+/** Web: the page's splash is in index.html and stays until it is released. */
+export const holdStaticSplash: HoldStaticSplash = () => {};
 
 /**
  * Web: index.html paints the splash's brand page before any script runs (the

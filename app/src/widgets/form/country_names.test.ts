@@ -1,5 +1,4 @@
-import countries from 'world-countries';
-
+import countries from './country_data.json';
 import { countryEntries, favouriteCountries, filterCountries } from './country_names';
 
 const all = countryEntries(countries);

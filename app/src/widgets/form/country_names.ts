@@ -1,5 +1,3 @@
-import type { Country } from 'world-countries';
-
 /** A country as the picker shows it: its English common name, found also by its other names. */
 export interface CountryEntry {
   name: string;
@@ -7,21 +5,20 @@ export interface CountryEntry {
   keys: readonly string[];
 }
 
-// Two- and three-letter codes ("CI", "USA") would match inside almost any search.
-const shortestAlternativeName = 4;
+/** A country of the app's data file (scripts/generate_country_data.mjs writes it). */
+export interface CountryRecord {
+  name: string;
+  otherNames: readonly string[];
+}
 
 let loading: Promise<CountryEntry[]> | undefined;
 
-/** The picker's entries of a country data set, sorted by English name. */
-export function countryEntries(countries: readonly Country[]): CountryEntry[] {
+/** The picker's entries of the country records, sorted by English name. */
+export function countryEntries(countries: readonly CountryRecord[]): CountryEntry[] {
   return countries
     .map((country) => {
-      const names = [
-        country.name.common,
-        country.name.official,
-        ...country.altSpellings.filter((name) => name.length >= shortestAlternativeName),
-      ];
-      return { name: country.name.common, keys: [...new Set(names.map(searchKey))] };
+      const names = [country.name, ...country.otherNames];
+      return { name: country.name, keys: [...new Set(names.map(searchKey))] };
     })
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
@@ -31,7 +28,7 @@ export function countryEntries(countries: readonly Country[]): CountryEntry[] {
  * picker opens) as a chunk of its own rather than with the app.
  */
 export function loadCountries(): Promise<CountryEntry[]> {
-  loading ??= import('world-countries').then(({ default: countries }) => countryEntries(countries));
+  loading ??= import('./country_data.json').then(({ default: countries }) => countryEntries(countries));
   return loading;
 }
 

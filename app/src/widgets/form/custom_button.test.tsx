@@ -42,7 +42,7 @@ describe('CustomButton', () => {
     expect(button).toHaveStyle({ borderRadius: 15, width: windowWidth });
     expect(screen.getByText('Click Here')).toHaveStyle({
       color: '#10192D',
-      fontFamily: 'Manrope_800ExtraBold',
+      fontFamily: 'Manrope-ExtraBold',
     });
   });
 

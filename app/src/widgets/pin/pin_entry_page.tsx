@@ -7,6 +7,7 @@ import { useScale } from '@/core/utils/screen_scale';
 import type { TextController } from '@/core/utils/text_controller';
 import { useThemeProvider } from '@/theme_provider';
 import { LoadingLayer } from '@/widgets/feedback/loading_layer';
+import { fieldErrorColor } from '@/widgets/form/form';
 import { useSecureScreen } from '@/widgets/hooks/secure_screen';
 import { AppBar } from '@/widgets/layout/app_bar';
 import { PinCells } from '@/widgets/pin/pin_cells';
@@ -26,6 +27,8 @@ interface PinEntryPageProps {
   onComplete: (pin: string) => void;
   /** Covers the page while an operation runs, so no key can be pressed. */
   loading?: boolean;
+  /** Said under the cells, once, about the last PIN typed (a refusal); nothing when empty. */
+  message?: string;
   /** A way out under the cells (the unlock screen's password sign-in). */
   action?: ReactNode;
   /** False on the unlock screen: its way out is the password sign-in, never a step back past the lock. */
@@ -45,10 +48,11 @@ export function PinEntryPage({
   text,
   onComplete,
   loading = false,
+  message = '',
   action,
   showBack = true,
 }: PinEntryPageProps) {
-  const { theme } = useThemeProvider();
+  const { theme, isDark } = useThemeProvider();
   // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
   // browser) cannot blow the page past its height.
   const { h, w, r } = useScale();
@@ -73,6 +77,17 @@ export function PinEntryPage({
           <View style={{ marginTop: h(40) }}>
             <PinCells filled={field.text.length} />
           </View>
+          {message === '' ? null : (
+            // An alert is read out as it appears, so the refusal is heard without moving the focus.
+            <Text
+              role="alert"
+              accessibilityLiveRegion="polite"
+              style={[styles.text, { color: fieldErrorColor(isDark), marginTop: h(16) }]}
+              testID="pin-message"
+            >
+              {message}
+            </Text>
+          )}
           {action === undefined ? null : <View style={[styles.action, { marginTop: h(24) }]}>{action}</View>}
         </View>
         <PinPad onKey={(key) => typeKey(field, key)} disabled={loading} />

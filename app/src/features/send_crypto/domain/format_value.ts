@@ -1,15 +1,10 @@
-import { parseDecimalOrZero } from '@/core/utils/parse_decimal';
+import { exactDecimalOrZero } from './send_amount';
 
 /**
- * The short form of an amount: rounded to cents with halves away from zero
- * (Math.round alone would take -0.5 up to 0), then written without a point
- * when whole, with one decimal when that is enough, else with two.
- * The rounding happens in double arithmetic, so 1.005 (100.49999... cents) gives 1.
+ * An amount of a coin in full, as it will be sent: every significant digit, never rounded to
+ * cents (0.004 BTC is not "0"), without trailing zeros ("5.0" is "5") and never in exponent
+ * form. Text that is no number counts as 0.
  */
 export function formatValue(text: string): string {
-  const cents = parseDecimalOrZero(text) * 100;
-  const b = (Math.sign(cents) * Math.round(Math.abs(cents))) / 100;
-  // BigInt writes large whole numbers digit by digit (never "1e+21") and -0 as "0".
-  if (Number.isInteger(b)) return BigInt(b).toString();
-  return Number.isInteger(b * 10) ? b.toFixed(1) : b.toFixed(2);
+  return exactDecimalOrZero(text).toFixed();
 }

@@ -1,13 +1,13 @@
-import { Decimal } from 'decimal.js';
+import type { Decimal } from 'decimal.js';
 
-import { formatDouble } from '@/core/utils/format_double';
 import type { FeePair } from '@/features/send_crypto/domain/fee_pair';
 
+import { dollarText } from './dollar_text';
 import { exactDecimalOrZero } from './send_amount';
 
 /** The four figures of the send preview that wait on the fee answer. */
 export interface PreviewFigures {
-  /** The amount in dollars, "$" and two decimals. */
+  /** The amount in dollars, "$", groups of three and two decimals. */
   amountInDollars: string;
   /** The network fee in the coin. */
   fee: string;
@@ -26,17 +26,17 @@ export const waitingFigures: PreviewFigures = {
   totalInDollars: WAITING,
 };
 
-// Cents rounded half away from zero; a total that rounds to nothing shows no minus sign.
-function dollars(value: Decimal): string {
-  const text = value.toFixed(2, Decimal.ROUND_HALF_UP);
-  return `$${text === '-0.00' ? '0.00' : text}`;
+// Every digit of the coin figures is shown, since they are what leaves the wallet; a whole
+// number keeps one decimal ("2.0"), as the fee and total have always been written.
+function coinText(value: Decimal): string {
+  const text = value.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
 }
 
 /**
- * The preview's figures from the amount as typed (text that is no number
- * counts as 0) and the fee answer (likewise). Sums and products are exact decimals, so
- * 0.1 plus 0.2 shows 0.3; the coin figures are then written in the standard
- * text form of the nearest double.
+ * The preview's figures from the amount to send (text that is no number counts as 0) and the
+ * fee answer (likewise). Sums and products are exact decimals, so 0.1 plus 0.2 shows 0.3 and
+ * an 18-decimal amount keeps all its digits; no figure goes through a double.
  */
 export function previewFigures(sendAmount: string, pair: FeePair): PreviewFigures {
   const amount = exactDecimalOrZero(sendAmount);
@@ -44,9 +44,9 @@ export function previewFigures(sendAmount: string, pair: FeePair): PreviewFigure
   const fee = exactDecimalOrZero(pair.fee);
   const total = amount.plus(fee);
   return {
-    amountInDollars: dollars(rate.times(amount)),
-    fee: formatDouble(fee.toNumber()),
-    totalAmount: formatDouble(total.toNumber()),
-    totalInDollars: dollars(rate.times(total)),
+    amountInDollars: dollarText(rate.times(amount)),
+    fee: coinText(fee),
+    totalAmount: coinText(total),
+    totalInDollars: dollarText(rate.times(total)),
   };
 }

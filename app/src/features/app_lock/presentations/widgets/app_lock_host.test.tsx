@@ -172,7 +172,7 @@ describe('auto-lock over the real route stack', () => {
   });
 
   it.each([
-    ['a send confirmation', (a: AuthController) => a.setSendingCoin()],
+    ['a send confirmation', (a: AuthController) => a.setSendingCoin(async () => {})],
     ['a PIN change', (a: AuthController) => a.setPasswordChanging()],
   ])(
     'over %s, the unlock PIN only unlocks (it is checked as an unlock, not sent on)',

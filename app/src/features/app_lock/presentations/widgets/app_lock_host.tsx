@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLockController } from '@/controllers/app_lock_controller';
 import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
@@ -8,6 +8,7 @@ import { controllerRegistry } from '@/core/registry/controller_registry';
 import { usePermanentController } from '@/core/registry/use_controller';
 import { appPresence } from '@/core/utils/app_presence';
 import { appLockEnvironment } from '@/features/app_lock/services/app_lock_environment';
+import { holdBackButton } from '@/features/app_lock/services/hold_back_button';
 
 import { PrivacyCover } from './privacy_cover';
 
@@ -24,16 +25,12 @@ export function AppLockHost({ children }: { children: ReactNode }) {
       appPresence.watchPresence((presence) => lock.presenceChanged(presence)),
       appPresence.watchInput(lock.noteInput),
       navigationRef.addListener('state', () => lock.navigationChanged()),
+      // Only the unlock screen itself holds the back button; a screen opened from it goes back to it.
+      holdBackButton(() => lock.locked && currentRouteName() === '/pass_code'),
     ];
-    // Only the unlock screen itself holds the back button; a screen opened from it goes back to it.
-    const backPress = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => lock.locked && currentRouteName() === '/pass_code',
-    );
     void lock.load();
     void controllerRegistry.permanent(BiometricUnlockController).load();
     return () => {
-      backPress.remove();
       for (const stop of stops) stop();
     };
   }, [lock]);

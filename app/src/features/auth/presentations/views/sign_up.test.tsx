@@ -9,7 +9,7 @@ import { SignUpScreen } from './sign_up';
 // The real data set, handed over at once instead of as a chunk loaded on demand.
 jest.mock('@/widgets/form/country_names', () => {
   const actual = jest.requireActual('@/widgets/form/country_names');
-  const all = actual.countryEntries(jest.requireActual('world-countries'));
+  const all = actual.countryEntries(jest.requireActual('@/widgets/form/country_data.json'));
   return { ...actual, loadCountries: () => Promise.resolve(all) };
 });
 

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WalletController } from '@/controllers/wallet_controller';
@@ -19,6 +18,7 @@ import { CustomButton } from '@/widgets/form/custom_button';
 import { AppBar } from '@/widgets/layout/app_bar';
 
 import { shareFileName } from '../../domain/share_file_name';
+import { QrCode } from '../widgets/qr_code';
 
 const QR_BOX_HEIGHT = 250;
 
@@ -63,7 +63,7 @@ export function ReceiveCryptoScreen() {
           accessibilityLabel={`QR code of the address ${address}`}
           testID="receive-qr"
         >
-          {address === '' ? null : <QRCode value={address} ecl="L" size={qrSize} />}
+          {address === '' ? null : <QrCode value={address} ecl="L" size={qrSize} />}
         </View>
         <Text style={[styles.title, ink]}>{title}</Text>
         <Text style={[textStyle14, styles.centred, ink]}>

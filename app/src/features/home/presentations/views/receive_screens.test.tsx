@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
@@ -10,13 +9,15 @@ import { btcWallet, ethWallet, registerControllers } from '@/features/send_crypt
 import { WalletModel } from '@/models/wallet_model';
 import { renderScreen } from '@/testing/screen_kit';
 
+import { QrCode as QRCode } from '../widgets/qr_code';
+
 import { ReceiveCryptoScreen } from './receive_crypto';
 import { ReceiveCryptoListAssetListScreen } from './receive_crypto_list';
 
 jest.mock('@/core/utils/debug_log');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
 jest.mock('@/core/sharing/share_qr_code', () => ({ shareQrCode: jest.fn() }));
-jest.mock('react-native-qrcode-svg', () => jest.fn(() => null));
+jest.mock('../widgets/qr_code', () => ({ QrCode: jest.fn(() => null) }));
 
 const snackbar = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);
 let wallet: WalletController;

@@ -8,6 +8,7 @@ import { useFindController, useListen } from '@/core/registry/use_controller';
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
 import { TextController } from '@/core/utils/text_controller';
+import { useCoinFee } from '@/features/send_crypto/hooks/use_coin_fee';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
@@ -16,8 +17,10 @@ import { FlowCard } from '@/widgets/layout/flow_card';
 import { SizedBoxH10 } from '@/widgets/layout/spacing_boxes';
 
 import { addressProblem } from '../../domain/address_problem';
-import { chainOfWallet } from '../../domain/chain_of_wallet';
+import { amountLimitsOf } from '../../domain/amount_limits';
+import { coinOfWallet } from '../../domain/coin_of_wallet';
 import { parsePaymentText } from '../../domain/payment_uri';
+import { checkSendAmount } from '../../domain/send_amount_check';
 import { AmountOffer } from '../widgets/amount_offer';
 import { setFieldText, storeOfferedAmount, storeReceiverAddress } from '../widgets/flow_fields';
 import { QrScanner } from '../widgets/qr_scanner';
@@ -36,12 +39,19 @@ export function SendCryptoAddress() {
   const shownProblem = problem !== null && problem.text === address.text ? problem.message : null;
   const [offeredAmount, setOfferedAmount] = useState<string | undefined>(undefined);
   const [scanning, setScanning] = useState(false);
-  const chain = chainOfWallet(wallet.sendWallet);
+  const coin = coinOfWallet(wallet.sendWallet);
+  const chain = coin?.chain ?? undefined;
+  // A requested amount is offered only once it passes the same checks as a typed one.
+  const { pair } = useCoinFee(wallet, wallet.sendWallet?.coinName);
+  const offerCheck =
+    offeredAmount === undefined
+      ? null
+      : checkSendAmount(offeredAmount, amountLimitsOf(wallet.sendWallet, pair));
   const coinName = wallet.sendWallet?.wallet?.coinName ?? '';
 
   // A scanned or pasted text may be a payment request; only its address goes into the field.
   const takeText = (text: string) => {
-    const read = parsePaymentText(text, chain);
+    const read = parsePaymentText(text, coin);
     if (read.kind === 'refused') {
       setProblem({ text: address.text, message: read.message });
       return;
@@ -116,12 +126,13 @@ export function SendCryptoAddress() {
           }
         />
         <FieldMessage message={shownProblem} />
-        {offeredAmount === undefined ? null : (
+        {offeredAmount === undefined || offerCheck === null ? null : (
           <AmountOffer
             amount={offeredAmount}
             coinName={wallet.sendWallet?.coinName ?? ''}
+            problem={offerCheck.ok ? null : offerCheck.message}
             onAccept={() => {
-              storeOfferedAmount(wallet, offeredAmount);
+              if (offerCheck.ok) storeOfferedAmount(wallet, offerCheck.amount);
               setOfferedAmount(undefined);
             }}
           />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLockController } from '@/controllers/app_lock_controller';
 import { WalletController } from '@/controllers/wallet_controller';
 import { push } from '@/core/navigation/navigation';
-import { useFindController, usePermanentController } from '@/core/registry/use_controller';
+import { useFindController, useListen, usePermanentController } from '@/core/registry/use_controller';
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { TextController } from '@/core/utils/text_controller';
@@ -14,11 +14,15 @@ import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
 import { FieldLabel } from '@/widgets/form/field_label';
+import { FieldMessage } from '@/widgets/form/form';
 import { SizedBoxH10, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
 import { MoneyText } from '@/widgets/money/money_text';
 import { CustomDropDown } from '@/widgets/wallet_picker/custom_drop_down';
 
+import { amountLimitsOf } from '../../domain/amount_limits';
+import { typedAmountInDollars } from '../../domain/dollar_text';
 import { exactDecimalOrZero, maxAmount } from '../../domain/send_amount';
+import { checkSendAmount } from '../../domain/send_amount_check';
 import { setFieldText, storeAmount } from '../widgets/flow_fields';
 import { SendPage } from '../widgets/send_page';
 
@@ -49,6 +53,18 @@ function AvailableLine({ wallet }: { wallet: WalletModel }) {
   );
 }
 
+/** The dollar value of the amount being typed, once it reads as one and the coin's rate is known. */
+function TypedDollars({ typed, rate }: { typed: string; rate: string | undefined }) {
+  const { theme } = useThemeProvider();
+  const value = rate === undefined ? null : typedAmountInDollars(typed, rate);
+  if (value === null) return null;
+  return (
+    <MoneyText style={[textStyle12, styles.dollars, { color: theme.text }]} testID="amount-dollars">
+      {value}
+    </MoneyText>
+  );
+}
+
 /** First step of a send: the wallet to send from and the amount. */
 export function SendCryptoAmountScreen() {
   const { theme } = useThemeProvider();
@@ -56,16 +72,27 @@ export function SendCryptoAmountScreen() {
   // Every visit starts afresh, from the first wallet, whatever the last send left in the controller.
   const [chosen, setChosen] = useState(() => wallet.wallets[0] ?? new WalletModel());
   const [amount] = useState(() => new TextController());
-  const pair = useCoinFee(wallet, chosen.coinName);
+  useListen(amount);
+  const { pair } = useCoinFee(wallet, chosen.coinName);
   const fee = pair === null ? null : exactDecimalOrZero(pair.fee);
+  // A message belongs to the text and wallet it was given for; any change takes it away.
+  const [problem, setProblem] = useState<{ text: string; wallet: WalletModel; message: string } | null>(null);
+  const shownProblem =
+    problem !== null && problem.text === amount.text && problem.wallet === chosen ? problem.message : null;
 
   // The balance never covers the balance plus the fee, so "Max" leaves room for the fee.
   const fillMax = () => {
     setFieldText(amount, maxAmount(chosen.totalBalance ?? chosen.balance, fee));
   };
 
+  // Checked here, before the PIN: with the fee still unknown only the balance is, and the preview checks again.
   const send = () => {
-    storeAmount(wallet, amount.text, chosen);
+    const check = checkSendAmount(amount.text, amountLimitsOf(chosen, pair));
+    if (!check.ok) {
+      setProblem({ text: amount.text, wallet: chosen, message: check.message });
+      return;
+    }
+    storeAmount(wallet, check.amount, chosen);
     push('/send_crypto_address');
   };
 
@@ -97,6 +124,8 @@ export function SendCryptoAmountScreen() {
           </View>
         }
       />
+      <FieldMessage message={shownProblem} />
+      <TypedDollars typed={amount.text} rate={pair?.rate} />
       <SizedBoxH10 />
       <AvailableLine wallet={chosen} />
     </SendPage>
@@ -107,4 +136,5 @@ const styles = StyleSheet.create({
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   max: { ...withWeight(textStyle14, 800), textDecorationLine: 'underline' },
   available: { textAlign: 'right' },
+  dollars: { marginTop: 6, paddingHorizontal: 12 },
 });

@@ -2,10 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply, recordingServerForFile } from '@/api_services/testing/recording_server';
 import type { AuthController } from '@/controllers/auth_controller';
-import type { WalletController } from '@/controllers/wallet_controller';
+import { SEND_OUTCOME_UNKNOWN, type WalletController } from '@/controllers/wallet_controller';
 import { config } from '@/core/config';
-import { push, resetTo } from '@/core/navigation/navigation';
-import { btcAddress, registerControllers } from '@/features/send_crypto/testing/send_screens';
+import { BaseHelper } from '@/core/helper/base_helper';
+import { backTo, push, resetTo } from '@/core/navigation/navigation';
+import {
+  btcAddress,
+  btcWallet,
+  ethWallet,
+  registerControllers,
+} from '@/features/send_crypto/testing/send_screens';
 import { WalletModel } from '@/models/wallet_model';
 import { everythingRendered, setBalancesHidden } from '@/testing/balances_hidden';
 import { renderScreen } from '@/testing/screen_kit';
@@ -16,6 +22,7 @@ import { SendCryptoPreview } from './preview';
 import { SendCryptoSuccessful } from './successful';
 
 const server = recordingServerForFile();
+const snackbar = jest.spyOn(BaseHelper, 'showNewSnackbar');
 let auth: AuthController;
 let wallet: WalletController;
 
@@ -23,7 +30,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   (config as { apiBaseUrl: string }).apiBaseUrl = server.baseUrl;
   server.requests.length = 0;
-  ({ auth, wallet } = registerControllers());
+  // A balance that covers the 2 BTC that most tests send.
+  ({ auth, wallet } = registerControllers([btcWallet({ totalBalance: '10' }), ethWallet()]));
   wallet.sendWallet = wallet.wallets[0];
   wallet.sendAmount = '2';
   wallet.receiverAddress = btcAddress;
@@ -75,7 +83,19 @@ describe('SendCryptoPreview', () => {
       'a fee sent as a JSON number fails: the figures keep waiting',
       { status: 'success', rate: '100', fee: 0.5 },
       '2.555',
-      ['2.56 BTC', '...', '... BTC', '... BTC', '...'],
+      ['2.555 BTC', '...', '... BTC', '... BTC', '...'],
+    ],
+    [
+      'a small amount in full, never rounded to cents',
+      { status: 'success', rate: '65362.5', fee: '0.0002' },
+      '0.004',
+      ['0.004 BTC', '$261.45', '0.0002 BTC', '0.0042 BTC', '$274.52'],
+    ],
+    [
+      'dollar figures in groups of three',
+      { status: 'success', rate: '64123.456789', fee: '0.0005' },
+      '0.4',
+      ['0.4 BTC', '$25,649.38', '0.0005 BTC', '0.4005 BTC', '$25,681.44'],
     ],
   ])('%s', async (_, answer, amount, shown) => {
     server.reply = jsonReply(answer);
@@ -100,11 +120,42 @@ describe('SendCryptoPreview', () => {
     }
   });
 
-  it('keeps waiting when the request fails, without a message', async () => {
+  const confirmButton = () => screen.getByRole('button', { name: 'Confirm & Send' });
+
+  it('without a fee answer says so, offers "Retry", and keeps "Confirm & Send" disabled until the fee is there', async () => {
     server.reply = { ...jsonReply({}), hangUp: true };
     await renderScreen(SendCryptoPreview);
     await settle();
     expect(figures()).toEqual(['2 BTC', '...', '... BTC', '... BTC', '...']);
+    expect(screen.getByText('Could not get the network fee')).toBeTruthy();
+    expect(confirmButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(confirmButton());
+    expect(push).not.toHaveBeenCalled();
+
+    server.reply = jsonReply({ status: 'success', rate: '100', fee: '0.5' });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByText('Could not get the network fee')).toBeNull();
+    await settle();
+    expect(figures()).toEqual(['2 BTC', '$200.00', '0.5 BTC', '2.5 BTC', '$250.00']);
+    expect(feeRequests()).toHaveLength(2);
+    expect(confirmButton().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('keeps "Confirm & Send" disabled while the fee is being asked', async () => {
+    jest.spyOn(wallet, 'getTransactionRate').mockReturnValue(new Promise(() => undefined));
+    await renderScreen(SendCryptoPreview);
+    await settle();
+    expect(confirmButton().props.accessibilityState.disabled).toBe(true);
+    expect(screen.queryByText('Could not get the network fee')).toBeNull();
+  });
+
+  it('checks the amount again with the fee: one the balance cannot cover never reaches the PIN', async () => {
+    server.reply = jsonReply({ status: 'success', rate: '100', fee: '0.0002' });
+    wallet.sendAmount = '10';
+    await renderScreen(SendCryptoPreview);
+    await settle();
+    expect(screen.getByText('More than available: 9.9998 BTC after the 0.0002 BTC fee')).toBeTruthy();
+    expect(confirmButton().props.accessibilityState.disabled).toBe(true);
   });
 
   it('asks for the fee exactly once per opening, however often it redraws, with the coin name', async () => {
@@ -132,8 +183,10 @@ describe('SendCryptoPreview', () => {
   });
 
   it('"Confirm & Send" turns the sending mode on and opens the PIN screen', async () => {
+    server.reply = jsonReply({ status: 'success', rate: '100', fee: '0.5' });
     await renderScreen(SendCryptoPreview);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm & Send' }));
+    await settle();
+    fireEvent.press(confirmButton());
     expect(auth.isSendingCoin).toBe(true);
     expect(push).toHaveBeenCalledWith('/send_crypto_pin');
   });
@@ -196,6 +249,29 @@ describe('SendCryptoSuccessful', () => {
     expect(screen.queryByText('Has been sent successful')).toBeNull();
   });
 
+  it('"Try again" after a refusal goes back to the preview as it was left, as a new transfer', async () => {
+    wallet.sendSucceeded = false;
+    wallet.sendMessage = 'Insufficient balance.';
+    wallet.startSendAttempt();
+    const key = wallet.sendIdempotencyKey;
+    await renderScreen(SendCryptoSuccessful);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(backTo).toHaveBeenCalledWith('/send_crypto_preview');
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(wallet.sendIdempotencyKey).not.toBe(key);
+    expect([wallet.sendAmount, wallet.receiverAddress, wallet.sendWallet]).toEqual([
+      '2',
+      btcAddress,
+      wallet.wallets[0],
+    ]);
+  });
+
+  it('a success offers no "Try again"', async () => {
+    wallet.sendSucceeded = true;
+    await renderScreen(SendCryptoSuccessful);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('"Done" clears the stack to a new home screen', async () => {
     await renderScreen(SendCryptoSuccessful);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
@@ -210,7 +286,7 @@ describe('after the outcome', () => {
     jest.mocked(auth.loginViaPin).mockRestore();
     server.reply = jsonReply({ status: 'success', message: 'Sent.' });
     wallet.startSendAttempt();
-    auth.setSendingCoin();
+    auth.setSendingCoin((pin) => wallet.sendCoin(pin));
     const pinScreen = await renderScreen(SendCryptoPin);
     const tap = (...keys: PinKey[]) => {
       for (const key of keys) fireEvent.press(pinScreen.getByLabelText(pinKeyLabel(key)));
@@ -231,16 +307,59 @@ describe('after the outcome', () => {
     expect(sends()).toHaveLength(1);
   });
 
+  it('a refused PIN keeps the PIN pad: the cells clear, the refusal shows once, and the right PIN sends once', async () => {
+    jest.mocked(auth.loginViaPin).mockRestore();
+    server.reply = jsonReply({ status: 'error', message: 'Incorrect PIN. 4 tries left.' }, 403);
+    wallet.startSendAttempt();
+    auth.setSendingCoin((pin) => wallet.sendCoin(pin));
+    await renderScreen(SendCryptoPin);
+    press('1', '2', '9', '9');
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('PIN, 0 of 4 digits entered')).toBeTruthy();
+    expect(screen.getAllByText('Incorrect PIN. 4 tries left.')).toHaveLength(1);
+    expect(snackbar).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Sign in with password' })).toBeNull();
+
+    server.reply = jsonReply({ status: 'success', message: '0.01 BTC sent successfully.' });
+    press('1', '2', '3', '4');
+    await settle();
+    const pins = sends().map((request) => new URLSearchParams(request.rawQuery).get('pin'));
+    expect(pins).toEqual(['1299', '1234']);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/send_crypto_successful');
+    expect(wallet.sendSucceeded).toBe(true);
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it('a locked PIN says so on the pad and offers the password sign-in', async () => {
+    jest.mocked(auth.loginViaPin).mockRestore();
+    const locked = 'Too many incorrect PINs. The PIN is locked; try again in 15 minutes.';
+    server.reply = jsonReply({ status: 'error', message: locked }, 423);
+    wallet.startSendAttempt();
+    auth.setSendingCoin((pin) => wallet.sendCoin(pin));
+    await renderScreen(SendCryptoPin);
+    press('1', '2', '9', '9');
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getAllByText(locked)).toHaveLength(1);
+    const signOut = jest.spyOn(auth, 'signOut').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    expect(signOut).toHaveBeenCalled();
+  });
+
   it('a send whose answer was lost is retried with the same key', async () => {
     jest.mocked(auth.loginViaPin).mockRestore();
     server.reply = { ...jsonReply({}), hangUp: true };
     wallet.startSendAttempt();
-    auth.setSendingCoin();
+    auth.setSendingCoin((pin) => wallet.sendCoin(pin));
     await renderScreen(SendCryptoPin);
     press('1', '2', '3', '4');
     await settle();
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByLabelText('PIN, 0 of 4 digits entered')).toBeTruthy();
+    expect(screen.getByTestId('pin-message').props.children).toBe(SEND_OUTCOME_UNKNOWN);
+    expect(snackbar).not.toHaveBeenCalled();
 
     server.reply = jsonReply({ status: 'success', message: 'Sent.' });
     press('1', '2', '3', '4');

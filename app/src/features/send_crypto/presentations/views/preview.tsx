@@ -10,6 +10,7 @@ import { useCoinFee } from '@/features/send_crypto/hooks/use_coin_fee';
 import { useSendAttempt } from '@/features/send_crypto/hooks/use_send_attempt';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
+import { FieldMessage } from '@/widgets/form/form';
 import { CachedIcon } from '@/widgets/icons/cached_icon';
 import { InfoIcon } from '@/widgets/icons/status_icons';
 import { FlowCard } from '@/widgets/layout/flow_card';
@@ -17,12 +18,16 @@ import { LineDivider } from '@/widgets/layout/line_divider';
 import { SizedBoxH10, SizedBoxH20 } from '@/widgets/layout/spacing_boxes';
 import { MoneyText } from '@/widgets/money/money_text';
 
+import { amountLimitsOf } from '../../domain/amount_limits';
 import { formatValue } from '../../domain/format_value';
 import { previewFigures, waitingFigures } from '../../domain/preview_figures';
+import { checkSendAmount } from '../../domain/send_amount_check';
+import { FeeFailure } from '../widgets/fee_failure';
 import { SendPage } from '../widgets/send_page';
 
-function confirmAndSend(): void {
-  controllerRegistry.find(AuthController).setSendingCoin();
+function confirmAndSend(wallet: WalletController): void {
+  wallet.clearSendPinMessage();
+  controllerRegistry.find(AuthController).setSendingCoin((pin) => wallet.sendCoin(pin));
   push('/send_crypto_pin');
 }
 
@@ -32,9 +37,13 @@ export function SendCryptoPreview() {
   const wallet = useFindController(WalletController);
   // One opening is one transfer: its key is fresh before the fee is asked, and neither repeats on a redraw.
   useSendAttempt(wallet);
-  const pair = useCoinFee(wallet, wallet.sendWallet?.coinName || '-');
+  const fee = useCoinFee(wallet, wallet.sendWallet?.coinName || '-');
+  const { pair } = fee;
   const figures = pair === null ? waitingFigures : previewFigures(wallet.sendAmount, pair);
   const sendWallet = wallet.sendWallet;
+  // The amount was checked before; with the fee now known it is checked again, so "Confirm &
+  // Send" never opens the PIN for a send the balance cannot cover (or one a scan filled in).
+  const check = pair === null ? null : checkSendAmount(wallet.sendAmount, amountLimitsOf(sendWallet, pair));
   const coinName = sendWallet?.coinName ?? '';
   const ink = { color: theme.text };
 
@@ -51,7 +60,15 @@ export function SendCryptoPreview() {
   };
 
   return (
-    <SendPage title="Send Preview" footer={<CustomButton label="Confirm & Send" onPress={confirmAndSend} />}>
+    <SendPage
+      title="Send Preview"
+      footer={
+        <CustomButton
+          label="Confirm & Send"
+          onPress={check?.ok === true ? () => confirmAndSend(wallet) : undefined}
+        />
+      }
+    >
       <Text style={[styles.heading, ink]}>Destination</Text>
       <Text style={[textStyle14, ink]} testID="preview-destination">
         {wallet.receiverAddress}
@@ -82,6 +99,8 @@ export function SendCryptoPreview() {
         <LineDivider isDark={isDark} />
         {row('Total', figures.totalInDollars, 'preview-total-dollars', true)}
       </FlowCard>
+      {fee.failed ? <FeeFailure onRetry={fee.retry} /> : null}
+      <FieldMessage message={check?.ok === false ? check.message : null} />
       <SizedBoxH20 />
       <View style={styles.note}>
         <InfoIcon color={theme.text} size={20} />

@@ -37,16 +37,68 @@ describe('SendCryptoAmountScreen', () => {
     ({ wallet } = registerControllers());
   });
 
-  it('starts from the first wallet, shows its balance, and stores the amount untouched', async () => {
+  const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('amount-field'), text);
+  const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+
+  it('starts from the first wallet, shows its balance, and stores the amount as it will be sent', async () => {
     feeAnswer('0.0001');
     wallet.sendAmount = 'left over';
     await renderScreen(SendCryptoAmountScreen);
     expect(screen.getByText('0.5 BTC  Available')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('amount-field'), ' 1,5 abc');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(wallet.sendAmount).toBe(' 1,5 abc');
+    await act(async () => undefined);
+    typeAmount(' 0,250 ');
+    pressSend();
+    expect(wallet.sendAmount).toBe('0.25');
     expect(wallet.sendWallet).toBe(wallet.wallets[0]);
     expect(push).toHaveBeenCalledWith('/send_crypto_address');
+  });
+
+  // The wallet holds 0.5 BTC and the fee is 0.0001 BTC; each refusal keeps the screen.
+  it.each([
+    ['', 'Enter an amount'],
+    ['0,5,', 'Enter a number such as 0.05'],
+    ['abc', 'Enter a number such as 0.05'],
+    ['1e-3', 'Enter a number such as 0.05'],
+    ['-1', 'Enter an amount more than 0'],
+    ['0', 'Enter an amount more than 0'],
+    ['0.000000001', 'BTC has at most 8 decimals'],
+    ['5', 'More than available: 0.4999 BTC after the 0.0001 BTC fee'],
+    ['0.5', 'More than available: 0.4999 BTC after the 0.0001 BTC fee'],
+  ])('"Send" with %j says %j under the field and goes nowhere', async (typed, message) => {
+    feeAnswer('0.0001');
+    await renderScreen(SendCryptoAmountScreen);
+    await act(async () => undefined);
+    typeAmount(typed);
+    pressSend();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState.disabled).toBe(false);
+    // Any change of the field takes the message away.
+    typeAmount(`${typed}1`);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('without a fee answer checks the amount against the balance alone', async () => {
+    feeAnswer(null);
+    await renderScreen(SendCryptoAmountScreen);
+    await act(async () => undefined);
+    typeAmount('0.6');
+    pressSend();
+    expect(screen.getByText('More than available: 0.5 BTC')).toBeTruthy();
+    typeAmount('0.5');
+    pressSend();
+    expect(wallet.sendAmount).toBe('0.5');
+  });
+
+  it('shows the dollar value of the amount while it is typed', async () => {
+    jest.spyOn(wallet, 'getTransactionRate').mockResolvedValue({ rate: '72145.9', fee: '0.0001' });
+    await renderScreen(SendCryptoAmountScreen);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('amount-dollars')).toBeNull();
+    typeAmount('0,1');
+    expect(screen.getByTestId('amount-dollars').props.children).toBe('$7,214.59');
+    typeAmount('0,1x');
+    expect(screen.queryByTestId('amount-dollars')).toBeNull();
   });
 
   it('with balances hidden masks the available balance, seen and spoken', async () => {
@@ -91,6 +143,7 @@ describe('SendCryptoAddress', () => {
     ({ wallet } = registerControllers());
     wallet.sendWallet = wallet.wallets[0];
     wallet.sendAmount = '0.01';
+    feeAnswer('0.0001');
   });
 
   const button = (name = 'Send BTC') => screen.getByRole('button', { name });
@@ -161,8 +214,36 @@ describe('SendCryptoAddress', () => {
     jest.mocked(Clipboard.getStringAsync).mockResolvedValue(`ethereum:${ethAddress}`);
     await renderScreen(SendCryptoAddress);
     fireEvent.press(screen.getByRole('button', { name: 'Paste address' }));
-    await screen.findByText('This is a Ethereum payment request; the chosen wallet is on Bitcoin.');
+    await screen.findByText('This is an Ethereum payment request; the chosen wallet is on Bitcoin.');
     expect(screen.getByTestId('address-field').props.value).toBe('');
+  });
+
+  it('refuses a pasted request with a broken escape, instead of failing to read the clipboard', async () => {
+    jest.mocked(Clipboard.getStringAsync).mockResolvedValue(`bitcoin:${btcAddress}%ZZ?amount=1`);
+    await renderScreen(SendCryptoAddress);
+    fireEvent.press(screen.getByRole('button', { name: 'Paste address' }));
+    await screen.findByText('This is not a payment request we can read');
+    expect(screen.getByTestId('address-field').props.value).toBe('');
+  });
+
+  it('a scanned request with a broken escape is refused, not thrown out of the scanner', async () => {
+    mockScannedText.current = `bitcoin:${btcAddress}%ZZ?amount=1`;
+    await renderScreen(SendCryptoAddress);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan QR code' }));
+    fireEvent.press(screen.getByRole('button', { name: 'See the code' }));
+    expect(screen.getByText('This is not a payment request we can read')).toBeTruthy();
+  });
+
+  it('does not offer a requested amount that the wallet cannot cover', async () => {
+    mockScannedText.current = `bitcoin:${btcAddress}?amount=0.5`;
+    await renderScreen(SendCryptoAddress);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan QR code' }));
+    fireEvent.press(screen.getByRole('button', { name: 'See the code' }));
+    expect(screen.getByText('The request asks for 0.5 BTC.')).toBeTruthy();
+    expect(screen.getByText('More than available: 0.4999 BTC after the 0.0001 BTC fee')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Use 0.5 BTC' })).toBeNull();
+    expect(wallet.sendAmount).toBe('0.01');
   });
 
   it('says so when the clipboard cannot be read', async () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { WalletController } from '@/controllers/wallet_controller';
-import { resetTo } from '@/core/navigation/navigation';
+import { backTo, resetTo } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useFindController } from '@/core/registry/use_controller';
 import { headerStyle, textStyle14, textStyle16, withWeight } from '@/core/style';
@@ -18,9 +18,11 @@ import { ErrorIcon, SuccessIcon } from '@/widgets/icons/status_icons';
 import { FlowCard } from '@/widgets/layout/flow_card';
 
 /**
- * The outcome of a send. It ends the flow: the sending mode is switched off
+ * The outcome of a send. It ends the attempt: the sending mode is switched off
  * as soon as it shows, and "Done" (or going back) clears the whole stack to a
  * new home screen, so no way leads back to a PIN screen that could send again.
+ * A refused send offers "Try again": the preview as it was left, with the
+ * wallet, amount and address kept, and a new transfer key for the new attempt.
  */
 export function SendCryptoSuccessful() {
   const { theme, isDark } = useThemeProvider();
@@ -37,6 +39,12 @@ export function SendCryptoSuccessful() {
   const done = () => {
     leaving.current = true;
     resetTo('/main_home');
+  };
+
+  const tryAgain = () => {
+    leaving.current = true;
+    wallet.startSendAttempt();
+    backTo('/send_crypto_preview');
   };
 
   // Any other way out (the system back button) ends the flow the same way.
@@ -78,7 +86,8 @@ export function SendCryptoSuccessful() {
           </Text>
         )}
       </View>
-      <View style={{ paddingBottom: Math.max(insets.bottom, h(20)) }}>
+      <View style={[styles.actions, { paddingBottom: Math.max(insets.bottom, h(20)) }]}>
+        {succeeded ? null : <CustomButton label="Try again" onPress={tryAgain} />}
         <CustomButton label="Done" onPress={done} />
       </View>
     </View>
@@ -91,4 +100,5 @@ const styles = StyleSheet.create({
   title: headerStyle,
   amount: { ...withWeight(textStyle16, 700), textAlign: 'center' },
   message: { textAlign: 'center' },
+  actions: { gap: 10 },
 });

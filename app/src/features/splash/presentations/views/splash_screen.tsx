@@ -48,7 +48,9 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.brand },
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The logo's box is wider than a small phone; clipped, it cannot widen the page (the logo itself
+  // is a small dot in the middle of that box).
+  page: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: 500, height: 500 },
 });

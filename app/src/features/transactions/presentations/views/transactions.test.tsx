@@ -181,3 +181,19 @@ describe('the filter sheet', () => {
     expect(screen.queryByText('CURRENCY TYPE')).toBeNull();
   });
 });
+
+describe('the history in pages', () => {
+  it('asks for the next page when the list nears its end, and shows it is loading one', async () => {
+    const loadMore = jest.spyOn(wallet, 'loadMoreTransactions').mockResolvedValue(undefined);
+    await renderScreen(TransactionScreen);
+    fireEvent(screen.getByTestId('transaction-list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Loading more transactions')).toBeNull();
+
+    await act(async () => {
+      wallet.isLoadingMoreTransactions = true;
+      wallet.notify();
+    });
+    expect(screen.getByLabelText('Loading more transactions')).toBeTruthy();
+  });
+});

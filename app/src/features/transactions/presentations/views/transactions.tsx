@@ -1,5 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { WalletController } from '@/controllers/wallet_controller';
 import { useRegisterController } from '@/core/registry/use_controller';
@@ -32,7 +40,8 @@ const keyOf = (transaction: TransactionModel, index: number) =>
 
 /**
  * The "Transactions" tab and the route "/transactions": the history that the
- * filter lets through, reloaded on every opening and by pulling down.
+ * filter lets through, reloaded on every opening and by pulling down, and
+ * read further page by page as the list nears its end.
  */
 export function TransactionScreen() {
   const wallet = useRegisterController(() => new WalletController());
@@ -52,6 +61,7 @@ export function TransactionScreen() {
     [isDark],
   );
   const closeFilter = useCallback(() => setFilterOpen(false), []);
+  const loadMore = useCallback(() => void wallet.loadMoreTransactions(), [wallet]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
@@ -82,6 +92,18 @@ export function TransactionScreen() {
           maxToRenderPerBatch={12}
           windowSize={5}
           removeClippedSubviews
+          // The history comes in pages: nearing the end of the list asks for the next one.
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            wallet.isLoadingMoreTransactions ? (
+              <ActivityIndicator
+                color={colors.brand}
+                accessibilityLabel="Loading more transactions"
+                style={styles.footer}
+              />
+            ) : null
+          }
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} />
           }
@@ -118,4 +140,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: 24 },
   separator: { height: ROW_GAP },
+  footer: { paddingVertical: 16 },
 });
