@@ -42,6 +42,7 @@ test('keyboard only: the country sheet opens, searches, chooses and gives the fo
   const signUp = route(page, '/sign_up');
   await signUp.getByPlaceholder('First Name').focus();
   await tabTo(page, 'Choose country');
+  const sheet = page.getByRole('dialog', { name: 'Select country' });
   const searchFocused = () =>
     page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search country');
   const openerFocused = () =>
@@ -51,19 +52,22 @@ test('keyboard only: the country sheet opens, searches, chooses and gives the fo
   await page.keyboard.press('Enter');
   await searchFocused();
   // Escape is heard once the sheet has slid in.
-  await page.getByRole('dialog', { name: 'Select country' }).waitFor();
+  await sheet.waitFor();
   await page.keyboard.press('Escape');
-  await page.getByRole('dialog', { name: 'Select country' }).waitFor({ state: 'detached' });
+  await sheet.waitFor({ state: 'detached' });
   await openerFocused();
 
   // So does choosing a country, found by typing and reached by Tab.
   await page.keyboard.press('Enter');
   await searchFocused();
+  await sheet.waitFor();
   await page.keyboard.type('norw');
+  // Tab walks the rows on screen: it starts once the list has narrowed to the search.
+  await sheet.getByRole('button', { name: 'Afghanistan' }).waitFor({ state: 'detached' });
   await tabTo(page, 'Norway');
   await page.keyboard.press('Enter');
   await signUp.getByText('Norway').waitFor();
-  await page.getByRole('dialog', { name: 'Select country' }).waitFor({ state: 'detached' });
+  await sheet.waitFor({ state: 'detached' });
   await openerFocused();
   await page.context().close();
 });
