@@ -8,17 +8,23 @@ const GIVE_BACK_PAUSE_MS = 50;
 /**
  * A closing sheet's layer keeps the focus inside it until its slide ends, and then drops it on the
  * page, so the focus is offered back until it has stayed for one pause. It is taken only from the
- * page itself or a sheet, never from a control the user has moved on to.
+ * page itself or a sheet, never from a control the user has moved on to. The returned function stops
+ * the offers: a sheet opened again at once holds its own focus, which the opener must not take.
  */
-function giveFocusBack(element: HTMLElement, tries: number, given = false): void {
-  if (!element.isConnected || tries === 0) return;
-  const active = document.activeElement;
-  if (given && active === element) return;
-  const adrift =
-    active === null || active === document.body || active.closest('[aria-modal], [role="dialog"]') !== null;
-  if (active !== element && !adrift) return;
-  element.focus();
-  setTimeout(() => giveFocusBack(element, tries - 1, true), GIVE_BACK_PAUSE_MS);
+function giveFocusBack(element: HTMLElement): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const offer = (tries: number, given: boolean) => {
+    if (!element.isConnected || tries === 0) return;
+    const active = document.activeElement;
+    if (given && active === element) return;
+    const adrift =
+      active === null || active === document.body || active.closest('[aria-modal], [role="dialog"]') !== null;
+    if (active !== element && !adrift) return;
+    element.focus();
+    timer = setTimeout(() => offer(tries - 1, true), GIVE_BACK_PAUSE_MS);
+  };
+  offer(GIVE_BACK_TRIES, false);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -37,7 +43,8 @@ export function useFocusReturn(open: boolean): void {
   }
   // Runs as the sheet closes: the opener changes only as it opens.
   useEffect(() => {
-    if (!open && opener !== null) giveFocusBack(opener, GIVE_BACK_TRIES);
+    if (open || opener === null) return undefined;
+    return giveFocusBack(opener);
   }, [open, opener]);
 }
 
