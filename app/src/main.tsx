@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppFonts } from './core/fonts/app_fonts';
@@ -18,7 +18,7 @@ import { AppNavigator } from './navigation/app_navigator';
 import { loadScreensChunk } from './navigation/load_screens_chunk';
 import { screenTitle } from './navigation/screen_titles';
 import { webLinking } from './navigation/web_linking';
-import type { AppTheme } from './theme';
+import { type AppTheme, colors } from './theme';
 import { ThemeContext, ThemeProvider, useThemeProvider } from './theme_provider';
 import { SnackbarHost } from './widgets/feedback/snackbar_host';
 
@@ -37,26 +37,51 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+// A window this much wider than the column shows the app as a card on the brand's page.
+const FRAME_ROOM = 80;
+
 function ThemedRoot() {
   const { theme } = useThemeProvider();
+  const window = useWindowDimensions();
+  const framed = Platform.OS === 'web' && window.width >= webFrameMaxWidth + FRAME_ROOM;
   // Fetched while the splash shows, so the screen it hands over to is drawn at once.
   useEffect(() => {
     loadScreensChunk().catch((error: unknown) => debugLog('screens chunk not fetched ahead', error));
   }, []);
   return (
-    <View style={[styles.window, { backgroundColor: theme.background }]}>
+    <View
+      style={[
+        styles.window,
+        {
+          backgroundColor: framed
+            ? theme.dark
+              ? colors.backdropDark
+              : colors.backdropLight
+            : theme.background,
+        },
+      ]}
+    >
       {/* Phones: the clock and battery in the colour that reads on the theme's page. */}
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <View style={styles.column}>
+      <View
+        testID="app-column"
+        style={[
+          styles.column,
+          { backgroundColor: theme.background },
+          framed
+            ? [styles.card, { borderColor: theme.dark ? colors.frameEdgeDark : colors.frameEdgeLight }]
+            : null,
+        ]}
+      >
         <AppLockHost>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(theme)}
             onStateChange={handleNavigationStateChange}
             linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+            documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
           >
-            {/* Banners above the routes, pushing the screen down rather than covering it. */}
+            {/* Banners float over the routes' top edge: nothing on screen moves when one shows. */}
             <SnackbarHost />
             <AppNavigator />
           </NavigationContainer>
@@ -122,5 +147,13 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
     ...(Platform.OS === 'web' ? { maxWidth: webFrameMaxWidth } : null),
+  },
+  // On a desktop browser: a card with an edge and a soft shadow, clear of the window's top and bottom.
+  card: {
+    marginVertical: 24,
+    borderWidth: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    boxShadow: '0 8px 32px rgba(16, 25, 45, 0.18)',
   },
 });

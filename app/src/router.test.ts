@@ -1,6 +1,8 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { takeRestorePlace } from './core/navigation/route_restore';
+import { restorePlaceOfPath } from './navigation/restore_place';
 import { screenTitle } from './navigation/screen_titles';
 import * as screensChunk from './navigation/screens_chunk';
 import { webLinking } from './navigation/web_linking';
@@ -73,6 +75,53 @@ describe('webLinking', () => {
       expect(webLinking.getStateFromPath?.(path, webLinking.config)).toEqual({ routes: [{ name: '/' }] });
     },
   );
+
+  it.each([
+    [undefined, '/main_home'],
+    ['/market', '/market'],
+    ['/transactions', '/transactions'],
+    ['/profile', '/profile'],
+  ])('gives the home with the tab %s the address %s', (tab, path) => {
+    const state = { routes: [{ name: '/main_home', params: tab === undefined ? undefined : { tab } }] };
+    expect(webLinking.getPathFromState?.(state, webLinking.config)).toBe(path);
+  });
+
+  it('holds the place of the address it opened the splash for, until a landing takes it', () => {
+    webLinking.getStateFromPath?.('/notifications', webLinking.config);
+    expect(takeRestorePlace()).toEqual({ above: '/notifications' });
+    expect(takeRestorePlace()).toBeUndefined();
+    webLinking.getStateFromPath?.('/profile', webLinking.config);
+    webLinking.getStateFromPath?.('/send_crypto_pin', webLinking.config);
+    expect(takeRestorePlace()).toBeUndefined();
+  });
+});
+
+describe('restorePlaceOfPath', () => {
+  it.each([
+    ['/main_home', {}],
+    ['/market', { tab: '/market' }],
+    ['/transactions', { tab: '/transactions' }],
+    ['/transaction_detail', { tab: '/transactions' }],
+    ['/profile?from=mail', { tab: '/profile' }],
+    ['/notifications', { above: '/notifications' }],
+    ['/notification_detail', { above: '/notifications' }],
+    ['/receive_crypto', { above: '/assets_list' }],
+    ['/my_account', { above: '/my_account' }],
+    ['/send_crypto_preview', undefined],
+    ['/kyc_doc', undefined],
+    ['/pass_code', undefined],
+    ['/login', undefined],
+    ['/', undefined],
+    ['/nowhere', undefined],
+  ])('reopens %s as %j after the PIN', (path, place) => {
+    expect(restorePlaceOfPath(path)).toEqual(place);
+  });
+
+  it('reopens only routes of the table', () => {
+    const names = new Set<string>(appRouter.map((route) => route.name));
+    const targets = appRouter.flatMap((route) => ('reopens' in route ? [route.reopens] : []));
+    expect(targets.filter((target) => !names.has(target))).toEqual([]);
+  });
 });
 
 describe('screenTitle', () => {
@@ -84,7 +133,16 @@ describe('screenTitle', () => {
     ['/chat_webview', 'quindle'],
     ['/a_route_added_later', 'quindle'],
     [undefined, 'quindle'],
-  ])('names %s "%s"', (route, title) => {
-    expect(screenTitle(route)).toBe(title);
+  ])('names %s "%s"', (name, title) => {
+    expect(screenTitle(name === undefined ? undefined : { name })).toBe(title);
+  });
+
+  it.each([
+    [undefined, 'Home · quindle'],
+    ['/market', 'Market · quindle'],
+    ['/transactions', 'Transactions · quindle'],
+    ['/profile', 'Profile · quindle'],
+  ])('names the home with the tab %s "%s"', (tab, title) => {
+    expect(screenTitle({ name: '/main_home', params: tab === undefined ? undefined : { tab } })).toBe(title);
   });
 });

@@ -13,6 +13,12 @@ interface RouteEntry {
   title: string | undefined;
   /** Built anew each time the route is opened; screens take no arguments. */
   screen: ComponentType;
+  /**
+   * A signed-in user's route that a reload or a typed address of this one reopens after the splash and
+   * the PIN: itself, or the list that holds its record when the record is not in the address. Routes
+   * without one (the middle of a send or of a check, the signed-out screens) start at the landing.
+   */
+  reopens?: `/${string}`;
 }
 
 /** The screen exported as `screen` by the screens chunk, drawn once the chunk has arrived. */
@@ -54,12 +60,32 @@ export const appRouter = [
   { name: '/kyc_doc', title: 'Document front', screen: chunk('KYCDocumentScreen') },
   { name: '/kyc_doc_back', title: 'Document back', screen: chunk('KYCDocumentBackScreen') },
   { name: '/kyc_completed', title: 'Identity check sent', screen: chunk('KYCSuccessfulScreen') },
-  { name: '/main_home', title: 'Home', screen: chunk('MainHomeNav') },
-  { name: '/market', title: 'Market', screen: chunk('MarketScreen') },
-  { name: '/notifications', title: 'Notifications', screen: chunk('NotificationScreens') },
-  { name: '/notification_detail', title: 'Notification', screen: chunk('NotificationDetail') },
-  { name: '/transactions', title: 'Transactions', screen: chunk('TransactionScreen') },
-  { name: '/transaction_detail', title: 'Transaction', screen: chunk('TransactionDetail') },
+  { name: '/main_home', title: 'Home', screen: chunk('MainHomeNav'), reopens: '/main_home' },
+  { name: '/market', title: 'Market', screen: chunk('MarketScreen'), reopens: '/market' },
+  {
+    name: '/notifications',
+    title: 'Notifications',
+    screen: chunk('NotificationScreens'),
+    reopens: '/notifications',
+  },
+  {
+    name: '/notification_detail',
+    title: 'Notification',
+    screen: chunk('NotificationDetail'),
+    reopens: '/notifications',
+  },
+  {
+    name: '/transactions',
+    title: 'Transactions',
+    screen: chunk('TransactionScreen'),
+    reopens: '/transactions',
+  },
+  {
+    name: '/transaction_detail',
+    title: 'Transaction',
+    screen: chunk('TransactionDetail'),
+    reopens: '/transactions',
+  },
   { name: '/send_crypto', title: 'Send', screen: chunk('SendCryptoAmountScreen') },
   { name: '/send_crypto_address', title: 'Send to address', screen: chunk('SendCryptoAddress') },
   { name: '/send_crypto_preview', title: 'Review send', screen: chunk('SendCryptoPreview') },
@@ -67,11 +93,21 @@ export const appRouter = [
   { name: '/send_crypto_code', title: 'Confirm with code', screen: chunk('SendCryptoCode') },
   { name: '/send_crypto_successful', title: 'Send result', screen: chunk('SendCryptoSuccessful') },
   { name: '/send_crypto_failed', title: 'Send failed', screen: chunk('SendCryptoFailed') },
-  { name: '/profile', title: 'Profile', screen: chunk('ProfileScreen') },
-  { name: '/change_password', title: 'Change password', screen: chunk('ChangePassword') },
-  { name: '/my_account', title: 'My account', screen: chunk('MyAccount') },
-  { name: '/security', title: 'Security', screen: chunk('SecurityScreen') },
-  { name: '/security_devices', title: 'Devices', screen: chunk('DevicesScreen') },
+  { name: '/profile', title: 'Profile', screen: chunk('ProfileScreen'), reopens: '/profile' },
+  {
+    name: '/change_password',
+    title: 'Change password',
+    screen: chunk('ChangePassword'),
+    reopens: '/change_password',
+  },
+  { name: '/my_account', title: 'My account', screen: chunk('MyAccount'), reopens: '/my_account' },
+  { name: '/security', title: 'Security', screen: chunk('SecurityScreen'), reopens: '/security' },
+  {
+    name: '/security_devices',
+    title: 'Devices',
+    screen: chunk('DevicesScreen'),
+    reopens: '/security_devices',
+  },
   { name: '/two_factor_setup', title: 'Set up two-factor codes', screen: chunk('TwoFactorSetupScreen') },
   { name: '/two_factor_recovery_codes', title: 'Recovery codes', screen: chunk('RecoveryCodesScreen') },
   { name: '/two_factor_off', title: 'Turn off two-factor codes', screen: chunk('TwoFactorOffScreen') },
@@ -79,13 +115,24 @@ export const appRouter = [
     name: '/withdrawal_allowlist',
     title: 'Withdrawal allowlist',
     screen: chunk('WithdrawalAllowlistScreen'),
+    reopens: '/withdrawal_allowlist',
   },
-  { name: '/recipients', title: 'Recipients', screen: chunk('RecipientsScreen') },
+  { name: '/recipients', title: 'Recipients', screen: chunk('RecipientsScreen'), reopens: '/recipients' },
   { name: '/kyc_info', title: 'Identity check', screen: chunk('KYCPersonalInformation') },
   { name: '/pass_code', title: 'Unlock', screen: chunk('PasscodeLoginScreen') },
   { name: '/create_password', title: 'Create password', screen: chunk('CreatePasswordScreen') },
-  { name: '/assets_list', title: 'Receive', screen: chunk('ReceiveCryptoListAssetListScreen') },
-  { name: '/receive_crypto', title: 'Receive', screen: chunk('ReceiveCryptoScreen') },
+  {
+    name: '/assets_list',
+    title: 'Receive',
+    screen: chunk('ReceiveCryptoListAssetListScreen'),
+    reopens: '/assets_list',
+  },
+  {
+    name: '/receive_crypto',
+    title: 'Receive',
+    screen: chunk('ReceiveCryptoScreen'),
+    reopens: '/assets_list',
+  },
   // The live-chat web view, pushed from the profile.
   { name: '/chat_webview', title: undefined, screen: chunk('ChatWebView') },
 ] as const satisfies readonly RouteEntry[];

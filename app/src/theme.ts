@@ -77,6 +77,14 @@ export const colors = {
   ruleMetLight: '#137A3F',
   /** a password rule that is not met, on the light page (5.6:1) */
   ruleUnmetLight: '#C62828',
+  /** a desktop browser's page around the app's card, light theme: a pale wash of the brand */
+  backdropLight: '#DDF7F0',
+  /** the same page in the dark theme: the night behind the dark page */
+  backdropDark: '#070D19',
+  /** the edge of the app's card on a desktop browser, light theme */
+  frameEdgeLight: '#B9E6DA',
+  /** the same edge in the dark theme */
+  frameEdgeDark: '#24324F',
 } as const;
 
 /** Rounded outline that the app's fields start from and then recolour. */

@@ -56,6 +56,9 @@ test('a tab hidden for longer than the auto-lock time shows the PIN screen on re
   const passcode = route(page, '/pass_code');
   await passcode.waitFor();
   await passcode.getByText('Hello again!').waitFor();
+  // The lock screen's way out is the password sign-in, not a back arrow that could do nothing.
+  assert.equal(await passcode.getByRole('button', { name: 'Back' }).count(), 0);
+  await passcode.getByRole('button', { name: 'Sign in with password' }).waitFor();
   await tapPin(page, '/pass_code', demo.pin);
   await route(page, '/main_home').waitFor({ timeout: 15_000 });
   await passcode.waitFor({ state: 'detached' });
@@ -142,6 +145,9 @@ for (const theme of ['dark', 'light'] as const) {
     // Kept across starts: a reload (with the PIN) comes back with the figures hidden.
     await page.reload();
     await tapPin(page, '/pass_code', demo.pin);
+    // The reload returns to the tab it was on, the history; the home's card is one tab away.
+    await home.getByRole('tab', { name: 'Transactions', selected: true }).waitFor({ timeout: 15_000 });
+    await home.getByRole('tab', { name: 'Home' }).click();
     await home.getByRole('group', { name: /^Total balance hidden/ }).waitFor({ timeout: 15_000 });
 
     const profile = await openTab(page, 'Account');

@@ -166,12 +166,12 @@ test('the history, notification and profile screens pass axe-core in both themes
     await audit(`${theme} profile`);
     await profile.getByRole('button', { name: 'Delete Account' }).click();
     await page
-      .getByRole('dialog', { name: 'Delete Account' })
+      .getByRole('dialog', { name: 'Delete account?' })
       .getByRole('button', { name: 'Cancel' })
       .waitFor();
     await audit(`${theme} deletion sheet`);
     await page
-      .getByRole('dialog', { name: 'Delete Account' })
+      .getByRole('dialog', { name: 'Delete account?' })
       .getByRole('button', { name: 'Cancel' })
       .click();
     await profile.getByRole('button', { name: 'My Account' }).click();

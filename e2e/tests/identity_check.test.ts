@@ -74,6 +74,17 @@ async function formDoneAndChosen(page: Page, document: string): Promise<void> {
 async function captureSide(page: Page, title: string, theme: string): Promise<void> {
   const capture = page.getByTestId('document-capture');
   await capture.getByRole('heading', { name: title }).waitFor();
+  await capture.getByRole('heading', { name: 'Tips for a clear photo' }).waitFor();
+  // The main action first and "Cancel" after it, for the eye and for Tab, once the camera is live.
+  await capture.getByRole('button', { name: 'Capture' }).waitFor();
+  const order = await capture
+    .getByRole('button', { name: /^(Capture|Cancel)$/ })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  assert.deepEqual(order, ['Capture', 'Cancel']);
+  const [captureBox, cancelBox] = await Promise.all(
+    ['Capture', 'Cancel'].map((name) => capture.getByRole('button', { name }).boundingBox()),
+  );
+  assert.ok(captureBox && cancelBox && captureBox.y < cancelBox.y, 'Cancel is drawn before Capture');
   await capture.getByRole('button', { name: 'Capture' }).click();
   await capture.getByRole('heading', { name: 'Crop' }).waitFor();
   await expectAccessible(page, `the crop step (${theme})`);
@@ -149,6 +160,13 @@ for (const dark of [true, false]) {
     await expectAccessible(page, `the closing page (${theme})`);
     await done.getByRole('button', { name: 'Proceed' }).click();
     await route(page, '/main_home').waitFor();
+    // The finished check leaves no browser entry to go back into.
+    await page.goBack();
+    if (page.url().startsWith(journey.server.origin)) {
+      await page.locator('[data-testid^="route:"]').last().waitFor();
+      assert.equal(await route(page, '/kyc_completed').count(), 0, 'Back reopened the finished check');
+    }
+    await page.goForward();
 
     // The server holds one waiting check of an identity card; approving it lets the next start in.
     const waiting = await kycReview('list');

@@ -13,17 +13,16 @@ test('with the server stopped mid-sign-in, pressing Sign In says quindle could n
   await login.getByPlaceholder('Email').fill('demo@quindle.test');
   await login.getByPlaceholder('Password').fill('Demo-pass1');
 
+  const heading = login.getByRole('heading', { name: 'Hello Again!' });
+  const headingBefore = await heading.boundingBox();
   await journey.server.stop();
   await login.getByRole('button', { name: 'Sign In' }).click();
 
   const banner = page.getByRole('alert');
   await banner.getByText('We could not reach quindle. Check your connection and try again.').waitFor();
   assert.equal(await banner.count(), 1);
-  // Above the screen, not over it: the heading stays in view below the banner.
-  const bannerBox = await page.getByTestId('snackbar').boundingBox();
-  const headingBox = await login.getByRole('heading', { name: 'Hello Again!' }).boundingBox();
-  assert.ok(bannerBox && headingBox);
-  assert.ok(bannerBox.y + bannerBox.height <= headingBox.y, 'the banner covers the heading');
+  // The banner floats over the top: nothing under the finger moves when it shows.
+  assert.deepEqual(await heading.boundingBox(), headingBefore, 'the banner moved the screen');
   // Nothing hangs: the button is back for another try, and the fields kept what was typed.
   await login.getByRole('button', { name: 'Sign In' }).waitFor();
   assert.equal(await login.getByPlaceholder('Email').inputValue(), 'demo@quindle.test');

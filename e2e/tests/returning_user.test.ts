@@ -62,6 +62,12 @@ test('a user who forgot the password sets a new one with the mailed code and sig
     0,
     'the recovery screens are still stacked',
   );
+  // The sign-in screen says what happened and already holds the address.
+  await page
+    .getByTestId('snackbar-message')
+    .getByText('Your password was changed.', { exact: false })
+    .waitFor();
+  assert.equal(await route(page, '/login').getByPlaceholder('Email').inputValue(), account.email);
   await signIn(page, account.email, account.password);
   // The refusal shows as a banner and in red under the password field.
   const refusal = 'These credentials do not match our records.';

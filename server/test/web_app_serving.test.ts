@@ -155,7 +155,7 @@ describe('security headers', () => {
     assert.deepEqual(policy.get('script-src'), ["'self'"]);
     assert.deepEqual(policy.get('default-src'), ["'self'"]);
     assert.deepEqual(policy.get('img-src'), ["'self'", 'data:', 'blob:']);
-    assert.deepEqual(policy.get('connect-src'), ["'self'", 'blob:', 'data:']);
+    assert.deepEqual(policy.get('connect-src'), ["'self'", 'blob:', 'data:', 'https://quindle.example']);
     assert.deepEqual(policy.get('frame-src'), ['https://quindle.example']);
     assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
     assert.deepEqual(policy.get('object-src'), ["'none'"]);
@@ -174,6 +174,7 @@ describe('security headers', () => {
     });
     const policy = policyOf(headers['content-security-policy']);
     assert.ok(policy.get('connect-src')?.includes('https://api.quindle.test'));
+    assert.ok(policy.get('connect-src')?.includes('https://help.quindle.test'));
     assert.deepEqual(policy.get('frame-src'), ['https://help.quindle.test']);
     assert.ok(policy.get('img-src')?.includes('https://wallet.quindle.test'));
     assert.match(String(headers['strict-transport-security']), /^max-age=31536000; includeSubDomains$/);

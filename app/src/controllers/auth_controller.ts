@@ -6,7 +6,7 @@ import { RecipientsController } from '@/controllers/recipients_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { sessionRefusals } from '@/core/helper/session_refusals';
 import { LocalStorage } from '@/core/local_storage/local_storage';
-import { back, push, resetTo } from '@/core/navigation/navigation';
+import { back, push, resetTo, resetToLanding } from '@/core/navigation/navigation';
 import { pushMessaging } from '@/core/push/push_messaging';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
@@ -31,6 +31,8 @@ const ACCOUNT_NOT_DELETED =
   'Your account was not deleted: no answer came from the server. Try again when you are online.';
 
 export const SIGNED_OUT_NOTICE = 'You were signed out on this device. Please sign in again.';
+
+const PASSWORD_RESET = 'Your password was changed. Sign in with the new one.';
 
 function messageOf(answer: JsonObject): string {
   return readText(answer, 'message') ?? '';
@@ -123,7 +125,7 @@ export class AuthController extends Controller {
       token: LocalStorage.getString(),
     });
     if (early !== undefined) {
-      resetTo(early);
+      resetToLanding(early);
       return;
     }
     await this.getUserData();
@@ -132,7 +134,7 @@ export class AuthController extends Controller {
       user: this.user,
       isUnlocked: this.isUnlocked,
     });
-    if (route !== undefined) resetTo(route);
+    if (route !== undefined) resetToLanding(route);
   }
 
   /** Loads the profile; a failure, a deleted account or a refusal with no profile held ends the session. */
@@ -350,12 +352,19 @@ export class AuthController extends Controller {
     });
   }
 
-  /** Success shows no banner: the sign-in screen replacing the whole stack says enough. */
+  /**
+   * On success the sign-in screen replaces the whole stack with the address the code was sent to in
+   * its field, under a banner that says the new password holds: an empty form would say nothing.
+   */
   async createPassword(newPassword: string): Promise<void> {
     await this.answerFrame({
       name: 'createPassword',
       request: () => this.apiServices.createPassword(this.resetEmail, newPassword, this.otpController.text),
-      onSuccess: () => resetTo('/login'),
+      onSuccess: () => {
+        this.email = this.resetEmail;
+        BaseHelper.showNewSnackbar('Success', PASSWORD_RESET, 'success');
+        resetTo('/login');
+      },
       cleanUp: () => this.otpController.clear(),
     });
   }

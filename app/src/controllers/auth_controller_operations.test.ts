@@ -300,13 +300,19 @@ describe('password recovery and change', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('createPassword sends address, password and code, then shows only "/login" without a banner', async () => {
+  it('createPassword sends address, password and code, then shows only "/login", saying so, with the address', async () => {
     controller.resetEmail = 'ada@example.com';
+    controller.email = 'someone.else@example.com';
     controller.otpController.text = '123456';
     answerWith(fakeApi.createPassword, { status: 'success', message: 'Password reset' });
     await controller.createPassword('N3w&pass');
     expect(fakeApi.createPassword).toHaveBeenCalledWith('ada@example.com', 'N3w&pass', '123456');
-    expect(banners).not.toHaveBeenCalled();
+    expect(banners).toHaveBeenCalledWith(
+      'Success',
+      'Your password was changed. Sign in with the new one.',
+      'success',
+    );
+    expect(controller.email).toBe('ada@example.com');
     expect(navigatedTo()).toEqual(['/login']);
     expect(controller.otpController.text).toBe('');
   });

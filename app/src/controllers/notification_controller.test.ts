@@ -1,5 +1,7 @@
+import { NoAnswerError } from '@/api_services/no_answer';
 import { BaseHelper } from '@/core/helper/base_helper';
 
+import { NO_ANSWER_TITLE } from './no_answer_notice';
 import { NotificationController } from './notification_controller';
 
 const mockApi = { getNotifications: jest.fn() };
@@ -59,8 +61,34 @@ describe('getNotifications', () => {
     expect(controller.notifications).toEqual([]);
   });
 
+  it('with no answer shows the "No connection" banner and keeps the last list, marked as not read', async () => {
+    mockApi.getNotifications.mockResolvedValueOnce({
+      status: 'success',
+      notifications: [{ id: 1, title: 'Kept' }],
+    });
+    await controller.getNotifications();
+    expect(controller.loadFailed).toBe(false);
+    mockApi.getNotifications.mockRejectedValueOnce(new NoAnswerError('unreachable'));
+    await controller.getNotifications();
+    expect(banner).toHaveBeenCalledTimes(1);
+    expect(banner).toHaveBeenCalledWith(NO_ANSWER_TITLE, expect.any(String), 'warning');
+    expect(controller.notifications.map((n) => n.title)).toEqual(['Kept']);
+    expect(controller.loadFailed).toBe(true);
+    expect(controller.isLoading).toBe(false);
+  });
+
   it.each([
-    ['no connection', () => mockApi.getNotifications.mockRejectedValue(new TypeError('Network'))],
+    ['an empty list', false, { status: 'success', notifications: [] }],
+    ['the answer that there is nothing to list', false, { status: 'error', message: SILENT }],
+    ['an error answer', true, { status: 'error', message: 'Unauthenticated.' }],
+  ])('after %s, loadFailed is %s', async (_case, failed, answer) => {
+    mockApi.getNotifications.mockResolvedValue(answer);
+    await controller.getNotifications();
+    expect(controller.notifications).toEqual([]);
+    expect(controller.loadFailed).toBe(failed);
+  });
+
+  it.each([
     [
       'a broken record after a good one',
       () =>

@@ -4,6 +4,8 @@ import { Controller } from '@/core/registry/controller';
 import { asObject, readInteger, readList, readText } from '@/core/utils/json_readers';
 import { NotificationModel } from '@/models/notification_model';
 
+import { NoAnswerNotice } from './no_answer_notice';
+
 // The backend answers an empty list with this error; it is no failure worth a banner.
 const NOTHING_TO_LIST = 'No transaction history found for this user and currency.';
 
@@ -14,6 +16,12 @@ const NOTHING_TO_LIST = 'No transaction history found for this user and currency
 export class NotificationController extends Controller {
   notifications: NotificationModel[] = [];
   isLoading = false;
+  /**
+   * The last load read no list: an error answer, or no answer at all (no connection, a broken
+   * answer), after which the list holds what the load before it read. An empty list then means
+   * nothing is known, not that there are no notifications.
+   */
+  loadFailed = false;
   /** The answer's count of unseen notifications; no screen shows it. */
   unseenCount = 0;
   selectedNotification: NotificationModel | undefined = undefined;
@@ -23,12 +31,14 @@ export class NotificationController extends Controller {
   }
 
   /**
-   * Reloads the list. Error answers show an "Error" banner; a failure without
-   * a usable answer ends the load quietly, keeping what was read until then.
-   * Never rejects.
+   * Reloads the list. Error answers show an "Error" banner; a load that gets no
+   * usable answer shows the "No connection" banner and keeps the list that the
+   * last load read. Never rejects.
    */
   async getNotifications(): Promise<void> {
+    const last = this.notifications;
     this.isLoading = true;
+    this.loadFailed = true;
     this.notifications = [];
     this.notify();
     try {
@@ -44,12 +54,16 @@ export class NotificationController extends Controller {
           this.notifications.push(NotificationModel.fromJson(item));
         }
         this.unseenCount = readInteger(json, 'unseen') ?? 0;
+        this.loadFailed = false;
       } else if (json['status'] === 'error') {
         const message = readText(json, 'message') ?? '';
-        if (message !== NOTHING_TO_LIST) BaseHelper.showNewSnackbar('Error', message, 'failure');
+        if (message === NOTHING_TO_LIST) this.loadFailed = false;
+        else BaseHelper.showNewSnackbar('Error', message, 'failure');
       }
-    } catch {
-      // Dropped on purpose: the notifications read so far stay and the list shows them.
+    } catch (error) {
+      // Without any answer the last list is the best the user can see; a reading that broke part
+      // way keeps the records it read.
+      if (new NoAnswerNotice().report(error)) this.notifications = last;
     } finally {
       this.isLoading = false;
       this.notify();

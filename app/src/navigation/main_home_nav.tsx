@@ -1,4 +1,5 @@
-import { type ComponentType, useState } from 'react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '@/features/home/presentations/views/home';
@@ -9,30 +10,41 @@ import { useThemeProvider } from '@/theme_provider';
 import { HouseIcon, MarketTabIcon, PersonIcon, TransactionsTabIcon } from '@/widgets/icons/home_icons';
 
 import { BottomTabBar, type TabItem } from './bottom_tab_bar';
+import { isMainTabRoute, type MainTabRoute, mainTabRoutes } from './main_tab_routes';
 
 interface MainTab extends TabItem {
-  name: string;
+  name: MainTabRoute;
   screen: ComponentType;
 }
 
+const tabViews: Record<MainTabRoute, Omit<MainTab, 'name'>> = {
+  '/main_home': { label: 'Home', icon: HouseIcon, screen: HomeScreen },
+  '/market': { label: 'Market', icon: MarketTabIcon, screen: MarketScreen },
+  '/transactions': { label: 'Transactions', icon: TransactionsTabIcon, screen: TransactionScreen },
+  '/profile': { label: 'Account', icon: PersonIcon, screen: ProfileScreen },
+};
+
 /** The four tabs of "/main_home", in bar order. */
-const mainTabs: readonly MainTab[] = [
-  { name: 'home', label: 'Home', icon: HouseIcon, screen: HomeScreen },
-  { name: 'market', label: 'Market', icon: MarketTabIcon, screen: MarketScreen },
-  { name: 'transactions', label: 'Transactions', icon: TransactionsTabIcon, screen: TransactionScreen },
-  { name: 'account', label: 'Account', icon: PersonIcon, screen: ProfileScreen },
-];
+const mainTabs: readonly MainTab[] = mainTabRoutes.map((name) => ({ name, ...tabViews[name] }));
+
+type HomeRoute = RouteProp<{ '/main_home': { tab?: MainTabRoute } | undefined }, '/main_home'>;
 
 /**
  * The signed-in user's centre: the selected tab's screen over the tab bar.
  * Only that screen exists; selecting a tab builds its screen anew (keyed by
- * the tab), so every return to "Home" reloads. It opens on "Home" each time.
+ * the tab), so every return to "Home" reloads. It opens on "Home" unless the
+ * address it was restored from names another tab. The selected tab is the
+ * route's `tab` parameter, so the browser shows the tab's own address and title.
  */
 export function MainHomeNav() {
   const { isDark } = useThemeProvider();
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const _onItemTapped = (index: number) => setSelectedIndex(index);
-  const tab = mainTabs[selectedIndex];
+  const route = useRoute<HomeRoute>();
+  const navigation = useNavigation();
+  const requested = route.params?.tab;
+  const selectedIndex = isMainTabRoute(requested) ? mainTabRoutes.indexOf(requested) : 0;
+  const _onItemTapped = (index: number) =>
+    navigation.setParams({ tab: index === 0 ? undefined : mainTabRoutes[index] } as never);
+  const tab = mainTabs[selectedIndex]!;
   const Screen = tab.screen;
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -10,7 +10,9 @@ import {
   push,
   replace,
   resetTo,
+  resetToLanding,
 } from '@/core/navigation/navigation';
+import { holdRestorePlace } from '@/core/navigation/route_restore';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { useRegisterController } from '@/core/registry/use_controller';
@@ -50,6 +52,7 @@ function renderStack() {
         <Stack.Screen name="/main_home" component={RegisteringScreen} />
         <Stack.Screen name="/login" component={PlainScreen} />
         <Stack.Screen name="/kyc_info" component={RegisteringScreen} />
+        <Stack.Screen name="/pass_code" component={PlainScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -112,5 +115,54 @@ describe.each(stacks)('navigation primitives on the %s', (_name, stack) => {
     expect(held).toHaveLength(2);
     expect(held[1]).not.toBe(held[0]);
     expect(controllerRegistry.find(ScreenController)).toBe(held[1]);
+  });
+
+  it('keeps the stack itself on a reset, so a browser steps back over the closed routes', () => {
+    renderStack();
+    const stackKey = navigationRef.getRootState()?.key;
+    act(() => push('/notifications'));
+    act(() => resetTo('/login'));
+    expect(navigationRef.getRootState()?.key).toBe(stackKey);
+  });
+
+  it("leads a recorded state that reopens routes a reset closed to that reset's target", () => {
+    renderStack();
+    act(() => push('/pass_code'));
+    const beforeSignOut = navigationRef.getRootState()!;
+    act(() => resetTo('/login'));
+    // What the browser's Back or Forward does with an entry recorded before the reset.
+    act(() => navigationRef.resetRoot(beforeSignOut));
+    expect(stackNames()).toEqual(['/login']);
+    expect(screen.queryByTestId('route:/pass_code')).toBeNull();
+  });
+
+  it.each([
+    ['a tab', { tab: '/market' as const }, ['/main_home'], { tab: '/market' }],
+    [
+      'a route above the home',
+      { above: '/notifications' as const },
+      ['/main_home', '/notifications'],
+      undefined,
+    ],
+  ])(
+    'opens the held place of the start address, %s, on the landing at home, once',
+    (_name, place, names, params) => {
+      renderStack();
+      holdRestorePlace(place);
+      act(() => resetToLanding('/main_home'));
+      expect(stackNames()).toEqual(names);
+      expect(navigationRef.getRootState()?.routes[0]?.params).toEqual(params);
+      act(() => resetToLanding('/main_home'));
+      expect(stackNames()).toEqual(['/main_home']);
+    },
+  );
+
+  it('keeps the held place while the landing leads elsewhere', () => {
+    renderStack();
+    holdRestorePlace({ above: '/notifications' });
+    act(() => resetToLanding('/pass_code'));
+    expect(stackNames()).toEqual(['/pass_code']);
+    act(() => resetToLanding('/main_home'));
+    expect(stackNames()).toEqual(['/main_home', '/notifications']);
   });
 });

@@ -1,7 +1,11 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { findFocusedRoute, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import type { RouteName } from '@/core/navigation/route_names';
+import { holdRestorePlace } from '@/core/navigation/route_restore';
 import { appRouter } from '@/router';
+
+import { addressRouteOf } from './main_tab_routes';
+import { restorePlaceOfPath } from './restore_place';
 
 type Routes = Record<RouteName, undefined>;
 
@@ -11,15 +15,25 @@ const screens = Object.fromEntries(
 ) as Record<RouteName, string>;
 
 /**
- * Browser history for the route stack: every route has its address, and Back
- * and Forward move between the screens this run has shown (React Navigation
- * keeps those states in memory). An address the run has no state for (a
- * reload, a typed or bookmarked address, history from before a reload) opens
- * the splash, so every start still goes through the landing decision and no
- * screen can be reached past it.
+ * Browser history for the route stack: every route has its address (the home's tabs those of their
+ * own routes), and Back and Forward move between the screens this run has shown (React Navigation
+ * keeps those states in memory). An address the run has no state for (a reload, a typed or
+ * bookmarked address, history from before a reload) opens the splash, so every start still goes
+ * through the landing decision and the PIN; the address is held, and a signed-in user's landing on
+ * the home then opens the place it names.
  */
 export const webLinking: LinkingOptions<Routes> = {
   prefixes: [],
   config: { screens },
-  getStateFromPath: () => ({ routes: [{ name: '/' }] }),
+  getStateFromPath: (path) => {
+    holdRestorePlace(restorePlaceOfPath(path));
+    return { routes: [{ name: '/' }] };
+  },
+  getPathFromState: (state, options) => {
+    const focused = findFocusedRoute(state);
+    const address = addressRouteOf(focused);
+    return focused?.name === '/main_home' && address !== focused.name
+      ? address!
+      : getPathFromState(state, options);
+  },
 };

@@ -32,8 +32,10 @@ export function contentSecurityDirectives(config: Config): Record<string, string
     // icons come from PUBLIC_URL when it is set.
     'img-src': unique([SELF, 'data:', 'blob:', publicOrigin]),
     'font-src': [SELF],
-    // blob:/data: because the identity upload reads the captured photo back with fetch().
-    'connect-src': unique([SELF, 'blob:', 'data:', config.webApp.apiOrigin]),
+    // blob:/data: because the identity upload reads the captured photo back with fetch(); the framed
+    // help page's origin because the live-chat screen asks it (without reading the answer) whether it
+    // can be reached before it trusts the frame, which says nothing when it fails.
+    'connect-src': unique([SELF, 'blob:', 'data:', config.webApp.apiOrigin, ...config.webApp.framedOrigins]),
     // The camera's live picture for the identity check.
     'media-src': [SELF, 'blob:', 'mediastream:'],
     // The live-chat page is the help page shown in a frame.

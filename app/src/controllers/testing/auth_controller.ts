@@ -5,7 +5,7 @@
  * '@/core/navigation/navigation' themselves.
  */
 import { BaseHelper } from '@/core/helper/base_helper';
-import { resetTo } from '@/core/navigation/navigation';
+import { resetTo, resetToLanding } from '@/core/navigation/navigation';
 
 export const fakeApi = {
   login: jest.fn(),
@@ -72,8 +72,12 @@ export async function settle(): Promise<void> {
 /** Receives what the banners would have shown; `resetFakes` puts it in place of the real banner. */
 export const banners = jest.fn();
 
-/** The routes the navigation was reset to, in order. */
-export const navigatedTo = () => jest.mocked(resetTo).mock.calls.map(([route]) => route);
+/** The routes the navigation was reset to, by the landing decision or directly, in order. */
+export const navigatedTo = () =>
+  [jest.mocked(resetTo).mock, jest.mocked(resetToLanding).mock]
+    .flatMap((mock) => mock.calls.map(([route], index) => [mock.invocationCallOrder[index]!, route] as const))
+    .sort(([a], [b]) => a - b)
+    .map(([, route]) => route);
 
 export function resetFakes(): void {
   jest.clearAllMocks();

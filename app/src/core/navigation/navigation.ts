@@ -3,6 +3,7 @@ import { createNavigationContainerRef, type NavigationState, StackActions } from
 import { controllerRegistry } from '../registry/controller_registry';
 
 import type { RouteName } from './route_names';
+import { takeRestorePlace } from './route_restore';
 
 /**
  * The four navigation primitives that screens and controllers share. All
@@ -28,11 +29,52 @@ export function replace(name: RouteName): void {
   navigationRef.dispatch(StackActions.replace(name));
 }
 
-/** Clears the whole stack and shows `name` alone, even when it is the current route. */
+/**
+ * Clears the whole stack and shows `name` alone, even when it is the current route. The stack keeps
+ * its key, so a browser steps back over the entries of the closed routes and replaces the first: a
+ * finished flow leaves no entry behind to go back into. A recorded entry that still reopens one of
+ * the closed routes (Forward after a reset) leads to the reset's target instead.
+ */
 export function resetTo(name: RouteName): void {
+  resetStack({ name });
+}
+
+/**
+ * The landing decision's reset: as `resetTo`, but a reset to the signed-in home opens the place the
+ * address of this run's start named (a tab, a screen above the home) when there is one.
+ */
+export function resetToLanding(name: RouteName): void {
+  const place = name === '/main_home' ? takeRestorePlace() : undefined;
+  if (place === undefined) {
+    resetTo(name);
+    return;
+  }
+  resetStack({ name, params: place.tab === undefined ? undefined : { tab: place.tab } });
+  if (place.above !== undefined) push(place.above);
+}
+
+let resetCount = 0;
+let lastResetTarget: RouteName | undefined;
+const closedByReset = new Set<string>();
+
+/** True for a route that a reset closed: its screen draws nothing while the guard below moves on. */
+export function isClosedByReset(routeKey: string): boolean {
+  return closedByReset.has(routeKey);
+}
+
+function resetStack(route: { name: RouteName; params?: object }): void {
   if (!navigationRef.isReady()) return;
-  releaseRoutes(navigationRef.getRootState()?.routes);
-  navigationRef.reset({ index: 0, routes: [{ name }] });
+  const stack = navigationRef.getRootState();
+  for (const key of collectKeys(stack?.routes, new Set())) closedByReset.add(key);
+  releaseRoutes(stack?.routes);
+  lastResetTarget = route.name;
+  const routes = [{ ...route, key: `${route.name}-reset-${++resetCount}` }];
+  if (stack === undefined) {
+    navigationRef.reset({ index: 0, routes });
+    return;
+  }
+  // The stack router's own state carries preloaded routes too; a reset drops them with the rest.
+  navigationRef.reset({ ...stack, stale: false, index: 0, routes, ...{ preloadedRoutes: [] } });
 }
 
 /**
@@ -77,6 +119,10 @@ function releaseRoutes(routes: Routes | undefined): void {
  */
 export function handleNavigationStateChange(state: NavigationState | undefined): void {
   const nowOpen = collectKeys(state?.routes, new Set());
+  if (lastResetTarget !== undefined && [...nowOpen].some((key) => closedByReset.has(key))) {
+    resetTo(lastResetTarget);
+    return;
+  }
   for (const key of openRouteKeys) {
     if (!nowOpen.has(key)) controllerRegistry.routeClosed(key);
   }

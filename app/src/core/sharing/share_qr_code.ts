@@ -12,12 +12,12 @@ const CAPTURE_DELAY_MS = 20;
 
 export const shareQrCode: ShareQrCode = async ({ address, fileName, region }) => {
   await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
-  if (region.current === null) return false;
+  if (region.current === null) return 'nothing';
   const png = await captureRef(region, { format: 'png', result: 'base64' });
-  if (!png) return false;
+  if (!png) return 'nothing';
   if (cacheDirectory === null) throw new Error('the app has no cache folder');
   const uri = `${cacheDirectory}${fileName}`;
   await writeAsStringAsync(uri, png, { encoding: EncodingType.Base64 });
   await Sharing.shareAsync(uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: address });
-  return true;
+  return 'shared';
 };

@@ -18,7 +18,7 @@ function download(blob: Blob, fileName: string): void {
 }
 
 export const shareQrCode: ShareQrCode = async ({ address, fileName }) => {
-  if (address === '') return false;
+  if (address === '') return 'nothing';
   const canvas = document.createElement('canvas');
   const QRCode = await loadQrCodeLibrary();
   await QRCode.toCanvas(canvas, address, {
@@ -27,7 +27,7 @@ export const shareQrCode: ShareQrCode = async ({ address, fileName }) => {
     width: Math.round(IMAGE_POINTS * (PixelRatio.get() || 1)),
   });
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (blob === null) return false;
+  if (blob === null) return 'nothing';
   const file = new File([blob], fileName, { type: 'image/png' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
@@ -36,8 +36,8 @@ export const shareQrCode: ShareQrCode = async ({ address, fileName }) => {
       // Closing the share sheet is the user's choice, not a failure.
       if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
     }
-    return true;
+    return 'shared';
   }
   download(blob, fileName);
-  return true;
+  return 'saved';
 };

@@ -11,8 +11,14 @@ export interface QrShare {
 }
 
 /**
- * Hands an image of the QR code to the system's share sheet (or the
- * browser's). Resolves to false when there was nothing to capture; other
- * failures reject. Whether the user shared or dismissed is not reported.
+ * How a share ended: handed to a share sheet ("shared", whether the user then
+ * shared or dismissed is not reported), saved as a download where the browser
+ * has no share sheet ("saved"), or nothing to capture ("nothing").
  */
-export type ShareQrCode = (share: QrShare) => Promise<boolean>;
+export type QrShareOutcome = 'shared' | 'saved' | 'nothing';
+
+/**
+ * Hands an image of the QR code to the system's share sheet (or the
+ * browser's, or its downloads). Failures other than nothing to capture reject.
+ */
+export type ShareQrCode = (share: QrShare) => Promise<QrShareOutcome>;

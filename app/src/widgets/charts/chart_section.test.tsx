@@ -63,11 +63,36 @@ describe('ChartSection', () => {
     const model = levelsOf(['5', '3', '4', '6', '7', '2', '8', '9']);
     const up = pathOf(render(<ChartSection model={model} goingUp width={70} height={40} />));
     expect(up).toMatchObject({ stroke: colors.chartGain, strokeWidth: 2, fill: 'none' });
-    // First point (0, 5): 1 + (9 - 5) / (9 - 2) * 38 down; last (7, 9, the top), the line kept 1 inside the box.
-    expect(up.d).toMatch(/^M1,22\.71 C/);
-    expect(up.d).toMatch(/ 69,1$/);
+    // First point (0, 5): 2 + (9 - 5) / (9 - 2) * 36 down; last (7, 9, the top), kept a stroke's width inside.
+    expect(up.d).toMatch(/^M2,22\.57 C/);
+    expect(up.d).toMatch(/ 68,2$/);
     const down = pathOf(render(<ChartSection model={model} goingUp={false} width={70} height={40} />));
     expect(down.stroke).toBe(colors.chartLoss);
+  });
+
+  /** Every x,y pair of the path, control points included: the curve never leaves their hull. */
+  const pairsOf = (d: string) =>
+    (d.match(/-?\d+(\.\d+)?,-?\d+(\.\d+)?/g) ?? []).map((pair) => pair.split(',').map(Number));
+
+  it.each([
+    ['a zig-zag of peaks', ['1', '9', '1', '9', '1', '9', '1', '9']],
+    ['a lone spike', ['5', '5', '5', '50', '5', '5', '5', '5']],
+    ['a fall to zero', ['120', '80', '0', '100', '90', '95', '110', '130']],
+  ])('keeps %s, curves and all, a stroke inside its box', (_name, texts) => {
+    const { d } = pathOf(render(<ChartSection model={levelsOf(texts)} goingUp width={70} height={40} />));
+    for (const [x, y] of pairsOf(d)) {
+      expect(x).toBeGreaterThanOrEqual(2);
+      expect(x).toBeLessThanOrEqual(68);
+      expect(y).toBeGreaterThanOrEqual(2);
+      expect(y).toBeLessThanOrEqual(38);
+    }
+  });
+
+  it('draws a stable coin moving by hundredths of a cent nearly flat, not as a swing', () => {
+    const stable = levelsOf(['1.0001', '0.9999', '1.0000', '1.0002', '0.9998', '1.0001', '1.0000', '0.9999']);
+    const { d } = pathOf(render(<ChartSection model={stable} goingUp width={70} height={40} />));
+    const ys = pairsOf(d).map(([, y]) => y!);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(1);
   });
 
   it('draws eight equal levels as a flat line across the middle', () => {

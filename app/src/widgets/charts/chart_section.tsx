@@ -66,19 +66,27 @@ export class ChartLevels {
 
 const SMOOTHNESS = 0.35;
 const STROKE_WIDTH = 2;
+/** The drawing keeps a stroke's width from every edge, so neither the line nor its round caps are cut. */
+const INSET = STROKE_WIDTH;
+/**
+ * The smallest change, as a share of the price, that fills the chart's height. A stable coin that
+ * moves by hundredths of a cent draws as the nearly flat line it is, not as a wild swing.
+ */
+const MIN_SWING = 0.02;
 
-/** The chart's points in a box of `width` by `height`, the line kept inside by half its width. */
+/** The chart's points in a box of `width` by `height`, kept a stroke's width inside it. */
 export function chartPoints(levels: ChartLevels, width: number, height: number): Point[] {
   const spots = levels.getAllSpots();
   const minY = levels.minY;
   const maxY = Math.max(...spots.map((spot) => spot.y));
-  const inset = STROKE_WIDTH / 2;
-  const spanX = (width - 2 * inset) / (spots.length - 1);
-  const spanY = height - 2 * inset;
+  const middle = (maxY + minY) / 2;
+  const range = Math.max(maxY - minY, Math.abs(middle) * MIN_SWING);
+  const spanX = (width - 2 * INSET) / (spots.length - 1);
+  const spanY = height - 2 * INSET;
   return spots.map((spot) => ({
-    x: inset + spot.x * spanX,
+    x: INSET + spot.x * spanX,
     // Eight equal levels give a flat line across the middle.
-    y: maxY === minY ? height / 2 : inset + ((maxY - spot.y) / (maxY - minY)) * spanY,
+    y: range === 0 ? height / 2 : height / 2 + ((middle - spot.y) / range) * spanY,
   }));
 }
 
@@ -99,7 +107,10 @@ function ChartSectionView({ model, goingUp, width, height }: ChartSectionProps) 
   );
   // New levels (a reload) move the line there in 150 ms, linearly; at once when less motion is asked for.
   const shown = useEasedPoints(target, useReduceMotion() ? 0 : CHANGE_MS);
-  const path = useMemo(() => smoothLinePath(shown, SMOOTHNESS), [shown]);
+  const path = useMemo(
+    () => smoothLinePath(shown, SMOOTHNESS, { top: INSET, bottom: height - INSET }),
+    [shown, height],
+  );
   // The row around the chart says the change in words; the line itself is decoration.
   return (
     <View aria-hidden style={{ width, height }}>

@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageStore, type Snackbar } from '@/core/helper/message_store';
@@ -29,16 +29,43 @@ function DismissibleCard({ banner }: { banner: Snackbar }) {
 }
 
 /**
- * Where banners appear: a strip above the routes, so the screen moves down to
- * make room instead of being covered. With no banner it renders nothing, so
- * no alert region lingers with an old text.
+ * True when the control that has the keyboard's focus lies under the banner's strip. Only a
+ * browser has such a focus to keep in sight; the strip's own close button does not count.
+ */
+function coversFocusedControl(strip: View | null): boolean {
+  if (Platform.OS !== 'web' || strip === null) return false;
+  const element = strip as unknown as HTMLElement;
+  const focused = document.activeElement;
+  if (focused === null || focused === document.body || element.contains(focused)) return false;
+  const area = element.getBoundingClientRect();
+  const control = focused.getBoundingClientRect();
+  return control.top < area.bottom && control.bottom > area.top;
+}
+
+/**
+ * Where banners appear: a strip floating over the top of the routes, so nothing under the finger
+ * moves when one shows. When it would hide the focused control, it floats at the bottom instead.
+ * With no banner it renders nothing, so no alert region lingers with an old text.
  */
 export function SnackbarHost() {
   const banner = useSyncExternalStore(messageStore.subscribe, bannerSnapshot);
   const insets = useSafeAreaInsets();
+  const strip = useRef<View>(null);
+  const [atBottom, setAtBottom] = useState(false);
+  const bannerId = banner?.id;
+  useLayoutEffect(() => {
+    setAtBottom(bannerId !== undefined && coversFocusedControl(strip.current));
+  }, [bannerId]);
   if (banner === null) return null;
   return (
-    <View style={[styles.strip, { paddingTop: insets.top + 8 }]}>
+    <View
+      ref={strip}
+      pointerEvents="box-none"
+      style={[
+        styles.strip,
+        atBottom ? { bottom: 0, paddingBottom: insets.bottom + 8 } : { top: 0, paddingTop: insets.top + 8 },
+      ]}
+    >
       {/* A new key per banner: each is a new alert, announced once. */}
       <DismissibleCard key={banner.id} banner={banner} />
     </View>
@@ -46,6 +73,6 @@ export function SnackbarHost() {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingBottom: 8 },
+  strip: { position: 'absolute', left: 0, right: 0, zIndex: 10, paddingVertical: 8 },
   swipeArea: { width: '100%', alignItems: 'center' },
 });

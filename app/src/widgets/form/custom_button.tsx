@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle16, withWeight } from '@/core/style';
 import { useDeviceSize } from '@/core/utils/device';
 import { colors } from '@/theme';
+import { useThemeProvider } from '@/theme_provider';
+import { focusRing } from '@/widgets/theme/focus_ring';
 
 interface CustomButtonProps {
   /** Shown when no `children` are given; also the accessible name. */
@@ -32,6 +34,7 @@ export function CustomButton({
   testID,
 }: CustomButtonProps) {
   const window = useDeviceSize();
+  const { theme } = useThemeProvider();
   const disabled = onPress === undefined;
   const text = label ?? 'Click Here';
   return (
@@ -43,7 +46,8 @@ export function CustomButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
+      // A browser also reports the keyboard's focus.
+      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
         styles.box,
         {
           width: width ?? window.width,
@@ -51,6 +55,7 @@ export function CustomButton({
           backgroundColor: disabled ? colors.disabled : backgroundColor,
           opacity: pressed ? 0.85 : 1,
         },
+        focusRing(theme, focused),
       ]}
     >
       {children === undefined ? (

@@ -8,9 +8,22 @@ import { useThemeProvider } from '@/theme_provider';
  * own input at weight 600; `section` (the send screens) is bolder and leaves
  * the space below to the screen.
  */
-export function FieldLabel({ text, variant = 'field' }: { text: string; variant?: 'field' | 'section' }) {
+export function FieldLabel({
+  text,
+  variant = 'field',
+  hiddenFromReaders = false,
+}: {
+  text: string;
+  variant?: 'field' | 'section';
+  /** True where the input below is named by the same words, so a screen reader says them once. */
+  hiddenFromReaders?: boolean;
+}) {
   const { theme } = useThemeProvider();
-  return <Text style={[styles[variant], { color: theme.text }]}>{text}</Text>;
+  return (
+    <Text aria-hidden={hiddenFromReaders || undefined} style={[styles[variant], { color: theme.text }]}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

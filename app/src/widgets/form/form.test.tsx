@@ -71,12 +71,17 @@ describe('a form of text fields', () => {
     expect(screen.getByText('Password is too short')).toBeOnTheScreen();
   });
 
-  it('keeps a message while typing and drops it on the next passing validation', async () => {
+  it("drops a field's message as soon as that field changes, and only that field's", async () => {
     await renderWithTheme(<SignInForm />);
     validate();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'jane');
+    expect(screen.queryByText('Email is empty')).toBeNull();
+    // Typing shows no new message: the wrong address is told at the next validation.
+    expect(screen.queryByText('Please use a valid email address')).toBeNull();
+    expect(screen.getByText('Password cannot be empty')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'jane@example.com');
-    expect(screen.getByText('Email is empty')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'long enough');
+    expect(screen.queryByText('Password cannot be empty')).toBeNull();
     expect(validate()).toBe(true);
     expect(screen.queryByText('Email is empty')).toBeNull();
     expect(screen.queryByText('Password cannot be empty')).toBeNull();

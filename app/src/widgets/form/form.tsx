@@ -11,8 +11,9 @@
  *
  * - `validate()` runs every field's validator, shows each failing field's
  *   message under that field (and removes the messages of fields that now
- *   pass) and returns true when all passed. Typing never validates: a message
- *   stays as it is until the next `validate()`.
+ *   pass) and returns true when all passed. Typing never validates, but a
+ *   field's message goes as soon as its value changes: it spoke of a value
+ *   that is no longer there.
  * - `save()` calls every field's save action with the field's current value.
  * - A field outside any `<Form>` is a plain field: its validator never runs.
  * - A control of another kind joins a form with `useFormField` and draws the
@@ -76,10 +77,20 @@ export interface FormFieldOptions<T> {
   onSaved?: (value: T) => void;
 }
 
-/** Joins the enclosing form, if any; returns the message from its last validation (null: none). */
+/**
+ * Joins the enclosing form, if any; returns the message from its last validation (null: none), until
+ * the value changes. The field must redraw when its value changes (it listens to what holds it).
+ */
 export function useFormField<T>(options: FormFieldOptions<T>): string | null {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | null>(null);
+  const validated = useRef<{ value: T } | null>(null);
+  const value = options.read();
+  useEffect(() => {
+    if (message !== null && validated.current !== null && !Object.is(validated.current.value, value)) {
+      setMessage(null);
+    }
+  }, [message, value]);
   // The form calls back long after this render: always use the latest settings.
   const latest = useRef(options);
   useEffect(() => {
@@ -90,7 +101,9 @@ export function useFormField<T>(options: FormFieldOptions<T>): string | null {
     return form.register({
       validate() {
         const { read, validator } = latest.current;
-        const next = validator?.(read()) ?? null;
+        const checked = read();
+        const next = validator?.(checked) ?? null;
+        validated.current = { value: checked };
         setMessage(next);
         return next === null;
       },

@@ -15,7 +15,13 @@ export function MaskedPasswordField(settings: Omit<TextFieldSettings, 'trailing'
     <CustomTextFieldPassword
       {...settings}
       hidden={hidden}
-      trailing={<PasswordEyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
+      trailing={
+        <PasswordEyeToggle
+          hidden={hidden}
+          onToggle={() => setHidden(!hidden)}
+          field={settings.label?.toLowerCase()}
+        />
+      }
     />
   );
 }

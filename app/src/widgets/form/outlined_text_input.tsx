@@ -1,5 +1,5 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { type ReactNode, type Ref, useState } from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useListen } from '@/core/registry/use_controller';
 import { textStyle14 } from '@/core/style';
@@ -7,14 +7,20 @@ import type { TextController } from '@/core/utils/text_controller';
 import { useThemeProvider } from '@/theme_provider';
 
 import { type FieldContent, fieldContentProps } from './field_content';
+import { FieldLabel } from './field_label';
 import { FieldMessage, fieldErrorColor, useFormField, type Validator } from './form';
 
 /** Settings shared by `CustomTextField` and `CustomTextFieldPassword`. */
 export interface TextFieldSettings {
   /** Holds the field's text; the field shows it and writes every keystroke back to it. */
   controller: TextController;
-  /** Shown while the field is empty; also the field's placeholder and accessible name. */
+  /** Shown while the field is empty; also the field's placeholder, and its accessible name without a label. */
   hint?: string;
+  /**
+   * The field's name, shown above it and read as its accessible name: a filled field (a row of
+   * dots) still says what it is. Fields of a form that shows its labels apart give none.
+   */
+  label?: string;
   /** Runs when the enclosing form validates; its message shows under the field. */
   validator?: Validator;
   /** Runs with the text when the enclosing form saves. */
@@ -48,6 +54,7 @@ const minInputHeight = 52;
 export function OutlinedTextInput({
   controller,
   hint,
+  label,
   validator,
   onSaved,
   trailing,
@@ -61,17 +68,23 @@ export function OutlinedTextInput({
   const { isDark, theme } = useThemeProvider();
   useListen(controller);
   const message = useFormField({ read: () => controller.text, validator, onSaved });
-  const outline = message === null ? theme.fieldOutline : fieldErrorColor(isDark);
+  const [focused, setFocused] = useState(false);
+  // The focus is drawn on the field's rounded frame, around the text and its trailing action alike.
+  const outline =
+    message !== null ? fieldErrorColor(isDark) : focused ? theme.accentText : theme.fieldOutline;
   return (
     <View>
-      <View style={[styles.outline, { borderColor: outline }]}>
+      {label === undefined ? null : <FieldLabel text={label} hiddenFromReaders />}
+      <View style={[styles.outline, { borderColor: outline }, focused ? styles.focused : null]}>
         <TextInput
           ref={focusRef}
           testID={testID}
           value={controller.text}
           onChangeText={(text) => writeText(controller, text)}
           placeholder={hint}
-          accessibilityLabel={hint}
+          accessibilityLabel={label ?? hint}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholderTextColor={theme.hintText}
           autoCorrect={false}
           spellCheck={false}
@@ -94,12 +107,16 @@ export function OutlinedTextInput({
 
 const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 16 },
+  // One pixel thicker, the inside shrunk by as much, so the text does not move.
+  focused: { borderWidth: 2, margin: -1 },
   input: {
     ...textStyle14,
     flex: 1,
     minHeight: minInputHeight,
     paddingHorizontal: 12,
     paddingVertical: 16,
+    // The browser's own focus rectangle would stop inside the rounded frame; the frame shows focus.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   trailing: { paddingEnd: 12 },
 });

@@ -23,6 +23,11 @@ export const BackspaceIcon = icon([
   'M11 9l6 6M17 9l-6 6',
 ]);
 export const ArrowForwardIcon = icon(['M4 12h15', 'M13 6l6 6-6 6']);
+export const CopyIcon = icon([
+  'M9 9h10a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V10a1 1 0 0 1 1-1z',
+  'M5 15H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1h10a1 1 0 0 1 1 1v1',
+]);
+export const RefreshIcon = icon(['M20 12a8 8 0 1 1-2.34-5.66', 'M20 4v5h-5']);
 export const ChevronDownIcon = icon(['M6 9l6 6 6-6']);
 export const ChevronRightIcon = icon(['M9 6l6 6-6 6']);
 export const EyeIcon = icon([

@@ -1,16 +1,16 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { textStyle12, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
 import { usePullToRefresh } from '@/widgets/hooks/use_pull_to_refresh';
+import { RefreshIcon } from '@/widgets/icons/line_icons';
 
 import type { RefreshScrollViewProps } from './refresh_scroll_view_types';
 
 /**
  * The web twin of the pull-to-refresh scroll area. Browsers have no pull
  * gesture for a page's inner scroll area (and a pull is no use to keyboard
- * users), so a "Refresh" button at the top runs the same refresh, and its
- * indication shows while it runs.
+ * users), so a refresh icon button named "Refresh" at the top runs the same
+ * refresh, and shows the indication in its place while it runs.
  */
 export function RefreshScrollView({
   onRefresh,
@@ -23,15 +23,19 @@ export function RefreshScrollView({
   return (
     <ScrollView contentContainerStyle={contentContainerStyle}>
       <View style={styles.bar}>
-        {refreshing ? <ActivityIndicator color={tint} accessibilityLabel="Refreshing" /> : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: refreshing }}
+          accessibilityLabel="Refresh"
+          accessibilityState={{ disabled: refreshing, busy: refreshing }}
           disabled={refreshing}
           onPress={refresh}
           style={styles.button}
         >
-          <Text style={[styles.label, { color: theme.text }]}>Refresh</Text>
+          {refreshing ? (
+            <ActivityIndicator color={tint} accessibilityLabel="Refreshing" />
+          ) : (
+            <RefreshIcon color={theme.text} size={22} />
+          )}
         </Pressable>
       </View>
       {children}
@@ -40,7 +44,7 @@ export function RefreshScrollView({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  button: { paddingHorizontal: 10, paddingVertical: 4 },
-  label: { ...withWeight(textStyle12, 600), textDecorationLine: 'underline' },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // A 44-point target around the 22-point icon.
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
 });

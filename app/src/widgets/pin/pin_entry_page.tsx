@@ -31,6 +31,8 @@ interface PinEntryPageProps {
   message?: string;
   /** A way out under the cells (the unlock screen's password sign-in). */
   action?: ReactNode;
+  /** False on the unlock screen: its way out is the password sign-in, never a step back past the lock. */
+  showBack?: boolean;
 }
 
 // The controller is the field's store: the pad writes to it and its notification redraws the cells.
@@ -48,6 +50,7 @@ export function PinEntryPage({
   loading = false,
   message = '',
   action,
+  showBack = true,
 }: PinEntryPageProps) {
   const { theme, isDark } = useThemeProvider();
   // By the smaller scale factor: the width factor on an upright phone, yet a wide window (a desktop
@@ -58,7 +61,7 @@ export function PinEntryPage({
   useSecureScreen();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <AppBar title={barTitle} centerTitle />
+      <AppBar title={barTitle} centerTitle showBack={showBack} />
       <View role="main" style={styles.page}>
         <View style={[styles.body, { paddingHorizontal: w(20), paddingTop: h(20) }]}>
           {title === undefined ? null : (

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDeviceSize } from '@/core/utils/device';
 import { useThemeProvider } from '@/theme_provider';
+import { useFocusReturn } from '@/widgets/hooks/use_focus_return';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -26,6 +27,7 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
   const { theme } = useThemeProvider();
   const insets = useSafeAreaInsets();
   const { height } = useDeviceSize();
+  useFocusReturn(visible);
   const drag = useMemo(
     () =>
       PanResponder.create({

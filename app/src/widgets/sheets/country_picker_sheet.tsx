@@ -21,6 +21,7 @@ import {
   filterCountries,
   loadCountries,
 } from '@/widgets/form/country_names';
+import { useFocusReturn } from '@/widgets/hooks/use_focus_return';
 
 interface CountryPickerSheetProps {
   visible: boolean;
@@ -44,6 +45,7 @@ export function CountryPickerSheet({ visible, onSelect, onClose, favourites = []
   const { height } = useDeviceSize();
   const [countries, setCountries] = useState<CountryEntry[] | null>(null);
   const [search, setSearch] = useState('');
+  useFocusReturn(visible);
 
   useEffect(() => {
     if (!visible || countries !== null) return;

@@ -57,6 +57,8 @@ export function signedPercent(status: string | undefined): ShownFigure {
   if (text === null) return { text: NOT_AVAILABLE, spoken: 'change not available' };
   const sign = plusMinus(status);
   const size = withCommasAndDecimals(text.replace(/^[+-]/, ''), 1);
+  // A fall too small to show ("-0.04") is no "-0.0%": it reads as no change, without a sign.
+  if (sign === '-' && /^0\.0$/.test(size)) return { text: `${size}%`, spoken: `${size} percent` };
   return { text: `${sign}${size}%`, spoken: `${sign === '+' ? 'up' : 'down'} ${size} percent` };
 }
 

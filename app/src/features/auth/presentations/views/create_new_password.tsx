@@ -38,6 +38,7 @@ export function CreateNewPassword() {
       <Form form={form}>
         <MaskedPasswordField
           controller={password}
+          label="New password"
           hint="Password"
           content="newPassword"
           validator={validatePassword}
@@ -47,6 +48,7 @@ export function CreateNewPassword() {
         <SizedBoxH15 />
         <MaskedPasswordField
           controller={repeated}
+          label="Confirm password"
           hint="Confirm Password"
           content="newPassword"
           focusRef={repeatedInput}

@@ -5,7 +5,6 @@ import { useFindController } from '@/core/registry/use_controller';
 import { TextController } from '@/core/utils/text_controller';
 import { evaluatePassword } from '@/features/auth/domain/password_rules';
 import { BusyButton } from '@/widgets/form/busy_button';
-import { FieldLabel } from '@/widgets/form/field_label';
 import { MaskedPasswordField } from '@/widgets/form/masked_password_field';
 import { FormPage } from '@/widgets/layout/form_page';
 import { PageHeading } from '@/widgets/layout/page_heading';
@@ -45,9 +44,9 @@ export function CreatePasswordScreen() {
         subtitle="Create a password that meets the criteria below"
       />
       <SizedBoxH30 />
-      <FieldLabel text="Password" />
       <MaskedPasswordField
         controller={password}
+        label="Password"
         hint="Enter your password"
         content="newPassword"
         onSubmitEditing={signUp}

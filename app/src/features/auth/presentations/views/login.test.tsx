@@ -5,7 +5,7 @@ import { AuthController } from '@/controllers/auth_controller';
 import { NO_ANSWER_MESSAGE } from '@/controllers/no_answer_notice';
 import { messageStore } from '@/core/helper/message_store';
 import { LocalStorage } from '@/core/local_storage/local_storage';
-import { push, replace, resetTo } from '@/core/navigation/navigation';
+import { push, replace, resetToLanding } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { contrastRatio, registerAuth, renderScreen, startLoading } from '@/testing/screen_kit';
 import { darkTheme, lightTheme } from '@/theme';
@@ -27,6 +27,14 @@ function type(hint: string, text: string) {
 const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 
 describe('LoginScreen', () => {
+  it('opens with the address the controller holds (after a password reset), never a password', async () => {
+    auth.email = 'ada@example.com';
+    auth.password = 'left-over';
+    await renderScreen(LoginScreen);
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('ada@example.com');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+  });
+
   it('uses the controller the splash screen registered', async () => {
     await renderScreen(LoginScreen);
     expect(controllerRegistry.find(AuthController)).toBe(auth);
@@ -68,10 +76,11 @@ describe('LoginScreen', () => {
     signIn();
     expect(screen.getByText('Email is empty')).toBeTruthy();
     type('Email', 'jane@example.com');
-    type('Password', 'P&ss =+#word');
-    expect(screen.getByText('Email is empty')).toBeTruthy();
-    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    // The message spoke of the empty field; it goes with the first keystroke.
     expect(screen.queryByText('Email is empty')).toBeNull();
+    expect(auth.login).not.toHaveBeenCalled();
+    type('Password', 'P&ss =+#word');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
     expect(auth.email).toBe('jane@example.com');
     expect(auth.password).toBe('P&ss =+#word');
     expect(auth.login).toHaveBeenCalledTimes(1);
@@ -204,7 +213,7 @@ describe('LoginScreen with the real sign-in operation', () => {
         data: { id: 7, email: 'demo@quindle.test', pin: '1', kyc: '2', is_deleted: '0' },
       }),
     );
-    expect(resetTo).toHaveBeenCalledWith('/main_home');
+    expect(resetToLanding).toHaveBeenCalledWith('/main_home');
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
   });
 });

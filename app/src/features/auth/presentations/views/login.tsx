@@ -24,7 +24,8 @@ import { keepTyped } from '../widgets/auth_fields';
 export function LoginScreen() {
   const auth = usePermanentController(AuthController);
   const { isDark, theme } = useThemeProvider();
-  const [email] = useState(() => new TextController());
+  // The address last typed or used for a password reset stays in the field; the password never does.
+  const [email] = useState(() => Object.assign(new TextController(), { text: auth.email }));
   const [password] = useState(() => new TextController());
   const form = useForm();
   const passwordInput = useRef<TextInput>(null);
@@ -52,6 +53,7 @@ export function LoginScreen() {
       <Form form={form}>
         <CustomTextField
           controller={email}
+          label="Email"
           hint="Email"
           content="email"
           validator={emailValidator}
@@ -62,6 +64,7 @@ export function LoginScreen() {
         <SizedBoxH15 />
         <MaskedPasswordField
           controller={password}
+          label="Password"
           hint="Password"
           content="currentPassword"
           focusRef={passwordInput}

@@ -128,7 +128,7 @@ describe('CreateNewPassword', () => {
     const masked = () =>
       ['Password', 'Confirm Password'].map((hint) => screen.getByPlaceholderText(hint).props.secureTextEntry);
     expect(masked()).toEqual([true, true]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show confirm password' }));
     expect(masked()).toEqual([true, false]);
   });
 

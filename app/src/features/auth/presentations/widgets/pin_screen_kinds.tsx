@@ -43,7 +43,7 @@ export function ConfirmPinKind({ title, text }: { title: string; text: string })
 interface PasscodeKindProps {
   barTitle: string;
   text?: string;
-  /** Offers "Sign in with password": the way out of a forgotten or locked PIN. */
+  /** Offers "Sign in with password", the way out of a forgotten or locked PIN, in place of a back arrow. */
   passwordExit?: boolean;
 }
 
@@ -57,6 +57,7 @@ export function PasscodeKind({ barTitle, text, passwordExit = false }: PasscodeK
       text={text}
       loading={auth.isLoading}
       onComplete={(pin) => void auth.loginViaPin(pin)}
+      showBack={!passwordExit}
       action={
         passwordExit ? <TextAction label="Sign in with password" onPress={() => auth.signOut()} /> : undefined
       }

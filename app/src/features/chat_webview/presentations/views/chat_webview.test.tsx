@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/core/config';
 import { BaseHelper } from '@/core/helper/base_helper';
@@ -33,6 +33,35 @@ describe('ChatWebView', () => {
     expect(allows('http://chat.quindle.example/room')).toBe(false);
     expect(allows('intent://open#Intent;end')).toBe(false);
     expect(banner).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no connection', (view: { props: Record<string, (event?: unknown) => void> }) => view.props.onError!()],
+    [
+      'an error status of the page',
+      (view: { props: Record<string, (event?: unknown) => void> }) =>
+        view.props.onHttpError!({ nativeEvent: { url: 'https://quindle.example/help', statusCode: 503 } }),
+    ],
+  ])('after %s shows its own line with "Retry" and "Open in the browser"', async (_case, fail) => {
+    const openLink = jest.spyOn(BaseHelper, 'openLink').mockResolvedValue(undefined);
+    await openWith('https://quindle.example/help');
+    act(() => fail(screen.getByTestId('web-view') as never));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText('The help page could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open in the browser' }));
+    expect(openLink).toHaveBeenCalledWith('https://quindle.example/help');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('web-view').props.source).toEqual({ uri: 'https://quindle.example/help' });
+  });
+
+  it('keeps the page when only a part inside it fails', async () => {
+    await openWith('https://quindle.example/help');
+    act(() =>
+      screen
+        .getByTestId('web-view')
+        .props.onHttpError({ nativeEvent: { url: 'https://cdn.quindle.example/x.png', statusCode: 404 } }),
+    );
+    expect(screen.getByTestId('web-view')).toBeTruthy();
   });
 
   it.each(['http://quindle.example/help', 'javascript:alert(1)', 'not an address'])(

@@ -7,6 +7,8 @@ export interface HelpWebViewProps {
   title: string;
   /** A link inside the page asked to leave https; it was not followed. */
   onRefused: (url: string) => void;
+  /** The page could not be loaded (no connection, an error status): the screen shows its own line. */
+  onFailed: () => void;
 }
 
 /** The in-app browser of one help page; native and web twins share this contract. */

@@ -171,7 +171,8 @@ describe('home and its tabs', () => {
 
   it('opens the profile from the initials placeholder and the notifications from the bell', async () => {
     await renderScreen(MainHomeNav);
-    expect(screen.getByText('AL')).toBeTruthy();
+    // The letters are seen on the button and spoken as part of its name.
+    expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Profile, AL' }));
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(jest.mocked(push).mock.calls).toEqual([['/profile'], ['/notifications']]);

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
+import { messageStore } from '@/core/helper/message_store';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { shareQrCode } from '@/core/sharing/share_qr_code';
 import { textStyle14, textStyle16, withWeight } from '@/core/style';
@@ -12,13 +13,12 @@ import { useScale } from '@/core/utils/screen_scale';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { PlainToastHost } from '@/widgets/feedback/plain_toast_host';
+import { CopyButton } from '@/widgets/form/copy_button';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { QrCode } from '@/widgets/icons/qr_code';
 import { AppBar } from '@/widgets/layout/app_bar';
 
 import { shareFileName } from '../../domain/share_file_name';
-import { copyAddress } from '../widgets/copy_address';
-import { CopyIcon } from '../widgets/receive_icons';
 
 const QR_BOX_HEIGHT = 250;
 
@@ -38,8 +38,10 @@ export function ReceiveCryptoScreen() {
   // Each tap starts its own capture; nothing is waited for on screen.
   const share = () => {
     shareQrCode({ address, fileName: shareFileName(shown?.address), region })
-      .then((captured) => {
-        if (!captured) BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
+      .then((outcome) => {
+        if (outcome === 'nothing') BaseHelper.showNewSnackbar('Error', 'Something went wrong', 'failure');
+        // A desktop browser has no share sheet: the image went to the downloads, and the user should know.
+        if (outcome === 'saved') messageStore.show('toast', { text: 'QR code saved' });
       })
       .catch((error: unknown) => {
         debugLog('sharing the QR code failed:', error instanceof Error ? error.message : String(error));
@@ -77,22 +79,11 @@ export function ReceiveCryptoScreen() {
             { backgroundColor: isDark ? colors.addressBarDark : colors.addressBarLight, borderRadius: r(15) },
           ]}
         >
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[textStyle14, ink, styles.address]}
-            testID="receive-address"
-          >
+          {/* The whole address, wrapped and selectable: a cut-off address cannot be checked by eye. */}
+          <Text selectable style={[textStyle14, ink, styles.address]} testID="receive-address">
             {address}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Copy address"
-            onPress={() => copyAddress(shown?.address)}
-            hitSlop={8}
-          >
-            <CopyIcon color={theme.text} size={22} />
-          </Pressable>
+          <CopyButton text={shown?.address} what="address" color={theme.text} />
         </View>
         <CustomButton label="Share" onPress={share} />
       </View>
@@ -109,5 +100,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   bottom: { gap: 14 },
   addressBar: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, gap: 12 },
-  address: { flex: 1 },
+  // An address has no spaces: without breaking anywhere, a browser would run it past the bar.
+  address: { flex: 1, paddingVertical: 10, ...({ wordBreak: 'break-all' } as object) },
 });

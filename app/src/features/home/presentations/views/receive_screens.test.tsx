@@ -88,7 +88,7 @@ describe('ReceiveCryptoScreen', () => {
 
   it('"Share" hands the address and a safe PNG file name to the share step', async () => {
     wallet.receiveWallet = btcWallet({ address: '../evil/bc1q' });
-    jest.mocked(shareQrCode).mockResolvedValue(true);
+    jest.mocked(shareQrCode).mockResolvedValue('shared');
     await renderScreen(ReceiveCryptoScreen);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
@@ -99,10 +99,22 @@ describe('ReceiveCryptoScreen', () => {
       fileName: 'evilbc1q.png',
     });
     expect(snackbar).not.toHaveBeenCalled();
+    expect(screen.queryByText('QR code saved')).toBeNull();
+  });
+
+  it('says "QR code saved" when the image went to the downloads, and shows the whole address', async () => {
+    const long = 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlhbc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh';
+    wallet.receiveWallet = btcWallet({ address: long });
+    jest.mocked(shareQrCode).mockResolvedValue('saved');
+    await renderScreen(ReceiveCryptoScreen);
+    expect(screen.getByTestId('receive-address').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('receive-address')).toHaveTextContent(long);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(screen.getByText('QR code saved')).toBeTruthy();
   });
 
   it.each([
-    ['an empty capture', () => Promise.resolve(false), 'Something went wrong'],
+    ['an empty capture', () => Promise.resolve('nothing' as const), 'Something went wrong'],
     ['a failed share', () => Promise.reject(new Error('no share sheet')), 'The QR code could not be shared'],
   ])('%s shows an error banner', async (_, outcome, message) => {
     wallet.receiveWallet = undefined;

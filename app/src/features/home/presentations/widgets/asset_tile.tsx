@@ -7,11 +7,11 @@ import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import type { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
+import { CopyButton } from '@/widgets/form/copy_button';
 import { CachedIcon } from '@/widgets/icons/cached_icon';
 import { FlowCard } from '@/widgets/layout/flow_card';
 
-import { copyAddress } from './copy_address';
-import { CopyIcon, QrSymbolIcon } from './receive_icons';
+import { QrSymbolIcon } from './receive_icons';
 
 interface AssetTileProps {
   wallet: WalletModel;
@@ -47,15 +47,7 @@ export const AssetTile = memo(function AssetTile({ wallet, controller }: AssetTi
         </View>
         <QrSymbolIcon color={theme.text} size={22} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Copy ${name} address`}
-        onPress={() => copyAddress(wallet.address)}
-        hitSlop={8}
-        style={styles.copy}
-      >
-        <CopyIcon color={theme.text} size={22} />
-      </Pressable>
+      <CopyButton text={wallet.address} what={`${name} address`} color={theme.text} style={styles.copy} />
     </FlowCard>
   );
 });

@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { push } from '@/core/navigation/navigation';
 import { useFindController } from '@/core/registry/use_controller';
-import { textStyle14, withWeight } from '@/core/style';
-import { colors } from '@/theme';
+import { initials } from '@/core/utils/initials';
 import { useThemeProvider } from '@/theme_provider';
+import { UserAvatar } from '@/widgets/icons/user_avatar';
 import { BellButton } from '@/widgets/layout/bell_button';
 
 const AVATAR = 40;
@@ -25,23 +24,11 @@ export function HomeHeader() {
   return (
     <View style={[styles.row, { paddingTop: insets.top + 8 }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => push('/profile')}>
-        {avatar !== '' ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" />
-        ) : (
-          <View style={[styles.avatar, styles.initials]}>
-            <Text style={styles.initialsText}>{letters}</Text>
-          </View>
-        )}
+        <UserAvatar avatar={avatar} firstName={user?.firstName} lastName={user?.lastName} size={AVATAR} />
       </Pressable>
       <BellButton color={theme.text} />
     </View>
   );
-}
-
-/** "AL" for Ada Lovelace; a single letter, or nothing, when names are missing. */
-export function initials(firstName?: string, lastName?: string): string {
-  const letter = (name?: string) => Array.from(name?.trim() ?? '')[0]?.toUpperCase() ?? '';
-  return `${letter(firstName)}${letter(lastName)}`;
 }
 
 const styles = StyleSheet.create({
@@ -52,8 +39,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  // Brand green behind dark ink (9:1), the app's own colours for a user without a picture.
-  initials: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  initialsText: { ...withWeight(textStyle14, 800), color: colors.inkLight },
 });

@@ -121,6 +121,14 @@ describe('FavoriteTile', () => {
       'gain',
       'up 0.0 percent',
     ],
+    [
+      'a fall that rounds to no change',
+      { totalBalance: '1', inUsd: '1', status: '-0.04' },
+      '$1.00',
+      '0.0%',
+      'loss',
+      '0.0 percent',
+    ],
     ['no price', { totalBalance: '0.5', status: '3' }, '$0.00', '+3.0%', 'gain', 'up 3.0 percent'],
     [
       'text that is no number',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KycController } from '@/controllers/kyc_controller';
 import { documentCapture } from '@/core/document_capture/document_capture';
-import { push } from '@/core/navigation/navigation';
+import { push, resetTo } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { DocumentType } from '@/models/document_type';
 import { renderScreen } from '@/testing/screen_kit';
@@ -167,13 +167,17 @@ describe('DocumentUploadedScreen', () => {
   });
 });
 
-it.each([
-  ['KYCSuccessfulScreen', 'Proceed', '/main_home', KYCSuccessfulScreen],
-  ['ScanDocumentScreen', 'Scan Now', '/kyc_completed', ScanDocumentScreen],
-] as const)('%s: "%s" opens %s above it', async (_name, label, next, Screen) => {
-  await renderScreen(Screen);
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  expect(push).toHaveBeenCalledWith(next);
+it('ScanDocumentScreen: "Scan Now" opens "/kyc_completed" above it', async () => {
+  await renderScreen(ScanDocumentScreen);
+  fireEvent.press(screen.getByRole('button', { name: 'Scan Now' }));
+  expect(push).toHaveBeenCalledWith('/kyc_completed');
+});
+
+it('KYCSuccessfulScreen: "Proceed" clears the stack to the home, leaving no way back into the check', async () => {
+  await renderScreen(KYCSuccessfulScreen);
+  fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+  expect(resetTo).toHaveBeenCalledWith('/main_home');
+  expect(push).not.toHaveBeenCalled();
 });
 
 it('the closing screen says the documents went up', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '@/core/navigation/navigation';
+import { resetTo } from '@/core/navigation/navigation';
 import { headerStyle, textStyle14 } from '@/core/style';
 import { useScale } from '@/core/utils/screen_scale';
 import { colors } from '@/theme';
@@ -9,7 +9,10 @@ import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { SuccessIcon } from '@/widgets/icons/status_icons';
 
-/** Route "/kyc_completed": the identity check went up; "Proceed" opens the home screen above this one. */
+/**
+ * Route "/kyc_completed": the identity check went up; "Proceed" clears the stack to the home screen,
+ * so neither the app's back nor the browser's leads into the finished check.
+ */
 export function KYCSuccessfulScreen() {
   const { theme } = useThemeProvider();
   const { w, h, r } = useScale();
@@ -30,7 +33,7 @@ export function KYCSuccessfulScreen() {
           {'Your KYC Documents has been submitted \nSuccessfully'}
         </Text>
       </View>
-      <CustomButton label="Proceed" onPress={() => push('/main_home')} />
+      <CustomButton label="Proceed" onPress={() => resetTo('/main_home')} />
     </View>
   );
 }

@@ -56,6 +56,16 @@ describe('NotificationScreens', () => {
     expect(screen.getByText('You currently have no notifications')).toBeTruthy();
   });
 
+  it('after a load that read no list, offers "Retry" in place of the empty state', async () => {
+    register([]);
+    controller.loadFailed = true;
+    await renderScreen(NotificationScreens);
+    expect(screen.queryByText('You currently have no notifications')).toBeNull();
+    expect(screen.getByText('Your notifications could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(controller.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
   it('a tap opens the notification', async () => {
     register([withDate, undated]);
     await renderScreen(NotificationScreens);

@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { EmptyState } from '@/widgets/feedback/empty_state';
 import { PlaceholderBars } from '@/widgets/feedback/placeholder_bars';
+import { RetryLine } from '@/widgets/feedback/retry_line';
 import { usePullToRefresh } from '@/widgets/hooks/use_pull_to_refresh';
 import { AppBar } from '@/widgets/layout/app_bar';
 
@@ -56,6 +57,9 @@ export function NotificationScreens() {
         ListEmptyComponent={
           notifications.isLoading ? (
             <PlaceholderBars count={5} />
+          ) : notifications.loadFailed ? (
+            // Only a list the server sent may say there is nothing; a failed load says so instead.
+            <RetryLine text="Your notifications could not be loaded." onRetry={() => void refresh()} />
           ) : (
             <EmptyState text="You currently have no notifications" />
           )

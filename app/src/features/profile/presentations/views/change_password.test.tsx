@@ -38,15 +38,17 @@ describe('ChangePassword', () => {
     expect(screen.queryByText('Password is too short')).toBeNull();
   });
 
-  it('each eye shows or hides only its own field', async () => {
+  it('labels each field where it can be seen, and each eye, named after its field, shows only that one', async () => {
     await renderScreen(ChangePassword);
-    const masked = () =>
-      ['Password', 'New Password', 'Confirm New Password'].map(
-        (hint) => screen.getByPlaceholderText(hint).props.secureTextEntry,
-      );
+    const labels = ['Current password', 'New password', 'Confirm password'];
+    // Seen above each field; a screen reader hears the words once, as the field's name.
+    for (const label of labels) expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+    const masked = () => labels.map((label) => screen.getByLabelText(label).props.secureTextEntry);
     expect(masked()).toEqual([true, true, true]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show new password' }));
     expect(masked()).toEqual([true, false, true]);
+    expect(screen.getByRole('button', { name: 'Hide new password' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show current password' })).toBeTruthy();
   });
 
   it('shows a progress indicator instead of the button while the change runs', async () => {

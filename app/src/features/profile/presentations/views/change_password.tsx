@@ -45,6 +45,7 @@ export function ChangePassword() {
       <Form form={form}>
         <MaskedPasswordField
           controller={current}
+          label="Current password"
           hint="Password"
           validator={currentPasswordValidator}
           onSubmitEditing={submit}
@@ -52,6 +53,7 @@ export function ChangePassword() {
         <SizedBoxH15 />
         <MaskedPasswordField
           controller={fresh}
+          label="New password"
           hint="New Password"
           validator={validatePassword}
           onSubmitEditing={submit}
@@ -59,6 +61,7 @@ export function ChangePassword() {
         <SizedBoxH15 />
         <MaskedPasswordField
           controller={repeated}
+          label="Confirm password"
           hint="Confirm New Password"
           validator={confirmValidator}
           onSubmitEditing={submit}

@@ -7,13 +7,16 @@ import { AppLockController } from '@/controllers/app_lock_controller';
 import { AuthController } from '@/controllers/auth_controller';
 import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
 import { NO_ANSWER_TITLE } from '@/controllers/no_answer_notice';
+import { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { push, resetTo } from '@/core/navigation/navigation';
 import { controllerRegistry } from '@/core/registry/controller_registry';
 import { UserModel } from '@/models/user_model';
+import { WalletModel } from '@/models/wallet_model';
 import { registerAuth, renderScreen } from '@/testing/screen_kit';
 import { colors } from '@/theme';
 
+import { MyAccount } from './my_account';
 import { ProfileScreen } from './profile';
 
 const mockApi = { deleteAccount: jest.fn() };
@@ -142,12 +145,34 @@ describe('the privacy settings', () => {
   });
 });
 
+it.each([
+  ['the profile', ProfileScreen],
+  ['my account', MyAccount],
+])('%s shows the initials the home shows when there is no picture', async (_name, Screen) => {
+  await renderScreen(Screen);
+  expect(screen.getByText('AL', { includeHiddenElements: true })).toBeTruthy();
+});
+
 describe('the deletion sheet', () => {
   async function openSheet() {
     await renderScreen(ProfileScreen);
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     expect(screen.getByText(/^Deleting your account is an irreversible action/)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Delete account?' })).toBeTruthy();
   }
+
+  it.each([
+    ['no wallets loaded', undefined, false],
+    ['empty wallets', ['0', '0.0'], false],
+    ['a wallet that holds coins', ['0', '0.25'], true],
+  ])('with %s warns that the coins stop the deletion: %s', async (_case, balances, warned) => {
+    if (balances !== undefined) {
+      const wallet = controllerRegistry.put(new WalletController());
+      wallet.wallets = balances.map((totalBalance) => new WalletModel({ totalBalance }));
+    }
+    await openSheet();
+    expect(screen.queryByText(/^Your wallets still hold coins/) !== null).toBe(warned);
+  });
 
   it('"Cancel" closes only the sheet', async () => {
     await openSheet();
@@ -169,16 +194,16 @@ describe('the deletion sheet', () => {
       () => mockApi.deleteAccount.mockRejectedValue(new NoAnswerError('unreachable')),
       [NO_ANSWER_TITLE, expect.stringMatching(/not deleted/), 'warning'],
     ],
-  ])('"Proceed" %s keeps the session and the sheet, and says why', async (_case, arrange, shown) => {
+  ])('"Delete account" %s keeps the session and the sheet, and says why', async (_case, arrange, shown) => {
     arrange();
     await openSheet();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     });
     expect(banner).toHaveBeenCalledWith(...shown);
     expect(resetTo).not.toHaveBeenCalled();
     expect(auth.user).toBeDefined();
-    expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete account' })).toBeTruthy();
   });
 
   it('names the amounts too small to send and passes them only once the person gives them up', async () => {
@@ -186,7 +211,7 @@ describe('the deletion sheet', () => {
     mockApi.deleteAccount.mockResolvedValueOnce({ status: 'error', message: 'Too small', give_up: giveUp });
     await openSheet();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     });
     expect(mockApi.deleteAccount).toHaveBeenLastCalledWith(undefined);
     expect(resetTo).not.toHaveBeenCalled();
@@ -200,11 +225,11 @@ describe('the deletion sheet', () => {
     expect(auth.closingGivesUp).toBe('');
   });
 
-  it('"Proceed" confirmed signs out', async () => {
+  it('"Delete account" confirmed signs out', async () => {
     mockApi.deleteAccount.mockResolvedValue({ status: 'success', message: 'Account deleted' });
     await openSheet();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     });
     expect(banner).toHaveBeenCalledWith('Success', 'Account deleted', 'success');
     expect(resetTo).toHaveBeenCalledWith('/login');

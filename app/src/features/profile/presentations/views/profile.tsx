@@ -52,7 +52,7 @@ export function ProfileScreen() {
           <Text style={[styles.deleteText, { color: lossTextColor(isDark) }]}>Delete Account</Text>
         </Pressable>
       </ScrollView>
-      <BottomSheet visible={deleting} onClose={closeSheet} label="Delete Account">
+      <BottomSheet visible={deleting} onClose={closeSheet} label="Delete account?">
         <AddModalBottonSheet onCancel={closeSheet} />
       </BottomSheet>
     </View>

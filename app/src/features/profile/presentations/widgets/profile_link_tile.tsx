@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle14, withWeight } from '@/core/style';
-import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { ChevronRightIcon } from '@/widgets/icons/line_icons';
 
@@ -21,7 +20,7 @@ export function ProfileLinkTile({ Icon, title, Control, onPress }: ProfileLinkTi
     <>
       <View style={styles.start}>
         <View style={styles.circle}>
-          <Icon color={colors.brand} size={20} />
+          <Icon color={theme.accentText} size={20} />
         </View>
         <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
       </View>
@@ -58,7 +57,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    // A wash of the brand, the same circle on the light page and the dark one.
+    backgroundColor: 'rgba(27, 219, 181, 0.15)',
   },
   title: withWeight(textStyle14, 600),
 });

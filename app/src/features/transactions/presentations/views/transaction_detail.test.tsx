@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { WalletController } from '@/controllers/wallet_controller';
@@ -13,6 +14,7 @@ import { TransactionDetail } from './transaction_detail';
 const mockApi = { getTransactionDetails: jest.fn(), viewTransactionLink: jest.fn() };
 jest.mock('@/api_services/api_services', () => ({ ApiServices: jest.fn(() => mockApi) }));
 jest.mock('@/core/utils/debug_log');
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
 
 const openURL = jest.spyOn(Linking, 'openURL');
 const banner = jest.spyOn(BaseHelper, 'showNewSnackbar').mockImplementation(() => undefined);
@@ -60,6 +62,17 @@ beforeEach(() => {
 });
 
 describe('TransactionDetail', () => {
+  it.each([
+    ['Copy address', 'TQ9yZ'],
+    ['Copy transaction ID', '3xQmTRabc'],
+  ])('"%s" copies %s and says so', async (button, text) => {
+    detailAnswers('0');
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(text);
+    expect(screen.getByText('Copied to Clipboard')).toBeTruthy();
+  });
+
   it.each([
     ['"0"', 'Pending', '0'],
     ['"1"', 'Confirmed', '1'],

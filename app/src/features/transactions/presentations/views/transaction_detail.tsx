@@ -14,6 +14,7 @@ import { detailTimestamp } from '@/features/transactions/domain/transaction_text
 import { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
+import { PlainToastHost } from '@/widgets/feedback/plain_toast_host';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { useSendStatusWatch } from '@/widgets/hooks/use_send_status_watch';
 import { AppBar } from '@/widgets/layout/app_bar';
@@ -95,9 +96,19 @@ export function TransactionDetail() {
           <LineDivider isDark={isDark} />
           <DetailRow label="Timestamp" value={detailTimestamp(transaction)} isDark={isDark} />
           <LineDivider isDark={isDark} />
-          <DetailBlock heading="Recipient Address" value={transaction.address ?? ''} isDark={isDark} />
+          <DetailBlock
+            heading="Recipient Address"
+            value={transaction.address ?? ''}
+            isDark={isDark}
+            copies="address"
+          />
           <LineDivider isDark={isDark} />
-          <DetailBlock heading="Transaction ID" value={transaction.tnxid ?? ''} isDark={isDark} centred />
+          <DetailBlock
+            heading="Transaction ID"
+            value={transaction.tnxid ?? ''}
+            isDark={isDark}
+            copies="transaction ID"
+          />
         </View>
         <SizedBoxH15 />
         {link === '' ? null : (
@@ -108,6 +119,7 @@ export function TransactionDetail() {
         )}
         <CustomButton label="Go back" onPress={back} />
       </ScrollView>
+      <PlainToastHost />
     </View>
   );
 }

@@ -26,7 +26,7 @@ import { BottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { FilterModal } from '../widgets/filter_modal';
 import { FilterSummary } from '../widgets/filter_summary';
 import { TILE_HEIGHT, TransactionTile } from '../widgets/trans_tile';
-import { FilterIcon } from '../widgets/transaction_icons';
+import { EmptyHistoryIcon, FilterIcon } from '../widgets/transaction_icons';
 
 const ROW_GAP = 10;
 const ROW_LENGTH = TILE_HEIGHT + ROW_GAP;
@@ -116,6 +116,7 @@ export function TransactionScreen() {
               <PlaceholderBars count={10} />
             ) : (
               <EmptyState
+                Icon={EmptyHistoryIcon}
                 text={
                   wallet.transactions.length === 0
                     ? 'No Transaction Found'

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textStyle14, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
+import { spaceKeyPresses } from '@/widgets/hooks/space_key';
 import { CheckBoxEmptyIcon, CheckBoxTickedIcon } from '@/widgets/icons/line_icons';
 
 interface CheckRowProps {
@@ -21,6 +22,7 @@ export function CheckRow({ title, checked, onToggle }: CheckRowProps) {
       aria-checked={checked}
       accessibilityLabel={title}
       onPress={onToggle}
+      {...spaceKeyPresses(onToggle)}
       style={styles.row}
     >
       <Text style={[styles.title, { color: theme.text }]}>{title}</Text>

@@ -6,6 +6,7 @@ import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { amountWithCoin } from '@/features/transactions/domain/transaction_texts';
 import type { TransactionModel } from '@/models/transaction_model';
 import { colors } from '@/theme';
+import { CopyButton } from '@/widgets/form/copy_button';
 import { CachedIcon } from '@/widgets/icons/cached_icon';
 import { MoneyText } from '@/widgets/money/money_text';
 import { mutedTextColor } from '@/widgets/theme/surface_colors';
@@ -59,27 +60,28 @@ export function DetailRow({
   );
 }
 
-/** A heading with its value on the line below, for long values such as addresses. */
+/** A heading with its value on the line below, for long values such as addresses, and a button that copies it. */
 export function DetailBlock({
   heading,
   value,
   isDark,
-  centred = false,
+  copies,
 }: {
   heading: string;
   value: string;
   isDark: boolean;
-  centred?: boolean;
+  /** What the copy button copies, in words ("address" makes "Copy address"). */
+  copies: string;
 }) {
   return (
     <View style={styles.block}>
       <Text style={[styles.strong, { color: ink(isDark) }]}>{heading}</Text>
-      <Text
-        selectable
-        style={[textStyle12, { color: mutedTextColor(isDark), textAlign: centred ? 'center' : 'left' }]}
-      >
-        {value}
-      </Text>
+      <View style={styles.row}>
+        <Text selectable style={[textStyle12, styles.grow, { color: mutedTextColor(isDark) }]}>
+          {value}
+        </Text>
+        {value === '' ? null : <CopyButton text={value} what={copies} color={ink(isDark)} />}
+      </View>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 
 import { CaptureAction } from './capture_action';
+import { CaptureTips } from './capture_tips';
 
 interface CameraStepProps {
   /** The room the picture may take, in CSS pixels. */
@@ -144,13 +145,15 @@ export function CameraStep({ maxWidth, maxHeight, onPicture, onCancel }: CameraS
         hidden
         onChange={(event) => void pickFile(event)}
       />
-      <View style={styles.actions}>
-        <CaptureAction label="Cancel" onPress={onCancel} />
-        {live ? null : <CaptureAction label="Choose a photo" onPress={() => filePicker.current?.click()} />}
-      </View>
+      {/* The main action first and "Cancel" last, in the order seen and the order of Tab. */}
       {live ? (
         <CustomButton label="Capture" onPress={videoSize === null ? undefined : () => void capture()} />
       ) : null}
+      <View style={styles.actions}>
+        {live ? null : <CaptureAction label="Choose a photo" onPress={() => filePicker.current?.click()} />}
+        <CaptureAction label="Cancel" onPress={onCancel} />
+      </View>
+      {state === 'refused' ? null : <CaptureTips />}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textStyle14, withWeight } from '@/core/style';
 import { useThemeProvider } from '@/theme_provider';
+import { focusRing } from '@/widgets/theme/focus_ring';
 
 interface CaptureActionProps {
   label: string;
@@ -19,10 +20,11 @@ export function CaptureAction({ label, onPress, selected }: CaptureActionProps) 
       accessibilityLabel={label}
       aria-checked={selected}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
         styles.box,
         { borderColor: theme.text, opacity: pressed ? 0.8 : 1 },
         selected === true && { backgroundColor: theme.text },
+        focusRing(theme, focused),
       ]}
     >
       <Text style={[styles.label, { color: selected === true ? theme.background : theme.text }]}>
