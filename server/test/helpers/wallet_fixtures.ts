@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { CHAINS } from '@quindle/chains/chains';
 import { coinById } from '@quindle/chains/coin_catalogue';
 import type { Storage } from '../../src/db/database.ts';
+import { balancesOf } from '../../src/ledger/ledger.ts';
 import { inWriteTransaction } from '../../src/ledger/write_transaction.ts';
 import { formatUnits, unitsOf } from '../../src/money/decimal_units.ts';
 import { creditDeposit } from '../../src/transfers/deposit.ts';
@@ -26,14 +27,14 @@ export async function walletOf(storage: Storage, userId: number, coinId: string)
     .executeTakeFirstOrThrow();
 }
 
-/** A ledger account's balance in base units. */
+/**
+ * A ledger account's balance in base units, as its entries add up: for the service's pooled
+ * accounts that is the stored balance plus the deltas not yet folded into it.
+ */
 export async function accountUnits(storage: Storage, accountId: number): Promise<bigint> {
-  const row = await storage.db
-    .selectFrom('ledger_accounts')
-    .select('balance')
-    .where('id', '=', accountId)
-    .executeTakeFirstOrThrow();
-  return BigInt(row.balance);
+  const balance = (await balancesOf(storage.db, [accountId])).get(accountId);
+  if (balance === undefined) throw new Error(`no ledger account ${accountId}`);
+  return balance;
 }
 
 /** The balance as the answers write it ("1.5"). */
