@@ -1,4 +1,4 @@
-// Instances started at the same moment on a new database: the migrations run once, behind a
+// Instances started at the same moment on a new database (or schema): the migrations run once, behind a
 // lock, and both instances come up and serve (demo seed included, as `npm start` runs it).
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
@@ -42,22 +42,22 @@ describe('two instances started at the same moment on a new database', () => {
 
   const adminUrl = process.env.TEST_DATABASE_URL;
   it(
-    'PostgreSQL: both come up on one empty database',
+    'PostgreSQL: both come up on one empty schema',
     { skip: !adminUrl && 'set TEST_DATABASE_URL' },
     async () => {
-      const name = `quindle_start_${randomBytes(6).toString('hex')}`;
+      // A new schema rather than a new database (or schema): the test role needs no right to create databases.
+      const schema = `quindle_start_${randomBytes(6).toString('hex')}`;
       const admin = new pg.Client({ connectionString: adminUrl });
       await admin.connect();
-      await admin.query(`CREATE DATABASE ${name}`);
-      const url = new URL(adminUrl!);
-      url.pathname = `/${name}`;
       const dirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'quindle-start-test-')));
       try {
+        await admin.query(`CREATE SCHEMA ${schema}`);
+        const url = new URL(adminUrl!);
+        url.searchParams.set('options', `-c search_path=${schema}`);
         await bothServe({ DATABASE_URL: url.href }, dirs as [string, string]);
       } finally {
         for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
-        await admin.query(`DROP DATABASE ${name} WITH (FORCE)`);
-        await admin.end();
+        await admin.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`).finally(() => admin.end());
       }
     },
   );
