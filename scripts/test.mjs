@@ -8,9 +8,11 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const tally = { passed: 0, failed: 0 };
+const startedAt = Date.now();
 
 /** Runs a command, echoing its output; resolves with the exit code and the captured output. */
 function run(command, args, cwd = root) {
+  const stageStartedAt = Date.now();
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -20,7 +22,12 @@ function run(command, args, cwd = root) {
     };
     child.stdout.on('data', echo(process.stdout));
     child.stderr.on('data', echo(process.stderr));
-    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+    child.on('close', (code) => {
+      // Elapsed times show which stage grew when a run nears CI's time limit.
+      const seconds = (since) => Math.round((Date.now() - since) / 1000);
+      console.log(`--- ${seconds(stageStartedAt)} s (${seconds(startedAt)} s in all)`);
+      resolve({ code: code ?? 1, output });
+    });
   });
 }
 
