@@ -1,4 +1,4 @@
-import type { ChainId } from '@quindle/chains/chains';
+import type { ChainId } from '@quindle/chains/chain_forms';
 import { coinById } from '@quindle/chains/coin_catalogue';
 
 import { classifyAnswer } from '@/api_services/answer_kind';
