@@ -27,7 +27,10 @@ interface RouteEntry {
  * The screen exported as `screen` by the screens chunk, drawn once the chunk has arrived, and with it
  * every chunk in `needs` that the screen reads while it draws.
  */
-function chunk(screen: keyof typeof ScreensChunk, needs: readonly ChunkLoader<unknown>[] = []): ComponentType {
+function chunk(
+  screen: keyof typeof ScreensChunk,
+  needs: readonly ChunkLoader<unknown>[] = [],
+): ComponentType {
   return lazyScreen(
     async () => {
       const [screens] = await Promise.all([loadScreensChunk(), ...needs.map((need) => need.load())]);

@@ -49,7 +49,7 @@ test('the start-up scripts hold no JSON parser and none of the libraries only se
   }
 });
 
-test('the screens chunk, which every signed-in start fetches, holds none of the send flow\'s libraries', () => {
+test("the screens chunk, which every signed-in start fetches, holds none of the send flow's libraries", () => {
   // Amounts (decimal.js) and address checksums (@noble/hashes, @scure/base) come in the send rules' chunk.
   const folder = '_expo/static/js/web';
   const chunks = readdirSync(join(appDist, folder)).filter((name) => /^screens_chunk-.*\.js$/.test(name));

@@ -82,7 +82,7 @@ export class RecipientsController extends Controller {
   }
 
   /** Forgets the lists (sign-out): the next account starts with its own. */
-  clear(): void {
+  override forgetAccount(): void {
     this.saved = [];
     this.recent = [];
     this.loaded = false;
