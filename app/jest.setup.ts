@@ -31,6 +31,10 @@ jest.mock('@/api_services/load_member_order', () => ({
 jest.mock('@/core/sharing/load_qr_code_library', () => ({
   loadQrCodeLibrary: async () => jest.requireActual('qrcode'),
 }));
+jest.mock('@/features/send_crypto/services/load_send_rules', () => {
+  const rules = jest.requireActual('@/features/send_crypto/services/send_rules');
+  return { sendRulesChunk: { load: async () => rules, loaded: () => rules }, sendRules: () => rules };
+});
 
 // --- The sealed store of the last-known figures: an in-memory text per test file.
 jest.mock('@/core/local_storage/figure_store', () => {

@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { takeRestorePlace } from './core/navigation/route_restore';
+import { sendRulesChunk } from './features/send_crypto/services/load_send_rules';
 import { restorePlaceOfPath } from './navigation/restore_place';
 import { screenTitle } from './navigation/screen_titles';
 import * as screensChunk from './navigation/screens_chunk';
@@ -48,6 +49,17 @@ describe('appRouter', () => {
   it('names every route once', () => {
     const names = appRouter.map((route) => route.name);
     expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
+  it('fetches the send rules with the send steps that work out amounts or check addresses, and no others', async () => {
+    const load = jest.spyOn(sendRulesChunk, 'load');
+    const fetching: string[] = [];
+    for (const route of appRouter) {
+      load.mockClear();
+      await loadedScreen(route);
+      if (load.mock.calls.length > 0) fetching.push(route.name);
+    }
+    expect(fetching).toEqual(['/send_crypto', '/send_crypto_address', '/send_crypto_preview']);
   });
 
   it('draws every screen of the screens chunk on exactly one route', async () => {

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import type { ChunkLoader } from './core/utils/chunk_loader';
 import { OnboardingScreen } from './features/auth/presentations/views/onboarding';
+import { sendRulesChunk } from './features/send_crypto/services/load_send_rules';
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
 import { lazyScreen } from './navigation/lazy_screen';
 import { loadedScreensChunk, loadScreensChunk } from './navigation/load_screens_chunk';
@@ -21,13 +23,25 @@ interface RouteEntry {
   reopens?: `/${string}`;
 }
 
-/** The screen exported as `screen` by the screens chunk, drawn once the chunk has arrived. */
-function chunk(screen: keyof typeof ScreensChunk): ComponentType {
+/**
+ * The screen exported as `screen` by the screens chunk, drawn once the chunk has arrived, and with it
+ * every chunk in `needs` that the screen reads while it draws.
+ */
+function chunk(
+  screen: keyof typeof ScreensChunk,
+  needs: readonly ChunkLoader<unknown>[] = [],
+): ComponentType {
   return lazyScreen(
-    async () => (await loadScreensChunk())[screen],
-    () => loadedScreensChunk()?.[screen],
+    async () => {
+      const [screens] = await Promise.all([loadScreensChunk(), ...needs.map((need) => need.load())]);
+      return screens[screen];
+    },
+    () => (needs.every((need) => need.loaded() !== undefined) ? loadedScreensChunk()?.[screen] : undefined),
   );
 }
+
+/** A step of a send that works out amounts or checks addresses: it waits for the send rules too. */
+const sendStep = (screen: keyof typeof ScreensChunk) => chunk(screen, [sendRulesChunk]);
 
 /**
  * Every route of the app, in order: its name, title and screen. The splash and the onboarding are drawn
@@ -86,9 +100,9 @@ export const appRouter = [
     screen: chunk('TransactionDetail'),
     reopens: '/transactions',
   },
-  { name: '/send_crypto', title: 'Send', screen: chunk('SendCryptoAmountScreen') },
-  { name: '/send_crypto_address', title: 'Send to address', screen: chunk('SendCryptoAddress') },
-  { name: '/send_crypto_preview', title: 'Review send', screen: chunk('SendCryptoPreview') },
+  { name: '/send_crypto', title: 'Send', screen: sendStep('SendCryptoAmountScreen') },
+  { name: '/send_crypto_address', title: 'Send to address', screen: sendStep('SendCryptoAddress') },
+  { name: '/send_crypto_preview', title: 'Review send', screen: sendStep('SendCryptoPreview') },
   { name: '/send_crypto_pin', title: 'Confirm send', screen: chunk('SendCryptoPin') },
   { name: '/send_crypto_code', title: 'Confirm with code', screen: chunk('SendCryptoCode') },
   { name: '/send_crypto_successful', title: 'Send result', screen: chunk('SendCryptoSuccessful') },

@@ -2,8 +2,8 @@
 // base58check P2PKH/P2SH forms. Deposit addresses handed out by the service are P2WPKH ("bc1q...").
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base58check, bech32, bech32m } from '@scure/base';
+import { BITCOIN_HRP as HRP } from './chain_forms.ts';
 
-const HRP = 'bc';
 const LEGACY_VERSIONS = new Set([0x00, 0x05]);
 const legacy = base58check(sha256);
 
@@ -48,9 +48,4 @@ function isValidLegacy(text: string): boolean {
 
 export function isValidBitcoinAddress(text: string): boolean {
   return isValidSegwit(text) || isValidLegacy(text);
-}
-
-/** bech32 is case-insensitive, so lookups use its lower-case form; base58 is case-sensitive. */
-export function canonicalBitcoinAddress(text: string): string {
-  return text.toLowerCase().startsWith(`${HRP}1`) ? text.toLowerCase() : text;
 }

@@ -1,7 +1,7 @@
 // The coins the service lists, each with everything the server and the app know of it. Those with
 // a chain are wallet coins: every user holds one custodial wallet in each. The others appear in
 // the market lists only. Fees are network fees in coin units.
-import type { ChainId } from './chains.ts';
+import type { ChainId } from './chain_forms.ts';
 
 export interface Coin {
   /** Numeric identifier, the "id" of market records. */

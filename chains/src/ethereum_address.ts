@@ -31,7 +31,3 @@ export function isValidEthereumAddress(text: string): boolean {
   if (body === body.toLowerCase() || body === body.toUpperCase()) return true;
   return toChecksumAddress(text) === text;
 }
-
-export function canonicalEthereumAddress(text: string): string {
-  return text.toLowerCase();
-}

@@ -19,7 +19,3 @@ export function isValidTronAddress(text: string): boolean {
     return false;
   }
 }
-
-export function canonicalTronAddress(text: string): string {
-  return text;
-}

@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appRoot, exportNativeBundles, nativePlatforms } from '../support/native_build.ts';
+import { startupScripts } from '../support/web_build.ts';
 
 import { blankExpoHermesBundle } from './blank_expo_app.ts';
 
@@ -21,15 +22,16 @@ if (!existsSync(join(webDist, 'index.html'))) {
 const webJsDir = join(webDist, '_expo/static/js/web');
 const webChunks = readdirSync(webJsDir).filter((name) => name.endsWith('.js'));
 const webTotal = webChunks.reduce((sum, name) => sum + statSync(join(webJsDir, name)).size, 0);
-const entryName = /_expo\/static\/js\/web\/([^"]+\.js)/.exec(
-  readFileSync(join(webDist, 'index.html'), 'utf8'),
-)?.[1];
-const webEntry = entryName ? statSync(join(webJsDir, entryName)).size : Number.NaN;
+// The export may load more than one script at start (the module runtime and the chunks' shared code).
+const webStart = startupScripts(webDist).reduce(
+  (sum, script) => sum + statSync(join(webDist, script)).size,
+  0,
+);
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const rows: [string, number][] = [
   [`web, all ${webChunks.length} chunks (baseline)`, webTotal],
-  ['web, first chunk', webEntry],
+  ['web, start-up scripts', webStart],
 ];
 
 const exported = await exportNativeBundles();

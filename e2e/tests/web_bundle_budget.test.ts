@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -47,4 +47,17 @@ test('the start-up scripts hold no JSON parser and none of the libraries only se
       `${script} holds them`,
     );
   }
+});
+
+test("the screens chunk, which every signed-in start fetches, holds none of the send flow's libraries", () => {
+  // Amounts (decimal.js) and address checksums (@noble/hashes, @scure/base) come in the send rules' chunk.
+  const folder = '_expo/static/js/web';
+  const chunks = readdirSync(join(appDist, folder)).filter((name) => /^screens_chunk-.*\.js$/.test(name));
+  assert.equal(chunks.length, 1, `screens chunks: ${chunks.join(', ')}`);
+  const packages = packagesIn(`${folder}/${chunks[0]}`);
+  assert.deepEqual(
+    ['decimal.js', '@noble/hashes', '@scure/base'].filter((name) => packages.has(name)),
+    [],
+  );
+  assert.ok(packages.has('react-native-web'), 'the source map names no package at all: is it read right?');
 });

@@ -1,6 +1,7 @@
 import { config } from '@/core/config';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 
+import { forgetAnswersAhead } from './answers_ahead';
 import { exchange, readJson } from './api_request';
 import { ApiServices } from './api_services';
 import { NoAnswerError, type NoAnswerReason } from './no_answer';
@@ -348,6 +349,46 @@ describe('ApiServices requests', () => {
   it('sends no "old_pin" at all for a new PIN', async () => {
     await api.createUpdatePin(true, '9999', '1234');
     expect(server.last().rawQuery).toBe('pin=1234&type=new');
+  });
+});
+
+describe('answers asked ahead of the landing', () => {
+  const landingPaths = [
+    '/api/quindle-my-profile',
+    '/api/quindle-wallet-details',
+    '/api/quindle-get-wallets',
+    '/api/quindle-graph',
+    '/api/quindle-trending-coins',
+  ];
+  const sent = () => server.requests.map((request) => request.path);
+  afterEach(() => {
+    forgetAnswersAhead();
+    jest.restoreAllMocks();
+  });
+
+  it('sends the landing requests at once and hands each answer, once, to the first request for it', async () => {
+    const before = server.requests.length;
+    api.askLandingAhead();
+    // Another controller's client takes them: the answers belong to the app, not to one client.
+    const other = new ApiServices(server.baseUrl);
+    await Promise.all([other.getUserData(), other.getWalletDetails(), other.getMyWallets()]);
+    await Promise.all([other.getGraph(), other.getTrendingCoins()]);
+    expect(sent().slice(before).sort()).toEqual([...landingPaths].sort());
+    await other.getUserData();
+    expect(sent().slice(before + landingPaths.length)).toEqual(['/api/quindle-my-profile']);
+  });
+
+  it.each<[string, () => void]>([
+    ['the token changed', () => getString.mockReturnValue('another-session')],
+    ['they were forgotten', forgetAnswersAhead],
+    ['they are stale', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001)],
+  ])('asks anew when %s', async (_case, change) => {
+    const start = server.requests.length;
+    api.askLandingAhead();
+    while (server.requests.length < start + landingPaths.length) await new Promise((r) => setTimeout(r, 5));
+    change();
+    await api.getUserData();
+    expect(sent().slice(start + landingPaths.length)).toEqual(['/api/quindle-my-profile']);
   });
 });
 

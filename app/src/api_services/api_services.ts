@@ -5,6 +5,7 @@ import { appVersion, deviceLabel } from '@/core/utils/device_label';
 import type { DocumentType } from '@/models/document_type';
 import type { PhotoFile } from '@/models/photo_file';
 
+import { keepAnswerAhead, takeAnswerAhead } from './answers_ahead';
 import {
   buildUrl,
   pathSegment,
@@ -33,6 +34,16 @@ function deviceQuery(): QueryPairs {
  * sends it and decodes the answer, nothing more. HTTP statuses are not looked
  * at (but for the identity upload); callers read "status" and "message".
  */
+// The profile, the total balance, the wallets, the graph and the trending coins: what the landing and
+// home's first frame read.
+const LANDING_GETS = [
+  '/quindle-my-profile',
+  '/quindle-wallet-details',
+  '/quindle-get-wallets',
+  '/quindle-graph',
+  '/quindle-trending-coins',
+];
+
 export class ApiServices {
   readonly headers: Readonly<HeaderSet> = {
     'Content-Type': 'application/json',
@@ -71,8 +82,21 @@ export class ApiServices {
     return answer;
   }
 
+  /** What identifies a GET for `answers_ahead`: the token it goes with and its address. */
+  private getKey(path: string, query?: QueryPairs): string {
+    return `${this.getHeaderWithToken().Authorization} ${buildUrl(this.baseUrl, path, query)}`;
+  }
+
   private get(path: string, query?: QueryPairs): Promise<unknown> {
-    return this.callWithToken('GET', path, query);
+    return takeAnswerAhead(this.getKey(path, query)) ?? this.callWithToken('GET', path, query);
+  }
+
+  /**
+   * Sends now the requests that follow an accepted PIN: the profile the landing reads and the figures
+   * home draws first. Each answer waits for the request that asks for it; none is read before.
+   */
+  askLandingAhead(): void {
+    for (const path of LANDING_GETS) keepAnswerAhead(this.getKey(path), this.callWithToken('GET', path));
   }
 
   private post(path: string, query: QueryPairs, extraHeaders: HeaderSet = {}): Promise<unknown> {

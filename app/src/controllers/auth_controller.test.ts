@@ -1,7 +1,10 @@
 import { BaseHelper } from '@/core/helper/base_helper';
+import { controllerRegistry } from '@/core/registry/controller_registry';
 import { debugLog } from '@/core/utils/debug_log';
+import { RecentRecipientModel, RecipientModel } from '@/models/recipient_model';
 
 import { AuthController } from './auth_controller';
+import { RecipientsController } from './recipients_controller';
 import {
   fakeApi,
   navigatedTo,
@@ -182,6 +185,15 @@ describe('signOut', () => {
     ]);
     expect(navigatedTo()).toEqual(['/login']);
     expect(push.unsubscribeFromTopic).not.toHaveBeenCalled();
+  });
+
+  it('empties the address book, so the next account on this device starts with its own', () => {
+    const book = controllerRegistry.permanent(RecipientsController);
+    book.saved = [RecipientModel.fromJson({ id: 1, name: 'Ada', coin_id: 'btc', address: 'bc1qada' })];
+    book.recent = [RecentRecipientModel.fromJson({ coin_id: 'btc', address: 'bc1qrecent' })];
+    book.loaded = true;
+    controller.signOut();
+    expect([book.saved, book.recent, book.loaded]).toEqual([[], [], false]);
   });
 
   it('asks the backend to end the session with the token it still holds, without waiting', () => {

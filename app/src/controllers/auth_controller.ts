@@ -1,8 +1,8 @@
+import { forgetAnswersAhead } from '@/api_services/answers_ahead';
 import { ApiServices } from '@/api_services/api_services';
 import { isNoAnswer } from '@/api_services/no_answer';
 import { AppLockController } from '@/controllers/app_lock_controller';
 import { BiometricUnlockController } from '@/controllers/biometric_unlock_controller';
-import { RecipientsController } from '@/controllers/recipients_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { sessionRefusals } from '@/core/helper/session_refusals';
 import { LocalStorage } from '@/core/local_storage/local_storage';
@@ -224,10 +224,10 @@ export class AuthController extends Controller {
     if (LocalStorage.getString() !== '') this.endServerSession();
     if (this.user !== undefined) void pushMessaging.unsubscribeFromTopic(String(this.user.id));
     LocalStorage.setString('');
+    forgetAnswersAhead();
     // The figures and the address book of this account stay on no device it has left.
     void figureCache.remove();
-    if (controllerRegistry.isRegistered(RecipientsController))
-      controllerRegistry.find(RecipientsController).clear();
+    controllerRegistry.endSession();
     this.password = '';
     this.isUnlocked = false;
     this.user = undefined;
@@ -417,6 +417,11 @@ export class AuthController extends Controller {
       await this.confirmSend(this.pendingSend, pin);
       return;
     }
+    // A PIN that leads to the landing: what the landing and home read is asked for while the server
+    // checks the PIN, and shown only once it has accepted it.
+    const landing = !unlocking && !this.isChangingPin;
+    if (landing) this.apiServices.askLandingAhead();
+    let accepted = false;
     await this.answerFrame({
       name: 'loginViaPin',
       request: () =>
@@ -436,6 +441,7 @@ export class AuthController extends Controller {
           offline ? 'warning' : 'success',
         );
         this.isUnlocked = true;
+        accepted = true;
         if (!offline) {
           void this.biometricUnlock.pinAccepted(pin);
           this.keepPinCheck(pin);
@@ -444,7 +450,11 @@ export class AuthController extends Controller {
         if (this.appLock.unlocked()) return;
         return this.landingScreen();
       },
-      cleanUp: () => this.passcodeController.clear(),
+      cleanUp: () => {
+        // Answers asked for a landing that does not come are not kept.
+        if (landing && !accepted) forgetAnswersAhead();
+        this.passcodeController.clear();
+      },
     });
   }
 

@@ -11,6 +11,7 @@ import { BiometricUnlockController } from './biometric_unlock_controller';
 import { NO_ANSWER_MESSAGE, NO_ANSWER_TITLE } from './no_answer_notice';
 import {
   banners,
+  fakeAnswersAhead,
   fakeApi,
   localStorageModule,
   navigatedTo,
@@ -441,6 +442,10 @@ describe('loginViaPin', () => {
     await controller.loginViaPin(PIN);
     await settle();
     expect(fakeApi.loginViaPin).toHaveBeenCalledWith(PIN);
+    // The landing's requests go out while the server checks the PIN, not after.
+    expect(fakeAnswersAhead.askLandingAhead.mock.invocationCallOrder[0]).toBeLessThan(
+      fakeApi.loginViaPin.mock.invocationCallOrder[0]!,
+    );
     expect(banners).toHaveBeenCalledWith('Login Successful', 'Welcome', 'success');
     expect(controller.isUnlocked).toBe(true);
     expect(controller.passcodeController.text).toBe('');
@@ -461,6 +466,8 @@ describe('loginViaPin', () => {
     expect(controller.isUnlocked).toBe(false);
     expect(navigatedTo()).toEqual([]);
     expect(push).not.toHaveBeenCalled();
+    // Asked ahead only for a landing.
+    expect(fakeAnswersAhead.askLandingAhead).toHaveBeenCalledTimes(changing ? 0 : 1);
   });
 
   it('in a PIN change keeps the proven PIN as the old one and opens "/change_new_pin" without a banner', async () => {
@@ -469,6 +476,7 @@ describe('loginViaPin', () => {
     await controller.loginViaPin(PIN);
     expect(controller.oldPinController.text).toBe(PIN);
     expect(push).toHaveBeenCalledWith('/change_new_pin');
+    expect(fakeAnswersAhead.askLandingAhead).not.toHaveBeenCalled();
     expect(banners).not.toHaveBeenCalled();
     expect(navigatedTo()).toEqual([]);
   });

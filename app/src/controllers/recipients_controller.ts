@@ -1,4 +1,4 @@
-import type { ChainId } from '@quindle/chains/chains';
+import type { ChainId } from '@quindle/chains/chain_forms';
 import { coinById } from '@quindle/chains/coin_catalogue';
 
 import { classifyAnswer } from '@/api_services/answer_kind';
@@ -82,7 +82,7 @@ export class RecipientsController extends Controller {
   }
 
   /** Forgets the lists (sign-out): the next account starts with its own. */
-  clear(): void {
+  override forgetAccount(): void {
     this.saved = [];
     this.recent = [];
     this.loaded = false;

@@ -1,10 +1,14 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadQrCodeLibrary } from '@/core/sharing/load_qr_code_library';
+import { debugLog } from '@/core/utils/debug_log';
+import { whenIdle } from '@/core/utils/when_idle';
 import { HomeScreen } from '@/features/home/presentations/views/home';
 import { MarketScreen } from '@/features/market/presentations/views/market';
 import { ProfileScreen } from '@/features/profile/presentations/views/profile';
+import { sendRulesChunk } from '@/features/send_crypto/services/load_send_rules';
 import { TransactionScreen } from '@/features/transactions/presentations/views/transactions';
 import { useThemeProvider } from '@/theme_provider';
 import { HouseIcon, MarketTabIcon, PersonIcon, TransactionsTabIcon } from '@/widgets/icons/home_icons';
@@ -44,6 +48,16 @@ export function MainHomeNav() {
   const selectedIndex = isMainTabRoute(requested) ? mainTabRoutes.indexOf(requested) : 0;
   const _onItemTapped = (index: number) =>
     navigation.setParams({ tab: index === 0 ? undefined : mainTabRoutes[index] } as never);
+  // What "Send" and "Receive" need beyond the screens is fetched once home has drawn and the page is
+  // idle, so the flows open at once; a failed fetch is only tried again when the flow opens.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        sendRulesChunk.load().catch((error: unknown) => debugLog('send rules not fetched ahead', error));
+        loadQrCodeLibrary().catch((error: unknown) => debugLog('QR code library not fetched ahead', error));
+      }),
+    [],
+  );
   const tab = mainTabs[selectedIndex]!;
   const Screen = tab.screen;
   return (

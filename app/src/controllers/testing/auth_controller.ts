@@ -21,7 +21,10 @@ export const fakeApi = {
   loginWithCode: jest.fn(),
 };
 
-export const apiServicesModule = { ApiServices: jest.fn(() => fakeApi) };
+/** The client's asking ahead of the landing: it sends nothing the tests answer and returns nothing. */
+export const fakeAnswersAhead = { askLandingAhead: jest.fn() };
+
+export const apiServicesModule = { ApiServices: jest.fn(() => ({ ...fakeApi, ...fakeAnswersAhead })) };
 
 export const session = { token: '', firstTime: false };
 

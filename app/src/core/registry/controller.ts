@@ -19,6 +19,9 @@ export abstract class Controller {
   /** Changes on every notification, so `useSyncExternalStore` sees a new snapshot. */
   readonly getVersion = (): number => this.version;
 
+  /** The session ended: a controller that holds the account's data past its route forgets it here. */
+  forgetAccount(): void {}
+
   notify(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();

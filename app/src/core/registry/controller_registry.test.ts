@@ -45,6 +45,22 @@ describe('controllerRegistry', () => {
     const fresh = controllerRegistry.put(new SecondController(), { routeKey: 'home-2' });
     expect(fresh).not.toBe(wallet);
   });
+
+  it('tells every registered controller, permanent or not, that the session ended', () => {
+    const ended: string[] = [];
+    const recording = (name: string) =>
+      class extends Controller {
+        override forgetAccount() {
+          ended.push(name);
+        }
+      };
+    const [AddressBook, Screen] = [recording('address book'), recording('screen')];
+    controllerRegistry.put(new AddressBook(), { permanent: true });
+    controllerRegistry.put(new Screen(), { routeKey: 'route-1' });
+    controllerRegistry.put(new SecondController(), { routeKey: 'route-1' });
+    controllerRegistry.endSession();
+    expect(ended.sort()).toEqual(['address book', 'screen']);
+  });
 });
 
 describe('Controller', () => {

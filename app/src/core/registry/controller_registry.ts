@@ -57,6 +57,11 @@ class Registry {
     }
   }
 
+  /** Tells every registered controller that the session ended, so none keeps the account's data. */
+  endSession(): void {
+    for (const entry of this.entries.values()) entry.instance.forgetAccount();
+  }
+
   /** Empties the registry; for tests only. */
   reset(): void {
     this.entries.clear();

@@ -1,6 +1,5 @@
-import { getRandomBytes } from 'expo-crypto';
-
 import { derivePinHash } from './pin_hash';
+import { randomBytes } from './random_bytes';
 
 /**
  * A salted, slow hash of the PIN, so the app can tell a right PIN from a wrong one while the
@@ -18,7 +17,7 @@ const toHex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(1
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
 
 export async function makePinCheck(pin: string): Promise<PinCheck> {
-  const salt = getRandomBytes(16);
+  const salt = randomBytes(16);
   return { salt: toHex(salt), hash: toHex(await derivePinHash(pin, salt, ITERATIONS)) };
 }
 

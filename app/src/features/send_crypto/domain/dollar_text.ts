@@ -3,7 +3,7 @@ import type { Decimal } from 'decimal.js';
 import { withCommas } from '@/core/utils/currency_format';
 
 import { ExactDecimal, exactDecimalOrZero } from './send_amount';
-import { readTypedAmount } from './send_amount_check';
+import { readTypedAmount } from './typed_amount';
 
 /**
  * A dollar figure as every money figure of the app shows it: "$", groups of three, cents

@@ -1,4 +1,4 @@
-import { CHAINS, type ChainId } from '@quindle/chains/chains';
+import { CHAIN_FORMS, type ChainId } from '@quindle/chains/chain_forms';
 
 /** An address the user knows: one they saved under a name, or one they sent to lately. */
 export interface KnownAddress {
@@ -29,7 +29,7 @@ export function addressStanding(
   saved: readonly KnownAddress[],
   recent: readonly KnownAddress[],
 ): AddressStanding {
-  const canonical = (address: string) => CHAINS[chain].canonicalAddress(address.trim());
+  const canonical = (address: string) => CHAIN_FORMS[chain].canonicalAddress(address.trim());
   const target = canonical(typed);
   const known = [...saved, ...recent];
   const same = known.find((item) => canonical(item.address) === target);

@@ -1,7 +1,7 @@
-import { CHAINS } from '@quindle/chains/chains';
+import { CHAIN_FORMS } from '@quindle/chains/chain_forms';
 import { type Coin, coinById } from '@quindle/chains/coin_catalogue';
 
-import { readTypedAmount } from './send_amount_check';
+import { readTypedAmount } from './typed_amount';
 
 /** What a scanned, pasted or opened text asks for. */
 export type ScannedPayment =
@@ -9,7 +9,7 @@ export type ScannedPayment =
 
 export const UNREADABLE_REQUEST = 'This is not a payment request we can read';
 
-const chainOfScheme = new Map(Object.values(CHAINS).map((chain) => [chain.uriScheme, chain.id]));
+const chainOfScheme = new Map(Object.values(CHAIN_FORMS).map((chain) => [chain.uriScheme, chain.id]));
 
 // The token contracts on Ethereum that have a wallet coin here, by lower-case contract address.
 const TOKEN_OF_CONTRACT = new Map([['0xdac17f958d2ee523a2206206994597c13d831ec7', 'usdt']]);
@@ -73,9 +73,9 @@ export function parsePaymentText(text: string, coin: Coin | undefined): ScannedP
   }
   const walletChain = coin?.chain ?? undefined;
   if (walletChain !== undefined && uriChain !== walletChain) {
-    const name = CHAINS[uriChain].name;
+    const name = CHAIN_FORMS[uriChain].name;
     return refused(
-      `This is ${withArticle(name)} payment request; the chosen wallet is on ${CHAINS[walletChain].name}.`,
+      `This is ${withArticle(name)} payment request; the chosen wallet is on ${CHAIN_FORMS[walletChain].name}.`,
     );
   }
   const rest = scheme[2]!;

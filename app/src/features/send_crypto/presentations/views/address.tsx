@@ -10,6 +10,7 @@ import { textStyle14, textStyle16, withWeight } from '@/core/style';
 import { debugLog } from '@/core/utils/debug_log';
 import { TextController } from '@/core/utils/text_controller';
 import { useCoinFee } from '@/features/send_crypto/hooks/use_coin_fee';
+import { sendRules } from '@/features/send_crypto/services/load_send_rules';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { CustomTextField } from '@/widgets/form/custom_text_field';
@@ -17,11 +18,9 @@ import { FieldMessage } from '@/widgets/form/form';
 import { FlowCard } from '@/widgets/layout/flow_card';
 import { SizedBoxH10 } from '@/widgets/layout/spacing_boxes';
 
-import { addressProblem } from '../../domain/address_problem';
 import { amountLimitsOf } from '../../domain/amount_limits';
 import { coinOfWallet } from '../../domain/coin_of_wallet';
 import { parsePaymentText } from '../../domain/payment_uri';
-import { checkSendAmount } from '../../domain/send_amount_check';
 import { AmountOffer } from '../widgets/amount_offer';
 import { setFieldText, storeOfferedAmount, storeReceiverAddress } from '../widgets/flow_fields';
 import { KnownAddresses } from '../widgets/known_addresses';
@@ -31,6 +30,7 @@ import { SendPage } from '../widgets/send_page';
 
 /** Second step of a send: the recipient's address, typed, pasted or scanned. */
 export function SendCryptoAddress() {
+  const { addressProblem, checkSendAmount } = sendRules();
   const { theme } = useThemeProvider();
   const wallet = useFindController(WalletController);
   const book = usePermanentController(RecipientsController);

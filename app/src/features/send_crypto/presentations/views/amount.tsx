@@ -9,6 +9,7 @@ import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { hiddenMoneyLabel } from '@/core/utils/money_mask';
 import { TextController } from '@/core/utils/text_controller';
 import { useCoinFee } from '@/features/send_crypto/hooks/use_coin_fee';
+import { sendRules } from '@/features/send_crypto/services/load_send_rules';
 import { WalletModel } from '@/models/wallet_model';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
@@ -20,9 +21,6 @@ import { MoneyText } from '@/widgets/money/money_text';
 import { CustomDropDown } from '@/widgets/wallet_picker/custom_drop_down';
 
 import { amountLimitsOf } from '../../domain/amount_limits';
-import { typedAmountInDollars } from '../../domain/dollar_text';
-import { exactDecimalOrZero, maxAmount } from '../../domain/send_amount';
-import { checkSendAmount } from '../../domain/send_amount_check';
 import { setFieldText, storeAmount } from '../widgets/flow_fields';
 import { SendPage } from '../widgets/send_page';
 
@@ -56,7 +54,7 @@ function AvailableLine({ wallet }: { wallet: WalletModel }) {
 /** The dollar value of the amount being typed, once it reads as one and the coin's rate is known. */
 function TypedDollars({ typed, rate }: { typed: string; rate: string | undefined }) {
   const { theme } = useThemeProvider();
-  const value = rate === undefined ? null : typedAmountInDollars(typed, rate);
+  const value = rate === undefined ? null : sendRules().typedAmountInDollars(typed, rate);
   if (value === null) return null;
   return (
     <MoneyText style={[textStyle12, styles.dollars, { color: theme.text }]} testID="amount-dollars">
@@ -67,6 +65,7 @@ function TypedDollars({ typed, rate }: { typed: string; rate: string | undefined
 
 /** First step of a send: the wallet to send from and the amount. */
 export function SendCryptoAmountScreen() {
+  const { checkSendAmount, exactDecimalOrZero, maxAmount } = sendRules();
   const { theme } = useThemeProvider();
   const wallet = useFindController(WalletController);
   // Every visit starts afresh, from the first wallet, whatever the last send left in the controller.

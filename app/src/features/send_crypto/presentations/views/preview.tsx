@@ -10,6 +10,7 @@ import { useFindController, usePermanentController } from '@/core/registry/use_c
 import { textStyle12, textStyle14, withWeight } from '@/core/style';
 import { useCoinFee } from '@/features/send_crypto/hooks/use_coin_fee';
 import { useSendAttempt } from '@/features/send_crypto/hooks/use_send_attempt';
+import { sendRules } from '@/features/send_crypto/services/load_send_rules';
 import { useThemeProvider } from '@/theme_provider';
 import { CustomButton } from '@/widgets/form/custom_button';
 import { FieldMessage } from '@/widgets/form/form';
@@ -22,10 +23,7 @@ import { MoneyText } from '@/widgets/money/money_text';
 
 import { amountLimitsOf } from '../../domain/amount_limits';
 import { coinOfWallet } from '../../domain/coin_of_wallet';
-import { formatValue } from '../../domain/format_value';
 import { addressStanding } from '../../domain/look_alike';
-import { previewFigures, waitingFigures } from '../../domain/preview_figures';
-import { checkSendAmount } from '../../domain/send_amount_check';
 import { Destination } from '../widgets/destination';
 import { FeeFailure } from '../widgets/fee_failure';
 import { LookAlikeSheet } from '../widgets/look_alike_sheet';
@@ -39,6 +37,7 @@ function confirmAndSend(wallet: WalletController): void {
 
 /** Third step of a send: the recipient, the amount, the network fee and the totals, before the PIN. */
 export function SendCryptoPreview() {
+  const { checkSendAmount, formatValue, previewFigures, waitingFigures } = sendRules();
   const { theme, isDark } = useThemeProvider();
   const wallet = useFindController(WalletController);
   // One opening is one transfer: its key is fresh before the fee is asked, and neither repeats on a redraw.

@@ -1,4 +1,4 @@
-import { CHAINS } from '@quindle/chains/chains';
+import { CHAIN_FORMS } from '@quindle/chains/chain_forms';
 import type { Coin } from '@quindle/chains/coin_catalogue';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,7 +31,7 @@ export function KnownAddresses({
   onPick: (address: string) => void;
 }) {
   if (coin === undefined || coin.chain === null) return null;
-  const { canonicalAddress } = CHAINS[coin.chain];
+  const { canonicalAddress } = CHAIN_FORMS[coin.chain];
   const saved: Pick[] = book.saved
     .filter((item) => item.coinId === coin.coinId && item.address !== undefined)
     .map((item) => ({ address: item.address!, name: item.name ?? '' }));

@@ -1,4 +1,4 @@
-import { CHAINS } from '@quindle/chains/chains';
+import { CHAIN_FORMS } from '@quindle/chains/chain_forms';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +41,7 @@ export function SaveRecipient({
   const chain = coin?.chain ?? null;
   const target = address.trim();
   if (coin === undefined || chain === null || target === '') return null;
-  const { canonicalAddress } = CHAINS[chain];
+  const { canonicalAddress } = CHAIN_FORMS[chain];
   const alreadySaved = book.saved.some(
     (item) =>
       item.coinId === coin.coinId && canonicalAddress(item.address ?? '') === canonicalAddress(target),

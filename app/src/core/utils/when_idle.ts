@@ -1,0 +1,12 @@
+/**
+ * Runs `work` once the page has nothing better to do (at the latest after `timeoutMs`), and gives back
+ * what calls it off. Where the platform has no idle callback (Safari), a short timer stands in.
+ */
+export function whenIdle(work: () => void, timeoutMs = 3000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, Math.min(timeoutMs, 500));
+  return () => clearTimeout(timer);
+}
