@@ -230,6 +230,17 @@ describe('failures part-way through a load', () => {
     expect(debugLog).not.toHaveBeenCalled();
   });
 
+  it('knows no totals until an answer gives them, and says when a reload ended without them', async () => {
+    const controller = new WalletController();
+    expect([controller.totalUsdBalance, controller.totalsMissed]).toEqual([null, false]);
+    answerAll({ getWalletDetails: new NoAnswerError('timeout') });
+    await controller.getMyData();
+    expect([controller.totalUsdBalance, controller.totalsMissed]).toEqual([null, true]);
+    answerAll();
+    await controller.getMyData();
+    expect([controller.totalUsdBalance, controller.totalsMissed]).toEqual([1234.5, false]);
+  });
+
   it.each<[string, unknown, number, number]>([
     ['a total sent as text', { status: 'success', total_usd_balance: '10', total_status_change: 1 }, 5, 6],
     ['a change sent as null', { status: 'success', total_usd_balance: 10, total_status_change: null }, 10, 6],

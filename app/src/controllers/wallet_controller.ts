@@ -53,8 +53,11 @@ export const SEND_OUTCOME_UNKNOWN =
  * Loads catch every failure themselves; none of them rejects.
  */
 export class WalletController extends Controller {
-  totalUsdBalance = 0;
-  totalStatusChange = 0;
+  /** The total of all wallets in dollars and its change; null until an answer (or kept figures) gave them. */
+  totalUsdBalance: number | null = null;
+  totalStatusChange: number | null = null;
+  /** The last reload ended without the totals and none were kept: the card says so instead of waiting. */
+  totalsMissed = false;
   wallets: WalletModel[] = [];
   /** Listed under "new_wallet"; no screen reads them. */
   newWallets: WalletModel[] = [];
@@ -158,6 +161,7 @@ export class WalletController extends Controller {
       this.transactions = [];
       this.transactionsCursor = null;
       this.historyGeneration++;
+      this.totalsMissed = false;
       this.isLoading = true;
       this.notify();
       // Each load runs up to its request before the next starts, so every reset happens before any answer.
@@ -187,11 +191,14 @@ export class WalletController extends Controller {
       } else if (notice.missed) {
         await this.showLastFigures(read);
       }
+      this.totalsMissed = this.totalUsdBalance === null;
       this.isLoading = false;
       this.notify();
     } catch (error) {
       debugLog('getMyData failed:', error);
+      this.totalsMissed = this.totalUsdBalance === null;
       this.isLoading = false;
+      this.notify();
     }
   }
 
@@ -345,7 +352,10 @@ export class WalletController extends Controller {
     if (userId === undefined) return;
     void figureCache.update(userId, {
       savedAt: new Date().toISOString(),
-      totals: { usd: this.totalUsdBalance, change: this.totalStatusChange },
+      totals:
+        this.totalUsdBalance === null || this.totalStatusChange === null
+          ? undefined
+          : { usd: this.totalUsdBalance, change: this.totalStatusChange },
       wallets: this.wallets.map((item) => item.toJson()),
       newWallets: this.newWallets.map((item) => item.toJson()),
       transactions: this.transactions.map((item) => item.toJson()),

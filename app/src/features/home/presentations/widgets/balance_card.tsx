@@ -12,6 +12,7 @@ import { colors } from '@/theme';
 import { useThemeProvider } from '@/theme_provider';
 import { AssetIcon, type AssetIconName } from '@/widgets/icons/asset_icon';
 import { ArrowDownIcon, ArrowUpIcon } from '@/widgets/icons/home_icons';
+import { Shimmer, ShimmerBox } from '@/widgets/feedback/shimmer';
 import { BalancesEyeToggle } from '@/widgets/money/balances_eye_toggle';
 import { walletPalette } from '@/widgets/theme/wallet_palette';
 import { dollars, masked, percent } from '@/widgets/tiles/tile_formats';
@@ -27,34 +28,51 @@ export function BalanceCard() {
   const { isDark } = useThemeProvider();
   const palette = walletPalette(isDark);
   const { width } = useDeviceSize();
-  const total = masked(dollars(wallet.totalUsdBalance), balancesHidden);
-  const change = percent(wallet.totalStatusChange, 2);
+  // No total yet: a placeholder until the answer, never a "$0.00" the server did not send.
+  const awaitingTotals = wallet.totalUsdBalance === null && !wallet.totalsMissed;
+  const total = masked(dollars(wallet.totalUsdBalance ?? Number.NaN), balancesHidden);
+  const change = percent(wallet.totalStatusChange ?? Number.NaN, 2);
   // The badge writes no thousands separators.
   const badge = change.text.replace(/,/g, '');
-  const up = !(wallet.totalStatusChange < 0);
+  const up = !((wallet.totalStatusChange ?? 0) < 0);
   // Figures kept from an earlier answer: a send would go out on balances that may be stale.
   const offline = wallet.offlineFiguresAt !== null;
   return (
     <View>
       <View style={[styles.card, { backgroundColor: palette.card }]}>
-        <View accessible role="group" accessibilityLabel={`Total balance ${total.spoken}, ${change.spoken}`}>
-          <View aria-hidden>
-            <View style={styles.titleRow}>
-              <Text style={[styles.title, { color: palette.muted }]}>Total Balance</Text>
-              <View style={[styles.badge, { backgroundColor: up ? palette.gainBadge : palette.lossBadge }]}>
-                {up ? (
-                  <ArrowUpIcon color={colors.white} size={12} />
-                ) : (
-                  <ArrowDownIcon color={colors.white} size={12} />
-                )}
-                <Text style={styles.badgeText}>{badge}</Text>
+        {awaitingTotals ? (
+          <Shimmer
+            base={palette.shimmerBase}
+            highlight={palette.shimmerHighlight}
+            label="Loading your balance"
+          >
+            <ShimmerBox style={styles.titlePlaceholder} />
+            <ShimmerBox style={styles.totalPlaceholder} />
+          </Shimmer>
+        ) : (
+          <View
+            accessible
+            role="group"
+            accessibilityLabel={`Total balance ${total.spoken}, ${change.spoken}`}
+          >
+            <View aria-hidden>
+              <View style={styles.titleRow}>
+                <Text style={[styles.title, { color: palette.muted }]}>Total Balance</Text>
+                <View style={[styles.badge, { backgroundColor: up ? palette.gainBadge : palette.lossBadge }]}>
+                  {up ? (
+                    <ArrowUpIcon color={colors.white} size={12} />
+                  ) : (
+                    <ArrowDownIcon color={colors.white} size={12} />
+                  )}
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
               </View>
+              <Text style={[styles.total, { color: palette.text }]} numberOfLines={1} adjustsFontSizeToFit>
+                {total.text}
+              </Text>
             </View>
-            <Text style={[styles.total, { color: palette.text }]} numberOfLines={1} adjustsFontSizeToFit>
-              {total.text}
-            </Text>
           </View>
-        </View>
+        )}
         {/* Beside the total, outside its summary, so that it is a control of its own. */}
         <View style={styles.eye}>
           <BalancesEyeToggle color={palette.muted} size={22} />
@@ -149,6 +167,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...withWeight(textStyle12, 700), color: colors.white },
   total: { ...withWeight(textStyle14, 800), fontSize: 30, marginTop: 10, marginEnd: 36 },
+  // The placeholders keep the card the height it has with figures, so nothing moves when they come.
+  titlePlaceholder: { width: 110, height: 20, borderRadius: 6 },
+  totalPlaceholder: { width: 180, height: 38, borderRadius: 8, marginTop: 12 },
   eye: { position: 'absolute', end: 18, bottom: 26 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   action: {

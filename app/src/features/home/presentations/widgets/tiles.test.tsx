@@ -76,6 +76,16 @@ describe('BalanceCard', () => {
     expect(screen.getByLabelText(`Total balance ${digits}, ${spokenChange}`)).toBeTruthy();
   });
 
+  it('stands a placeholder for the total until it is known, and a dash when the reload ended without it', async () => {
+    const wallet = controllerRegistry.put(new WalletController());
+    const view = await renderWithTheme(<BalanceCard />);
+    expect(screen.getByLabelText('Loading your balance')).toBeTruthy();
+    expect(screen.queryByText('$0.00', hidden)).toBeNull();
+    wallet.totalsMissed = true;
+    view.rerender(<BalanceCard />);
+    expect(screen.getByLabelText('Total balance not available, change not available')).toBeTruthy();
+  });
+
   it('draws the receive and send asset icons in their label colours and opens their flows', async () => {
     await renderCard(0, 0);
     const icons = screen.UNSAFE_root.findAll((node: TestNode) => (node.type as unknown) === 'SvgFile');
