@@ -5,7 +5,7 @@ import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { BalanceChange } from '../ledger/ledger.ts';
 import type { TransactionCategory, TransactionType } from '../wallets/wallet_schema.ts';
-import { RECORD_COLUMNS, pageTextColumn, storedRecordOf } from './transaction_records.ts';
+import { PAGE_COLUMNS, RECORD_COLUMNS, storedRecordOf } from './transaction_records.ts';
 import type { PageRow, TransactionRow } from './transaction_records.ts';
 
 export interface TransactionEntry {
@@ -59,7 +59,7 @@ export async function logTransaction(db: Db, entry: TransactionEntry): Promise<n
 const newestOfUser = compiledOnce((db: Db) =>
   db
     .selectFrom('wallet_transactions')
-    .select(['id', 'coin_id', pageTextColumn.as('page_text')])
+    .select(PAGE_COLUMNS)
     .where('user_id', '=', slot<number>(0))
     .orderBy('id', 'desc')
     .limit(slot<number>(1)),
@@ -68,7 +68,7 @@ const newestOfUser = compiledOnce((db: Db) =>
 const olderOfUser = compiledOnce((db: Db) =>
   db
     .selectFrom('wallet_transactions')
-    .select(['id', 'coin_id', pageTextColumn.as('page_text')])
+    .select(PAGE_COLUMNS)
     .where('user_id', '=', slot<number>(0))
     .where('id', '<', slot<number>(2))
     .orderBy('id', 'desc')
@@ -91,7 +91,7 @@ export async function historyOf(
     before === undefined
       ? await newestOfUser(db, [userId, limit])
       : await olderOfUser(db, [userId, limit, before]);
-  const bare = rows.filter((row) => row.page_text === null).map((row) => row.id);
+  const bare = rows.filter((row) => row.record === null).map((row) => row.id);
   if (bare.length === 0) return rows;
   const whole = new Map(
     (

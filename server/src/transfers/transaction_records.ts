@@ -2,7 +2,6 @@
 import { coinById } from '@quindle/chains/coin_catalogue';
 import { iconFileOf } from '../prices/icon_addresses.ts';
 import { formatUnits } from '../money/decimal_units.ts';
-import { sql } from 'kysely';
 import type { Selectable } from 'kysely';
 import type { WalletTransactionsTable } from '../wallets/wallet_schema.ts';
 
@@ -93,24 +92,10 @@ export function storedRecordOf(row: Pick<TransactionRow, FixedColumns>): string 
   return JSON.stringify(fixedFields(row));
 }
 
-/**
- * A history page's row: its id, its coin, and the rest of its record as JSON text without the
- * opening brace (`pageTextColumn`), or null when the row has no stored record.
- */
-export interface PageRow {
-  id: number;
-  coin_id: string;
-  page_text: string | null;
-}
+/** The columns a history page is written from: the stored record and what a confirmation changes. */
+export const PAGE_COLUMNS = ['id', 'coin_id', 'confirmations', 'is_pending', 'updated_at', 'record'] as const;
 
-/**
- * The record's text past its id and coin, joined by the database: what a confirmation changes (a
- * number and texts this server writes, with nothing to escape) before the stored record. A row
- * without one gives null.
- */
-export const pageTextColumn = sql<
-  string | null
->`'"confirmations":"' || confirmations || '","is_pending":"' || is_pending || '","updated_at":"' || updated_at || '",' || substr(record, 2)`;
+export type PageRow = Pick<Selectable<WalletTransactionsTable>, (typeof PAGE_COLUMNS)[number]>;
 
 /**
  * Writes the page's records as JSON text, the same records as `transactionRecord`. A row without a
@@ -126,11 +111,12 @@ export function pageRecordsJson(rows: readonly (PageRow | TransactionRow)[], ico
     }
     return text;
   };
-  const records = rows.map((row) =>
-    'page_text' in row && row.page_text !== null
-      ? `{"id":${row.id},${coinText(row.coin_id)},${row.page_text}`
-      : JSON.stringify(transactionRecord(row as TransactionRow, iconBase)),
-  );
+  const records = rows.map((row) => {
+    if (!('record' in row) || row.record === null)
+      return JSON.stringify(transactionRecord(row as TransactionRow, iconBase));
+    const changing = `"confirmations":"${row.confirmations}","is_pending":${JSON.stringify(row.is_pending)},"updated_at":${JSON.stringify(row.updated_at)}`;
+    return `{"id":${row.id},${coinText(row.coin_id)},${changing},${row.record.slice(1)}`;
+  });
   return `[${records.join(',')}]`;
 }
 
