@@ -2,7 +2,7 @@
 // the history reads one text per record instead of a dozen columns. Rows written before are filled
 // here, a batch at a time, oldest first.
 import type { MigrationDb } from '../db/migrate.ts';
-import { storedRecordOf } from '../transfers/transaction_records.ts';
+import { FIXED_COLUMNS, storedRecordOf } from '../transfers/transaction_records.ts';
 
 const BATCH = 1000;
 
@@ -12,21 +12,7 @@ export async function fillStoredRecords(db: MigrationDb): Promise<void> {
   for (;;) {
     const rows = await db
       .selectFrom('wallet_transactions')
-      .select([
-        'id',
-        'user_id',
-        'coin_id',
-        'tnxid',
-        'address',
-        'amount',
-        'fees',
-        'rate',
-        'category',
-        'type',
-        'old_balance',
-        'new_balance',
-        'created_at',
-      ])
+      .select(['id', ...FIXED_COLUMNS])
       .where('record', 'is', null)
       .where('id', '>', after)
       .orderBy('id')

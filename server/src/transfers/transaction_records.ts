@@ -47,10 +47,17 @@ function coinFields(coinId: string, iconBase: string) {
   };
 }
 
+// What a confirmation changes, and the id, which the database gives only once the row is written.
+const CHANGING_COLUMNS: readonly string[] = ['id', 'confirmations', 'is_pending', 'updated_at'];
 type FixedColumns = Exclude<
   (typeof RECORD_COLUMNS)[number],
   'id' | 'confirmations' | 'is_pending' | 'updated_at'
 >;
+
+/** The columns of a record's fixed part (`storedRecordOf`). */
+export const FIXED_COLUMNS = RECORD_COLUMNS.filter(
+  (column): column is FixedColumns => !CHANGING_COLUMNS.includes(column),
+);
 
 /** The part of a record that never changes once it is written (a confirmation changes only the rest). */
 function fixedFields(row: Pick<TransactionRow, FixedColumns>) {
