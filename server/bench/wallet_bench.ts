@@ -1,5 +1,5 @@
 // Loopback benchmark of sends, every figure a ratio to a baseline of the same run:
-// - through the API (PIN check included) on SQLite, beside the same benchmark in a process on
+// - through the API (PIN check included; the clients in a process of their own) on SQLite, beside the same benchmark in a process on
 //   libuv's default four-thread pool (the server before its pool was sized at start), and on
 //   PostgreSQL when BENCH_DATABASE_URL (or TEST_DATABASE_URL) is set;
 // - straight into the ledger on each engine;
@@ -16,11 +16,9 @@ import type { Storage } from '../src/db/database.ts';
 import {
   btcWallets,
   fundAccounts,
-  headers,
   ledgerSendsPerSecond,
   postgresUrl,
   signUpUsers,
-  timedLoop,
   withServer,
 } from './bench_tools.ts';
 
@@ -39,25 +37,20 @@ async function apiSendsPerSecond(api: string, storage: Storage) {
     storage,
     users.map((user) => user.id),
   );
-  let sent = 0;
-  let failed = 0;
-  const started = performance.now();
-  await Promise.all(
-    users.map((user, i) =>
-      timedLoop(SECONDS, async () => {
-        const to = addresses[(i + 1) % users.length]!;
-        const query = `receiver_address=${to}&amount=0.00001&coin_name=BTC&sender_address=${addresses[i]}&pin=1234`;
-        const response = await fetch(`${api}/quindle-send-coins?${query}`, {
-          method: 'POST',
-          headers: { ...headers, authorization: `Bearer ${user.token}` },
-        });
-        const body = (await response.json()) as { status: string };
-        if (body.status === 'success') sent++;
-        else failed++;
-      }),
-    ),
+  const senders = users.map((user, i) => ({ token: user.token, address: addresses[i]! }));
+  const { sent, failed, seconds } = await new Promise<{ sent: number; failed: number; seconds: number }>(
+    (resolve, reject) => {
+      const clients = fork(new URL('./send_clients.ts', import.meta.url).pathname, [], {
+        execArgv: ['--import', 'tsx'],
+        env: { ...process.env, BENCH_CLIENT_API: api, BENCH_CLIENT_SENDERS: JSON.stringify(senders) },
+      });
+      clients.once('message', (answer) =>
+        resolve(answer as { sent: number; failed: number; seconds: number }),
+      );
+      clients.once('exit', (code) => reject(new Error(`the send clients exited with ${code}`)));
+    },
   );
-  const apiRate = sent / ((performance.now() - started) / 1000);
+  const apiRate = sent / seconds;
   const wallets = await btcWallets(
     storage,
     users.map((user) => user.id),
