@@ -19,6 +19,7 @@ import { inWriteTransaction } from '../src/ledger/write_transaction.ts';
 import { unitsOf } from '../src/money/decimal_units.ts';
 import { creditDeposit } from '../src/transfers/deposit.ts';
 import { executeSend } from '../src/transfers/send_coins.ts';
+import { hashingPoolSize } from '../src/hashing_pool.ts';
 
 /** Runs `step` again and again until `seconds` have passed. */
 export async function timedLoop(seconds: number, step: () => Promise<void>): Promise<void> {
@@ -122,9 +123,9 @@ export async function withServer<T>(
   }
 }
 
+/** Signs `count` users up (and sets their PIN), as many at once as the hashing pool has threads; in order. */
 export async function signUpUsers(api: string, count: number) {
-  const users: { id: number; token: string }[] = [];
-  for (let i = 0; i < count; i++) {
+  const signUp = async (i: number) => {
     const query = `first_name=B&last_name=U&country=X&email=bench${i}%40quindle.test&password=${BENCH_PASSWORD}`;
     const answer = (await (
       await fetch(`${api}/quindle-signup?${query}`, { method: 'POST', headers })
@@ -133,7 +134,13 @@ export async function signUpUsers(api: string, count: number) {
     };
     const auth = { ...headers, authorization: `Bearer ${answer.data.token}` };
     await fetch(`${api}/quindle-set-pin?pin=1234&type=new`, { method: 'POST', headers: auth });
-    users.push({ id: answer.data.id, token: answer.data.token });
+    return { id: answer.data.id, token: answer.data.token };
+  };
+  const users: { id: number; token: string }[] = [];
+  const atOnce = hashingPoolSize();
+  for (let start = 0; start < count; start += atOnce) {
+    const batch = Array.from({ length: Math.min(atOnce, count - start) }, (_, i) => signUp(start + i));
+    users.push(...(await Promise.all(batch)));
   }
   return users;
 }
@@ -195,6 +202,34 @@ export async function ledgerSendsPerSecond(storage: Storage, wallets: SenderWall
         sent++;
       }),
     ),
+  );
+  return sent / ((performance.now() - started) / 1000);
+}
+
+/**
+ * Many users, a few of them sending at any moment: `loops` sends at once for `seconds`, each loop
+ * taking the next sender of its share of `wallets` and a receiver drawn from all of them, so two
+ * sends rarely meet on a wallet, as with many phones. Returns sends per second.
+ */
+export async function spreadSendsPerSecond(
+  storage: Storage,
+  wallets: SenderWallet[],
+  loops: number,
+  seconds: number,
+) {
+  let sent = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: loops }, (_, loop) => {
+      let next = loop;
+      return timedLoop(seconds, async () => {
+        const from = next % wallets.length;
+        next += loops;
+        const to = (from + 1 + Math.floor(Math.random() * (wallets.length - 1))) % wallets.length;
+        await ledgerSend(storage, wallets[from]!, wallets[to]!);
+        sent++;
+      });
+    }),
   );
   return sent / ((performance.now() - started) / 1000);
 }

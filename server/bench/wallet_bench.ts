@@ -1,54 +1,56 @@
 // Loopback benchmark of sends, every figure a ratio to a baseline of the same run:
-// - through the API (PIN check included) on SQLite, beside the same benchmark in a process on
+// - through the API (PIN check included; the clients in a process of their own) on SQLite, beside the same benchmark in a process on
 //   libuv's default four-thread pool (the server before its pool was sized at start), and on
 //   PostgreSQL when BENCH_DATABASE_URL (or TEST_DATABASE_URL) is set;
 // - straight into the ledger on each engine;
+//   the pools' own hash rates (bench/hash_rate.ts, each in a process of its own) are printed beside
+//   it, as the most the pool size can give on this machine at this moment;
 // - on PostgreSQL, 1, 2 and 4 instances (processes with their own connections and their own
 //   users) sending at once into one database, each beside one instance: the service accounts
-//   that every send of a coin credits must not make the instances wait for each other.
+//   that every send of a coin credits must not make the instances wait for each other. Each
+//   instance has many users and a few of them send at any moment, so sends rarely meet on a wallet.
 import '../src/hashing_pool.ts';
 import { execFileSync, fork } from 'node:child_process';
+import { hashingPoolSize } from '../src/hashing_pool.ts';
 import type { Storage } from '../src/db/database.ts';
 import {
   btcWallets,
   fundAccounts,
-  headers,
   ledgerSendsPerSecond,
   postgresUrl,
   signUpUsers,
-  timedLoop,
   withServer,
 } from './bench_tools.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const SENDERS = 20;
+// Enough users sending at once through the API to keep every hashing thread busy (each send
+// checks its PIN), the same number on both pools.
+const API_SENDERS = Math.max(20, 2 * hashingPoolSize());
+// Per instance: its users, and how many of them send at once (twice its connections).
+const USERS_PER_INSTANCE = 200;
+const SENDS_AT_ONCE = 20;
 const INSTANCE_COUNTS = [1, 2, 4];
 
 async function apiSendsPerSecond(api: string, storage: Storage) {
-  const users = await signUpUsers(api, SENDERS);
+  const users = await signUpUsers(api, API_SENDERS);
   const addresses = await fundAccounts(
     storage,
     users.map((user) => user.id),
   );
-  let sent = 0;
-  let failed = 0;
-  const started = performance.now();
-  await Promise.all(
-    users.map((user, i) =>
-      timedLoop(SECONDS, async () => {
-        const to = addresses[(i + 1) % users.length]!;
-        const query = `receiver_address=${to}&amount=0.00001&coin_name=BTC&sender_address=${addresses[i]}&pin=1234`;
-        const response = await fetch(`${api}/quindle-send-coins?${query}`, {
-          method: 'POST',
-          headers: { ...headers, authorization: `Bearer ${user.token}` },
-        });
-        const body = (await response.json()) as { status: string };
-        if (body.status === 'success') sent++;
-        else failed++;
-      }),
-    ),
+  const senders = users.map((user, i) => ({ token: user.token, address: addresses[i]! }));
+  const { sent, failed, seconds } = await new Promise<{ sent: number; failed: number; seconds: number }>(
+    (resolve, reject) => {
+      const clients = fork(new URL('./send_clients.ts', import.meta.url).pathname, [], {
+        execArgv: ['--import', 'tsx'],
+        env: { ...process.env, BENCH_CLIENT_API: api, BENCH_CLIENT_SENDERS: JSON.stringify(senders) },
+      });
+      clients.once('message', (answer) =>
+        resolve(answer as { sent: number; failed: number; seconds: number }),
+      );
+      clients.once('exit', (code) => reject(new Error(`the send clients exited with ${code}`)));
+    },
   );
-  const apiRate = sent / ((performance.now() - started) / 1000);
+  const apiRate = sent / seconds;
   const wallets = await btcWallets(
     storage,
     users.map((user) => user.id),
@@ -56,7 +58,7 @@ async function apiSendsPerSecond(api: string, storage: Storage) {
   return { apiRate, failed, ledgerRate: await ledgerSendsPerSecond(storage, wallets, SECONDS) };
 }
 
-/** Sends per second of `count` instance processes at once, each with SENDERS users of its own. */
+/** Sends per second of `count` instance processes at once, each with USERS_PER_INSTANCE users of its own. */
 async function instancesAtOnce(url: string, schema: string, userIds: number[], count: number) {
   const workers = Array.from({ length: count }, (_, i) =>
     fork(new URL('./send_worker.ts', import.meta.url).pathname, [], {
@@ -65,7 +67,8 @@ async function instancesAtOnce(url: string, schema: string, userIds: number[], c
         ...process.env,
         BENCH_WORKER_URL: url,
         BENCH_WORKER_SCHEMA: schema,
-        BENCH_WORKER_USERS: userIds.slice(i * SENDERS, (i + 1) * SENDERS).join(','),
+        BENCH_WORKER_USERS: userIds.slice(i * USERS_PER_INSTANCE, (i + 1) * USERS_PER_INSTANCE).join(','),
+        BENCH_WORKER_LOOPS: String(SENDS_AT_ONCE),
       },
     }),
   );
@@ -84,7 +87,7 @@ async function instancesAtOnce(url: string, schema: string, userIds: number[], c
 async function scalingCurve(url: string) {
   return withServer(url, async (api, storage, _config, schema) => {
     const most = Math.max(...INSTANCE_COUNTS);
-    const users = await signUpUsers(api, SENDERS * most);
+    const users = await signUpUsers(api, USERS_PER_INSTANCE * most);
     const userIds = users.map((user) => user.id);
     await fundAccounts(storage, userIds);
     const curve: [number, number][] = [];
@@ -102,7 +105,19 @@ if (process.env.BENCH_DEFAULT_POOL_CHILD) {
   process.exit(0);
 }
 
-console.log(`\nconcurrent sends: ${SENDERS} users sending BTC to each other in a ring, ${SECONDS} s each`);
+/** Password checks per second of a pool of `threads`, sized before its process started. */
+function hashRateOfPool(threads: number): number {
+  const output = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', new URL('./hash_rate.ts', import.meta.url).pathname],
+    { env: { ...process.env, UV_THREADPOOL_SIZE: String(threads) }, encoding: 'utf8' },
+  );
+  return (JSON.parse(output.trim().split('\n').at(-1)!) as { rate: number }).rate;
+}
+
+console.log(
+  `\nconcurrent sends: ${API_SENDERS} users sending BTC to each other in a ring, ${SECONDS} s each`,
+);
 const sqlite = await withServer(undefined, apiSendsPerSecond);
 const onDefaultPool = JSON.parse(
   execFileSync(process.execPath, [...process.execArgv, new URL(import.meta.url).pathname], {
@@ -116,8 +131,12 @@ const onDefaultPool = JSON.parse(
 console.log(
   `SQLite         ${fixed(sqlite.apiRate)} sends/s through the API (${sqlite.failed} refused), ${fixed(sqlite.ledgerRate, 0)} sends/s straight into the ledger`,
 );
+const [defaultPoolHashes, fullPoolHashes] = [hashRateOfPool(4), hashRateOfPool(hashingPoolSize())];
 console.log(
   `  through the API vs libuv's default 4-thread pool (${fixed(onDefaultPool.apiRate).trim()}/s): ${(sqlite.apiRate / onDefaultPool.apiRate).toFixed(2)}x  (goal >= 2)`,
+);
+console.log(
+  `  the pools alone: ${fullPoolHashes.toFixed(0)} PIN checks/s with ${hashingPoolSize()} threads vs ${defaultPoolHashes.toFixed(0)}/s with 4 = ${(fullPoolHashes / defaultPoolHashes).toFixed(2)}x, the most the pool size can give now`,
 );
 
 if (!postgresUrl) {
@@ -130,7 +149,7 @@ if (!postgresUrl) {
   const curve = await scalingCurve(postgresUrl);
   const one = curve[0]![1];
   console.log(
-    `PostgreSQL, instances at once (each its own process, connections and ${SENDERS} users; straight into the ledger):`,
+    `PostgreSQL, instances at once (each its own process and connections, ${USERS_PER_INSTANCE} users of which ${SENDS_AT_ONCE} send at once; straight into the ledger):`,
   );
   for (const [count, rate] of curve) {
     const goal = count === 4 ? '  (goal >= 2.5)' : '';

@@ -5,8 +5,8 @@ import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { BalanceChange } from '../ledger/ledger.ts';
 import type { TransactionCategory, TransactionType } from '../wallets/wallet_schema.ts';
-import { RECORD_COLUMNS } from './transaction_records.ts';
-import type { TransactionRow } from './transaction_records.ts';
+import { PAGE_COLUMNS, RECORD_COLUMNS, storedRecordOf } from './transaction_records.ts';
+import type { PageRow, TransactionRow } from './transaction_records.ts';
 
 export interface TransactionEntry {
   userId: number;
@@ -26,26 +26,30 @@ export interface TransactionEntry {
 }
 
 export async function logTransaction(db: Db, entry: TransactionEntry): Promise<number> {
+  const fixed = {
+    user_id: entry.userId,
+    coin_id: entry.coinId,
+    category: entry.category,
+    type: entry.type,
+    tnxid: entry.tnxid,
+    address: entry.address,
+    amount: entry.amount.toString(),
+    fees: entry.fees.toString(),
+    old_balance: entry.balance.before.toString(),
+    new_balance: entry.balance.after.toString(),
+    rate: entry.rate,
+    created_at: entry.at,
+  };
   const { id } = await db
     .insertInto('wallet_transactions')
     .values({
-      user_id: entry.userId,
+      ...fixed,
       wallet_id: entry.walletId,
-      coin_id: entry.coinId,
-      category: entry.category,
-      type: entry.type,
-      tnxid: entry.tnxid,
-      address: entry.address,
-      amount: entry.amount.toString(),
-      fees: entry.fees.toString(),
-      old_balance: entry.balance.before.toString(),
-      new_balance: entry.balance.after.toString(),
-      rate: entry.rate,
       confirmations: entry.pending ? 0 : 1,
       is_pending: entry.pending ? '0' : '1',
       ledger_transaction_id: entry.ledgerTransactionId,
-      created_at: entry.at,
       updated_at: entry.at,
+      record: storedRecordOf(fixed),
     })
     .returning('id')
     .executeTakeFirstOrThrow();
@@ -55,7 +59,7 @@ export async function logTransaction(db: Db, entry: TransactionEntry): Promise<n
 const newestOfUser = compiledOnce((db: Db) =>
   db
     .selectFrom('wallet_transactions')
-    .select(RECORD_COLUMNS)
+    .select(PAGE_COLUMNS)
     .where('user_id', '=', slot<number>(0))
     .orderBy('id', 'desc')
     .limit(slot<number>(1)),
@@ -64,7 +68,7 @@ const newestOfUser = compiledOnce((db: Db) =>
 const olderOfUser = compiledOnce((db: Db) =>
   db
     .selectFrom('wallet_transactions')
-    .select(RECORD_COLUMNS)
+    .select(PAGE_COLUMNS)
     .where('user_id', '=', slot<number>(0))
     .where('id', '<', slot<number>(2))
     .orderBy('id', 'desc')
@@ -74,15 +78,32 @@ const olderOfUser = compiledOnce((db: Db) =>
 /**
  * A page of the user's records, newest first: the newest `limit`, or with `before` (the id of the
  * last record of the page before) the next `limit` older ones. Ids grow with every record, so
- * records written at the same moment still have one order and no page repeats or skips one.
+ * records written at the same moment still have one order and no page repeats or skips one. Rows
+ * without a stored record (an older instance wrote them) come whole, to be written from their columns.
  */
 export async function historyOf(
   db: Db,
   userId: number,
   limit: number,
   before?: number,
-): Promise<TransactionRow[]> {
-  return before === undefined ? newestOfUser(db, [userId, limit]) : olderOfUser(db, [userId, limit, before]);
+): Promise<(PageRow | TransactionRow)[]> {
+  const rows =
+    before === undefined
+      ? await newestOfUser(db, [userId, limit])
+      : await olderOfUser(db, [userId, limit, before]);
+  const bare = rows.filter((row) => row.record === null).map((row) => row.id);
+  if (bare.length === 0) return rows;
+  const whole = new Map(
+    (
+      await db
+        .selectFrom('wallet_transactions')
+        .select(RECORD_COLUMNS)
+        .where('user_id', '=', userId)
+        .where('id', 'in', bare)
+        .execute()
+    ).map((row) => [row.id, row]),
+  );
+  return rows.map((row) => whole.get(row.id) ?? row);
 }
 
 export interface RecentReceiver {

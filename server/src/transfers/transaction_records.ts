@@ -32,17 +32,39 @@ export function hasExplorerLink(row: Pick<TransactionRow, 'type'>): boolean {
   return row.type === 'auto';
 }
 
-export function transactionRecord(row: TransactionRow, iconBase: string) {
-  const coin = coinById(row.coin_id);
-  const decimals = coin?.decimals ?? 0;
-  const units = (value: string | number) => formatUnits(BigInt(value), decimals);
+const unitsWriter = (coinId: string) => {
+  const decimals = coinById(coinId)?.decimals ?? 0;
+  return (value: string | number) => formatUnits(BigInt(value), decimals);
+};
+
+/** The coin's part of a record: its names and icon, from the catalogue and the request's icon address. */
+function coinFields(coinId: string, iconBase: string) {
+  const coin = coinById(coinId);
   return {
-    id: row.id,
+    coin_name: coin?.coinName ?? coinId.toUpperCase(),
+    display_name: coin?.displayName ?? coinId.toUpperCase(),
+    icon: coin ? `${iconBase}${iconFileOf(coin)}` : '',
+  };
+}
+
+// What a confirmation changes, and the id, which the database gives only once the row is written.
+const CHANGING_COLUMNS: readonly string[] = ['id', 'confirmations', 'is_pending', 'updated_at'];
+type FixedColumns = Exclude<
+  (typeof RECORD_COLUMNS)[number],
+  'id' | 'confirmations' | 'is_pending' | 'updated_at'
+>;
+
+/** The columns of a record's fixed part (`storedRecordOf`). */
+export const FIXED_COLUMNS = RECORD_COLUMNS.filter(
+  (column): column is FixedColumns => !CHANGING_COLUMNS.includes(column),
+);
+
+/** The part of a record that never changes once it is written (a confirmation changes only the rest). */
+function fixedFields(row: Pick<TransactionRow, FixedColumns>) {
+  const units = unitsWriter(row.coin_id);
+  return {
     user_id: String(row.user_id),
     coin_id: row.coin_id,
-    coin_name: coin?.coinName ?? row.coin_id.toUpperCase(),
-    display_name: coin?.displayName ?? row.coin_id.toUpperCase(),
-    icon: coin ? `${iconBase}${iconFileOf(coin)}` : '',
     tnxid: row.tnxid,
     address: row.address,
     amount: units(row.amount),
@@ -52,13 +74,57 @@ export function transactionRecord(row: TransactionRow, iconBase: string) {
     type: row.type,
     old_balance: units(row.old_balance),
     new_balance: units(row.new_balance),
-    confirmations: String(row.confirmations),
-    is_pending: row.is_pending,
     created_at: row.created_at,
-    updated_at: row.updated_at,
     show_btn: hasExplorerLink(row) ? '1' : '0',
     btn: true,
   };
+}
+
+export function transactionRecord(row: TransactionRow, iconBase: string) {
+  return {
+    id: row.id,
+    ...coinFields(row.coin_id, iconBase),
+    ...fixedFields(row),
+    confirmations: String(row.confirmations),
+    is_pending: row.is_pending,
+    updated_at: row.updated_at,
+  };
+}
+
+/**
+ * The fixed part of a record as JSON, kept in the row's "record" column when the row is written:
+ * a history page then reads one text per record instead of a dozen columns, and formats nothing.
+ */
+export function storedRecordOf(row: Pick<TransactionRow, FixedColumns>): string {
+  return JSON.stringify(fixedFields(row));
+}
+
+/** The columns a history page is written from: the stored record and what a confirmation changes. */
+export const PAGE_COLUMNS = ['id', 'coin_id', 'confirmations', 'is_pending', 'updated_at', 'record'] as const;
+
+export type PageRow = Pick<Selectable<WalletTransactionsTable>, (typeof PAGE_COLUMNS)[number]>;
+
+/**
+ * Writes the page's records as JSON text, the same records as `transactionRecord`. A row without a
+ * stored record (written by an instance that predates the column) is given as the record itself.
+ */
+export function pageRecordsJson(rows: readonly (PageRow | TransactionRow)[], iconBase: string): string {
+  const coinTexts = new Map<string, string>();
+  const coinText = (coinId: string) => {
+    let text = coinTexts.get(coinId);
+    if (text === undefined) {
+      text = JSON.stringify(coinFields(coinId, iconBase)).slice(1, -1);
+      coinTexts.set(coinId, text);
+    }
+    return text;
+  };
+  const records = rows.map((row) => {
+    if (!('record' in row) || row.record === null)
+      return JSON.stringify(transactionRecord(row as TransactionRow, iconBase));
+    const changing = `"confirmations":"${row.confirmations}","is_pending":${JSON.stringify(row.is_pending)},"updated_at":${JSON.stringify(row.updated_at)}`;
+    return `{"id":${row.id},${coinText(row.coin_id)},${changing},${row.record.slice(1)}`;
+  });
+  return `[${records.join(',')}]`;
 }
 
 const text = { type: 'string' } as const;

@@ -11,7 +11,12 @@ import { sendCoins } from './send_coins.ts';
 import type { TransferDeps } from './send_coins.ts';
 import { historyOf, transactionOf } from './transaction_data.ts';
 import { IDEMPOTENCY_KEY_PATTERN } from './send_requests.ts';
-import { TRANSACTION_RECORD_SCHEMA, hasExplorerLink, transactionRecord } from './transaction_records.ts';
+import {
+  TRANSACTION_RECORD_SCHEMA,
+  hasExplorerLink,
+  pageRecordsJson,
+  transactionRecord,
+} from './transaction_records.ts';
 
 export const NO_HISTORY = 'No transaction history found for this user and coin.';
 // Callers that ask for no page get the newest 500, as before pages existed.
@@ -61,19 +66,23 @@ export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = asy
   const { db } = deps.storage;
 
   // "next_before" is the cursor of the next page, null once the oldest record has been sent. A
-  // first page with no record is the "no history" refusal; a later one is an empty success.
+  // first page with no record is the "no history" refusal; a later one is an empty success. The
+  // answer (of the schema below) is written as text from the stored records: the home screen
+  // asks for it at every opening, and building and serialising each record cost more than the rest.
   api.get(
     '/quindle-my-transactions',
     { ...guarded, schema: { response: historyAnswer } },
-    async (request) => {
+    async (request, reply) => {
       const { limit = HISTORY_LIMIT, before } = parseOrRefuse(historyQuery, request.query, 422);
       const rows = await historyOf(db, requireUserId(request), limit, before);
       if (rows.length === 0 && before === undefined) throw new ApiRefusal(404, NO_HISTORY);
-      const iconBase = iconBaseOf(request);
-      return success('Transactions', {
-        transaction_history: rows.map((row) => transactionRecord(row, iconBase)),
-        next_before: rows.length === limit ? rows.at(-1)!.id : null,
-      });
+      const nextBefore = rows.length === limit ? rows.at(-1)!.id : null;
+      const records = pageRecordsJson(rows, iconBaseOf(request));
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(
+          `{"status":"success","message":"Transactions","transaction_history":${records},"next_before":${nextBefore}}`,
+        );
     },
   );
 

@@ -45,6 +45,11 @@ export interface WalletTransactionsTable {
   ledger_transaction_id: number;
   created_at: IsoTime;
   updated_at: IsoTime;
+  /**
+   * The record's fixed part as JSON (`storedRecordOf`), written with the row; null only in rows
+   * written by an instance older than the column.
+   */
+  record: string | null;
 }
 
 declare module '../db/schema.ts' {
