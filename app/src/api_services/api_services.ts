@@ -29,11 +29,6 @@ function deviceQuery(): QueryPairs {
   ];
 }
 
-/**
- * The app's only client of the backend: each operation builds its request,
- * sends it and decodes the answer, nothing more. HTTP statuses are not looked
- * at (but for the identity upload); callers read "status" and "message".
- */
 // The profile, the total balance, the wallets, the graph and the trending coins: what the landing and
 // home's first frame read.
 const LANDING_GETS = [
@@ -44,6 +39,11 @@ const LANDING_GETS = [
   '/quindle-trending-coins',
 ];
 
+/**
+ * The app's only client of the backend: each operation builds its request,
+ * sends it and decodes the answer, nothing more. HTTP statuses are not looked
+ * at (but for the identity upload); callers read "status" and "message".
+ */
 export class ApiServices {
   readonly headers: Readonly<HeaderSet> = {
     'Content-Type': 'application/json',

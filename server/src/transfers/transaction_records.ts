@@ -48,15 +48,12 @@ function coinFields(coinId: string, iconBase: string) {
 }
 
 // What a confirmation changes, and the id, which the database gives only once the row is written.
-const CHANGING_COLUMNS: readonly string[] = ['id', 'confirmations', 'is_pending', 'updated_at'];
-type FixedColumns = Exclude<
-  (typeof RECORD_COLUMNS)[number],
-  'id' | 'confirmations' | 'is_pending' | 'updated_at'
->;
+const CHANGING_COLUMNS = ['id', 'confirmations', 'is_pending', 'updated_at'] as const;
+type FixedColumns = Exclude<(typeof RECORD_COLUMNS)[number], (typeof CHANGING_COLUMNS)[number]>;
 
 /** The columns of a record's fixed part (`storedRecordOf`). */
 export const FIXED_COLUMNS = RECORD_COLUMNS.filter(
-  (column): column is FixedColumns => !CHANGING_COLUMNS.includes(column),
+  (column): column is FixedColumns => !(CHANGING_COLUMNS as readonly string[]).includes(column),
 );
 
 /** The part of a record that never changes once it is written (a confirmation changes only the rest). */
@@ -100,7 +97,7 @@ export function storedRecordOf(row: Pick<TransactionRow, FixedColumns>): string 
 }
 
 /** The columns a history page is written from: the stored record and what a confirmation changes. */
-export const PAGE_COLUMNS = ['id', 'coin_id', 'confirmations', 'is_pending', 'updated_at', 'record'] as const;
+export const PAGE_COLUMNS = [...CHANGING_COLUMNS, 'coin_id', 'record'] as const;
 
 export type PageRow = Pick<Selectable<WalletTransactionsTable>, (typeof PAGE_COLUMNS)[number]>;
 
