@@ -1,7 +1,7 @@
 // The server side of the soak benchmark, run as its own process so that its RSS is the server's
 // alone: a server on a fresh database with funded users, which answers its parent's questions
 // over IPC (the users, its memory use, a heap snapshot) until it is told to stop.
-import '../src/thread_pool.ts';
+import '../src/hashing_pool.ts';
 import { readFileSync } from 'node:fs';
 import v8 from 'node:v8';
 import { fundAccounts, postgresUrl, signUpUsers, withServer } from './bench_tools.ts';
