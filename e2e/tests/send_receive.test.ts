@@ -90,11 +90,14 @@ async function enterAmount(page: Page, amount: string) {
   await amountScreen.getByRole('button', { name: 'Send', exact: true }).click();
 }
 
+/** The address with its last character changed; addresses are random, so it may already end in "x". */
+const mistyped = (address: string) => `${address.slice(0, -1)}${address.endsWith('x') ? 'z' : 'x'}`;
+
 /** From the amount screen through the address screen to the preview, whose fee has come. */
 async function openPreview(page: Page, theme: Theme, amount: string, address: string) {
   await enterAmount(page, amount);
   const addressScreen = route(page, '/send_crypto_address');
-  await addressScreen.getByPlaceholder('Enter Recipient wallet address').fill(`${address.slice(0, -1)}x`);
+  await addressScreen.getByPlaceholder('Enter Recipient wallet address').fill(mistyped(address));
   await addressScreen.getByRole('button', { name: 'Send BTC' }).click();
   await addressScreen.getByText('This is not a valid Bitcoin address.').waitFor();
   await expectAccessible(page, `the address screen with its message (${theme})`);

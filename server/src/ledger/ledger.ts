@@ -182,20 +182,23 @@ export async function countPostings(db: Db): Promise<number> {
   return Number(row.count);
 }
 
-/** Balances as the entries add up: the stored balance and, for pooled accounts, the deltas not yet folded. */
+/**
+ * Balances as the entries add up: the stored balance and, for pooled accounts, the deltas not yet
+ * folded into it. One statement, so a fold committing meanwhile is seen wholly or not at all.
+ */
 export async function balancesOf(db: Db, ids: readonly number[]): Promise<Map<number, bigint>> {
   if (ids.length === 0) return new Map();
-  const [accounts, deltas] = await Promise.all([
-    db.selectFrom('ledger_accounts').select(['id', 'balance']).where('id', 'in', ids).execute(),
-    db
-      .selectFrom('ledger_balance_deltas')
-      .select(['account_id', 'amount'])
-      .where('account_id', 'in', ids)
-      .execute(),
-  ]);
-  const balances = new Map(accounts.map((account) => [account.id, BigInt(account.balance)]));
-  for (const delta of deltas) {
-    balances.set(delta.account_id, (balances.get(delta.account_id) ?? 0n) + BigInt(delta.amount));
+  const rows = await db
+    .selectFrom('ledger_accounts as account')
+    .leftJoin('ledger_balance_deltas as delta', 'delta.account_id', 'account.id')
+    .select(['account.id', 'account.balance', 'delta.amount'])
+    .where('account.id', 'in', ids)
+    .execute();
+  const balances = new Map<number, bigint>();
+  for (const row of rows) {
+    // Every row of an account repeats its stored balance; each adds one delta.
+    const sum = balances.get(row.id) ?? BigInt(row.balance);
+    balances.set(row.id, row.amount === null ? sum : sum + BigInt(row.amount));
   }
   return balances;
 }

@@ -1,7 +1,8 @@
 // The ledger's own invariants, whatever operations ran: every transaction balances in each coin,
 // each account's balance is the sum of its entries (pooled accounts' unfolded deltas included),
 // no balance but the outside world's is negative, every coin's accounts add up to zero, and each
-// wallet's running total of waiting sends is what its waiting records add up to.
+// wallet's running total of waiting sends is what its waiting records add up to. Everything is
+// read in one snapshot: the servers' confirmation and folding workers may still be posting.
 import assert from 'node:assert/strict';
 import type { Db } from '../../src/db/schema.ts';
 import { balancesOf } from '../../src/ledger/ledger.ts';
@@ -9,7 +10,14 @@ import { balancesOf } from '../../src/ledger/ledger.ts';
 const add = <K>(map: Map<K, bigint>, key: K, amount: bigint) => map.set(key, (map.get(key) ?? 0n) + amount);
 
 /** Checks every invariant and returns each account's balance. */
-export async function assertLedgerBalanced(db: Db): Promise<Map<number, bigint>> {
+export function assertLedgerBalanced(db: Db): Promise<Map<number, bigint>> {
+  return db
+    .transaction()
+    .setIsolationLevel('repeatable read')
+    .execute((snapshot) => assertBalancedIn(snapshot));
+}
+
+async function assertBalancedIn(db: Db): Promise<Map<number, bigint>> {
   // Summed here rather than in SQL: 18-decimal amounts overflow SQLite's integers.
   const entries = await db
     .selectFrom('ledger_entries')
