@@ -7,6 +7,12 @@ const config = getDefaultConfig(__dirname);
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // Imports become requires at their first use, so a module's code runs when something first
+  // needs it rather than when the chunk holding it arrives: the screens chunk, fetched during
+  // the splash, no longer runs every screen's module at once on the main thread.
+  getTransformOptions: async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: true },
+  }),
 };
 config.resolver = {
   ...config.resolver,

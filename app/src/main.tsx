@@ -12,6 +12,7 @@ import { registerPlugins } from './core/plugin_registration';
 import { pushMessaging } from './core/push/push_messaging';
 import { debugLog } from './core/utils/debug_log';
 import { webFrameMaxWidth } from './core/utils/device';
+import { afterSplashDrawn } from './core/utils/splash_drawn';
 import { holdStaticSplash } from './core/utils/static_splash';
 import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_host';
 import { AppNavigator } from './navigation/app_navigator';
@@ -44,10 +45,6 @@ function ThemedRoot() {
   const { theme } = useThemeProvider();
   const window = useWindowDimensions();
   const framed = Platform.OS === 'web' && window.width >= webFrameMaxWidth + FRAME_ROOM;
-  // Fetched while the splash shows, so the screen it hands over to is drawn at once.
-  useEffect(() => {
-    loadScreensChunk().catch((error: unknown) => debugLog('screens chunk not fetched ahead', error));
-  }, []);
   return (
     <View
       style={[
@@ -126,8 +123,12 @@ async function startUp(): Promise<void> {
 export function main(): void {
   holdStaticSplash();
   registerPlugins();
-  // Not awaited: no first screen waits on the typeface.
-  loadAppFonts();
+  // Fetched while the drawn splash shows, so the screen it hands over to is drawn at once, in its
+  // typeface. Nothing waits on them: a screen whose code is late shows its loading page.
+  afterSplashDrawn(() => {
+    loadAppFonts();
+    loadScreensChunk().catch((error: unknown) => debugLog('screens chunk not fetched ahead', error));
+  });
   const ready = startUp();
   function Root() {
     const [started, setStarted] = useState(false);

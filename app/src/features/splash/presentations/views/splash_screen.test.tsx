@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
+import * as splashDrawnMoment from '@/core/utils/splash_drawn';
 
 import { SplashScreen } from './splash_screen';
 
@@ -40,5 +41,15 @@ describe('SplashScreen', () => {
     render(<SplashScreen />).unmount();
     act(() => jest.advanceTimersByTime(3_000));
     expect(landing).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the splash drawn once its logo has faded in, and not before', () => {
+    jest.spyOn(AuthController.prototype, 'landingScreen').mockResolvedValue();
+    const drawn = jest.spyOn(splashDrawnMoment, 'splashDrawn');
+    render(<SplashScreen />);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(drawn).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(500));
+    expect(drawn).toHaveBeenCalled();
   });
 });

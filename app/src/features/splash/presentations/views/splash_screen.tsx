@@ -3,6 +3,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '@/controllers/auth_controller';
 import { usePermanentController } from '@/core/registry/use_controller';
+import { splashDrawn } from '@/core/utils/splash_drawn';
 import { releaseStaticSplash } from '@/core/utils/static_splash';
 import { colors } from '@/theme';
 
@@ -21,7 +22,11 @@ export function SplashScreen() {
   useEffect(() => {
     // Deliberately not cancelled when the screen goes away earlier.
     setTimeout(() => void auth.landingScreen(), handOverDelayMs);
-    return releaseStaticSplash;
+    return () => {
+      releaseStaticSplash();
+      // A splash that goes before its logo is in lets the fetches ahead start all the same.
+      splashDrawn();
+    };
   }, [auth]);
 
   return (
@@ -33,7 +38,7 @@ export function SplashScreen() {
           resizeMode="cover"
           style={styles.background}
         >
-          <FadeIn durationMs={fadeMs} delayMs={fadeMs}>
+          <FadeIn durationMs={fadeMs} delayMs={fadeMs} onShown={splashDrawn}>
             <Image
               source={require('../../../../../assets/icons/loog_transparent.png')}
               style={styles.logo}
