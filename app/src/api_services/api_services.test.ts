@@ -378,6 +378,14 @@ describe('answers asked ahead of the landing', () => {
     expect(sent().slice(before + landingPaths.length)).toEqual(['/api/quindle-my-profile']);
   });
 
+  it('sends only the profile request while the splash shows, and hands its answer to the landing', async () => {
+    const before = server.requests.length;
+    api.askProfileAhead();
+    while (server.requests.length === before) await new Promise((r) => setTimeout(r, 5));
+    await new ApiServices(server.baseUrl).getUserData();
+    expect(sent().slice(before)).toEqual(['/api/quindle-my-profile']);
+  });
+
   it.each<[string, () => void]>([
     ['the token changed', () => getString.mockReturnValue('another-session')],
     ['they were forgotten', forgetAnswersAhead],

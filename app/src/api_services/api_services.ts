@@ -31,8 +31,9 @@ function deviceQuery(): QueryPairs {
 
 // The profile, the total balance, the wallets, the graph and the trending coins: what the landing and
 // home's first frame read.
+const PROFILE_PATH = '/quindle-my-profile';
 const LANDING_GETS = [
-  '/quindle-my-profile',
+  PROFILE_PATH,
   '/quindle-wallet-details',
   '/quindle-get-wallets',
   '/quindle-graph',
@@ -96,7 +97,16 @@ export class ApiServices {
    * home draws first. Each answer waits for the request that asks for it; none is read before.
    */
   askLandingAhead(): void {
-    for (const path of LANDING_GETS) keepAnswerAhead(this.getKey(path), this.callWithToken('GET', path));
+    this.askAhead(LANDING_GETS);
+  }
+
+  /** Sends now, while the splash shows, the profile request of the landing decision that follows it. */
+  askProfileAhead(): void {
+    this.askAhead([PROFILE_PATH]);
+  }
+
+  private askAhead(paths: readonly string[]): void {
+    for (const path of paths) keepAnswerAhead(this.getKey(path), this.callWithToken('GET', path));
   }
 
   private post(path: string, query: QueryPairs, extraHeaders: HeaderSet = {}): Promise<unknown> {
@@ -154,7 +164,7 @@ export class ApiServices {
   }
 
   getUserData(): Promise<unknown> {
-    return this.get('/quindle-my-profile');
+    return this.get(PROFILE_PATH);
   }
 
   createUpdatePin(isNew: boolean, oldPin: string, pin: string): Promise<unknown> {

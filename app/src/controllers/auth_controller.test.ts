@@ -6,6 +6,7 @@ import { RecentRecipientModel, RecipientModel } from '@/models/recipient_model';
 import { AuthController } from './auth_controller';
 import { RecipientsController } from './recipients_controller';
 import {
+  fakeAnswersAhead,
   fakeApi,
   navigatedTo,
   profileJson,
@@ -32,6 +33,19 @@ let controller: AuthController;
 beforeEach(() => {
   resetFakes();
   controller = new AuthController();
+});
+
+describe('askProfileAhead', () => {
+  it.each([
+    { held: 'a first run', firstTime: true, token: 'tok', asks: false },
+    { held: 'no session', firstTime: false, token: '', asks: false },
+    { held: 'a session', firstTime: false, token: 'tok', asks: true },
+  ])('with $held asks for the profile ahead: $asks', ({ firstTime, token, asks }) => {
+    session.firstTime = firstTime;
+    session.token = token;
+    controller.askProfileAhead();
+    expect(fakeAnswersAhead.askProfileAhead).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
 });
 
 describe('landingScreen', () => {

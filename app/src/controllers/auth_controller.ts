@@ -7,6 +7,7 @@ import { BaseHelper } from '@/core/helper/base_helper';
 import { sessionRefusals } from '@/core/helper/session_refusals';
 import { LocalStorage } from '@/core/local_storage/local_storage';
 import { back, push, resetTo, resetToLanding } from '@/core/navigation/navigation';
+import type { RouteName } from '@/core/navigation/route_names';
 import { pushMessaging } from '@/core/push/push_messaging';
 import { Controller } from '@/core/registry/controller';
 import { controllerRegistry } from '@/core/registry/controller_registry';
@@ -119,11 +120,20 @@ export class AuthController extends Controller {
   }
 
   /** Resets the navigation to where the user belongs; the one routing rule of the account screens. */
+  /**
+   * While the splash shows: when the landing decision will need the profile, its request goes now, so
+   * the answer is there when the decision runs.
+   */
+  askProfileAhead(): void {
+    if (this.routeWithoutProfile() === undefined) this.apiServices.askProfileAhead();
+  }
+
+  private routeWithoutProfile(): RouteName | undefined {
+    return routeBeforeProfile({ firstTime: LocalStorage.getBool(), token: LocalStorage.getString() });
+  }
+
   async landingScreen(): Promise<void> {
-    const early = routeBeforeProfile({
-      firstTime: LocalStorage.getBool(),
-      token: LocalStorage.getString(),
-    });
+    const early = this.routeWithoutProfile();
     if (early !== undefined) {
       resetToLanding(early);
       return;

@@ -22,7 +22,7 @@ export const fakeApi = {
 };
 
 /** The client's asking ahead of the landing: it sends nothing the tests answer and returns nothing. */
-export const fakeAnswersAhead = { askLandingAhead: jest.fn() };
+export const fakeAnswersAhead = { askLandingAhead: jest.fn(), askProfileAhead: jest.fn() };
 
 export const apiServicesModule = { ApiServices: jest.fn(() => ({ ...fakeApi, ...fakeAnswersAhead })) };
 

@@ -17,9 +17,11 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
-  it('hands over to the landing decision three seconds after it is first shown', () => {
+  it('asks for the profile at once and hands over to the landing decision three seconds after it is first shown', () => {
     const landing = jest.spyOn(AuthController.prototype, 'landingScreen').mockResolvedValue();
+    const profileAhead = jest.spyOn(AuthController.prototype, 'askProfileAhead').mockReturnValue();
     render(<SplashScreen />);
+    expect(profileAhead).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(2_999));
     expect(landing).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

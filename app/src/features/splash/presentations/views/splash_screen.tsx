@@ -20,6 +20,7 @@ export function SplashScreen() {
   const auth = usePermanentController(AuthController);
 
   useEffect(() => {
+    auth.askProfileAhead();
     // Deliberately not cancelled when the screen goes away earlier.
     setTimeout(() => void auth.landingScreen(), handOverDelayMs);
     return () => {
