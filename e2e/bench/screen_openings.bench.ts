@@ -71,7 +71,7 @@ async function reloadAndUnlock(
   browser: Browser,
   origin: string,
   condition: Condition,
-): Promise<{ pinPadMs: number; homeMs: number }> {
+): Promise<{ pinPadMs: number; splashShownMs: number; homeMs: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   const page = await context.newPage();
   await page.goto(origin);
@@ -81,11 +81,15 @@ async function reloadAndUnlock(
   await throttle(page, condition);
   await page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
+      const marks = window as unknown as { splashShownAt?: number; pinPadAt: number };
+      marks.splashShownAt ??= document.querySelector('[data-testid="splash"]')
+        ? performance.now()
+        : undefined;
       const keys = document.querySelectorAll('[data-testid="route:/pass_code"] [role="button"]');
       if (
         [...keys].some((key) => key.getAttribute('aria-label') === '1' || key.textContent?.trim() === '1')
       ) {
-        (window as unknown as { pinPadAt: number }).pinPadAt = performance.now();
+        marks.pinPadAt = performance.now();
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -94,7 +98,10 @@ async function reloadAndUnlock(
   await route(page, '/pass_code')
     .getByRole('button', { name: '1', exact: true })
     .waitFor({ timeout: 60_000 });
-  const pinPadMs = await page.evaluate(() => (window as unknown as { pinPadAt: number }).pinPadAt);
+  const { pinPadMs, splashShownMs } = await page.evaluate(() => {
+    const marks = window as unknown as { splashShownAt: number; pinPadAt: number };
+    return { pinPadMs: marks.pinPadAt, splashShownMs: marks.splashShownAt };
+  });
   const pad = route(page, '/pass_code');
   for (const digit of '123') await pad.getByRole('button', { name: digit, exact: true }).click();
   const homeMs = await pressUntilShown(
@@ -104,7 +111,7 @@ async function reloadAndUnlock(
     '[aria-label^="Total balance "][aria-label*="US dollars"]',
   );
   await context.close();
-  return { pinPadMs, homeMs };
+  return { pinPadMs, splashShownMs, homeMs };
 }
 
 const server = await startServer();
@@ -114,11 +121,13 @@ try {
   for (const condition of conditions) {
     const skips: number[] = [];
     const pads: number[] = [];
+    const padsAfterSplashShown: number[] = [];
     const homes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       skips.push(await skipToSignIn(browser, server.origin, condition));
       const unlock = await reloadAndUnlock(browser, server.origin, condition);
       pads.push(unlock.pinPadMs);
+      padsAfterSplashShown.push(unlock.pinPadMs - unlock.splashShownMs - splashMs);
       homes.push(unlock.homeMs);
     }
     const padAfterSplash = median(pads) - splashMs;
@@ -127,6 +136,12 @@ try {
         `reload with a held session → PIN pad, ${condition.name}`,
         `${median(pads).toFixed(0)} ms`,
         `3 s splash + ${padAfterSplash.toFixed(0)} ms`,
+      ],
+      // The splash's 3 s run from its first showing, after the app's start-up; this leaves the start-up out.
+      [
+        `the same, counted from the app's splash first showing, ${condition.name}`,
+        '',
+        `3 s splash + ${median(padsAfterSplashShown).toFixed(0)} ms`,
       ],
       [`Skip → sign-in form, ${condition.name}`, `${median(skips).toFixed(0)} ms`, ''],
       [`last PIN digit → home's figures, ${condition.name}`, `${median(homes).toFixed(0)} ms`, ''],
