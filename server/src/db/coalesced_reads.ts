@@ -5,7 +5,7 @@
 // after the request that asked for it arrived, so no answer is older than a read of its own would be.
 
 // Keys beyond this go in the next statement, so that one statement's array stays small.
-const MAX_KEYS = 500;
+export const MAX_COALESCED_KEYS = 500;
 
 interface Waiting<V> {
   resolve: (value: V | undefined) => void;
@@ -34,7 +34,7 @@ export function coalescedReads<D extends object, K, V>(
   return (db: D, key: K): Promise<V | undefined> =>
     new Promise((resolve, reject) => {
       let batch = gathering.get(db);
-      if (batch === undefined || batch.size >= MAX_KEYS) {
+      if (batch === undefined || batch.size >= MAX_COALESCED_KEYS) {
         const fresh = new Map<K, Waiting<V>[]>();
         gathering.set(db, fresh);
         // setImmediate runs once the event loop has read every socket that was ready, so the
