@@ -141,10 +141,10 @@ for (const engine of testEngines) {
       await server.storage.db
         .updateTable('sessions')
         .set({ revoked_at: server.clock.now().toISOString() })
-        .where('user_id', '=', revoked!.id)
+        .where('user_id', '=', revoked.id)
         .execute();
       server.clock.advance(3_600_000);
-      const crowd = [...open, ...open, expiring, revoked!];
+      const crowd = [...open, ...open, expiring, revoked];
       const [profiles, walletLists] = await Promise.all([
         Promise.all(crowd.map((account) => profile(account.token))),
         Promise.all(crowd.map((account) => wallets(account.token))),
