@@ -128,7 +128,7 @@ function openPostgres(url: string, schema?: string, applicationName = POSTGRES_A
   if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) throw new Error('Invalid schema name');
   const pool = new pg.Pool({
     connectionString: url,
-    max: Number(process.env.PGMAX_TMP ?? 10),
+    max: 10,
     application_name: applicationName,
     // While the database is away, a request fails after this instead of waiting for ever.
     connectionTimeoutMillis: POSTGRES_CONNECT_TIMEOUT_MS,
