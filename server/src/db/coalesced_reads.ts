@@ -4,7 +4,8 @@
 // write to the socket, the answer's parsing, the pool) than for its row. Each read is still sent
 // after the request that asked for it arrived, so no answer is older than a read of its own would be.
 
-// Keys beyond this go in the next statement, so that one statement's array stays small.
+// Keys beyond this go in the next statement, so that one statement's array stays small (a reader
+// whose keys each bring many rows asks for fewer).
 export const MAX_COALESCED_KEYS = 500;
 
 interface Waiting<V> {
@@ -19,6 +20,7 @@ interface Waiting<V> {
  */
 export function coalescedReads<D extends object, K, V>(
   readMany: (db: D, keys: K[]) => Promise<ReadonlyMap<K, V>>,
+  maxKeys = MAX_COALESCED_KEYS,
 ) {
   const gathering = new WeakMap<D, Map<K, Waiting<V>[]>>();
 
@@ -34,7 +36,7 @@ export function coalescedReads<D extends object, K, V>(
   return (db: D, key: K): Promise<V | undefined> =>
     new Promise((resolve, reject) => {
       let batch = gathering.get(db);
-      if (batch === undefined || batch.size >= MAX_COALESCED_KEYS) {
+      if (batch === undefined || batch.size >= maxKeys) {
         const fresh = new Map<K, Waiting<V>[]>();
         gathering.set(db, fresh);
         // setImmediate runs once the event loop has read every socket that was ready, so the

@@ -123,6 +123,8 @@ const pageOfKey = (key: string): PageAsked => {
   return { userId: Number(userId), limit: Number(limit), before: before ? Number(before) : undefined };
 };
 
+// A page may hold up to 500 rows, so a statement reads at most this many pages.
+const PAGES_AT_ONCE = 20;
 const coalescedPage = coalescedReads(async (db: Db, keys: string[]) => {
   const asked = keys.map(pageOfKey);
   const rows = await pagesOfUsers(db, [
@@ -133,7 +135,7 @@ const coalescedPage = coalescedReads(async (db: Db, keys: string[]) => {
   const pages = new Map<string, PageRow[]>(keys.map((key) => [key, []]));
   for (const { page, ...row } of rows) pages.get(keys[Number(page) - 1]!)!.push(row);
   return pages;
-});
+}, PAGES_AT_ONCE);
 
 /**
  * A page of the user's records, newest first: the newest `limit`, or with `before` (the id of the

@@ -1,13 +1,13 @@
 // Every query of the users' wallets (the wallets table, with the balances of their ledger
 // accounts): opening, listing, and finding a wallet by owner, id or deposit address.
 import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
+import { sql } from 'kysely';
+import type { Insertable } from 'kysely';
 import { liveUserIds } from '../accounts/user_data.ts';
 import { coalescedReads } from '../db/coalesced_reads.ts';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Storage } from '../db/database.ts';
 import type { Db } from '../db/schema.ts';
-import { sql } from 'kysely';
-import type { Insertable } from 'kysely';
 import type { WriteScope } from '../ledger/write_transaction.ts';
 import type { WalletsTable } from './wallet_schema.ts';
 
