@@ -115,6 +115,13 @@ function separateProcessHashRate(): number {
   return (JSON.parse(output.trim().split('\n').at(-1)!) as { rate: number }).rate;
 }
 
+// BENCH_ONLY (names of figures, comma-separated, e.g. "profile,wallets" or "sign-in") measures only
+// those beside the health baseline, and BENCH_ENGINE ("SQLite" or "PostgreSQL") only that engine,
+// so that one change can be measured quickly; unset, everything is.
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const wanted = (name: string) => only === undefined || only.includes(name);
+const BUSY_ROWS = ['history page of 50', 'history, first 500', `wallets, ${PENDING_SENDS} pending`];
+
 async function runEngine(url: string | undefined) {
   return withServer(url, async (api, storage, config) => {
     const users = await signUpUsers(api, BURST_USERS);
@@ -126,27 +133,36 @@ async function runEngine(url: string | undefined) {
     // The second user has sent PENDING_SENDS times to an outside address, none confirmed yet, so
     // also has more than 500 records.
     const [busy] = await btcWallets(storage, [users[1]!.id]);
-    for (let i = 0; i < PENDING_SENDS; i++) await ledgerSend(storage, busy!, null);
+    if (BUSY_ROWS.some(wanted))
+      for (let i = 0; i < PENDING_SENDS; i++) await ledgerSend(storage, busy!, null);
     const busyToken = users[1]!.token;
     const health = await measure(`${api}/health`);
-    const rows: [string, Figures, number?][] = [
-      ['profile', await measure(`${api}/quindle-my-profile`, token), 0.5],
-      ['wallets', await measure(`${api}/quindle-get-wallets`, token), 0.5],
-      ['market data', await measure(`${api}/quindle-market-data`, token), 0.5],
-      ['trending coins', await measure(`${api}/quindle-trending-coins`, token), 0.5],
-      ['history page of 50', await measure(`${api}/quindle-my-transactions?limit=50`, busyToken), 0.3],
-      ['history, first 500', await measure(`${api}/quindle-my-transactions`, busyToken)],
-      [`wallets, ${PENDING_SENDS} pending`, await measure(`${api}/quindle-get-wallets`, busyToken), 0.25],
+    const plan: [string, () => Promise<Figures>, number?][] = [
+      ['profile', () => measure(`${api}/quindle-my-profile`, token), 0.5],
+      ['wallets', () => measure(`${api}/quindle-get-wallets`, token), 0.5],
+      ['market data', () => measure(`${api}/quindle-market-data`, token), 0.5],
+      ['trending coins', () => measure(`${api}/quindle-trending-coins`, token), 0.5],
+      ['history page of 50', () => measure(`${api}/quindle-my-transactions?limit=50`, busyToken), 0.3],
+      ['history, first 500', () => measure(`${api}/quindle-my-transactions`, busyToken)],
+      [`wallets, ${PENDING_SENDS} pending`, () => measure(`${api}/quindle-get-wallets`, busyToken), 0.25],
     ];
+    const rows: [string, Figures, number?][] = [];
+    for (const [name, run, goal] of plan) if (wanted(name)) rows.push([name, await run(), goal]);
     const tokens = users.map((user) => user.token);
-    const healthBurst = await burst(
-      api,
-      tokens,
-      HOME_BURST.map(() => '/health'),
-    );
-    const homeBurst = await burst(api, tokens, HOME_BURST);
-    const signin = await signins(api, BURST_USERS);
-    return { health, rows, healthBurst, homeBurst, signin, hashRate: separateProcessHashRate(), config };
+    const bursts = wanted('home burst')
+      ? {
+          healthBurst: await burst(
+            api,
+            tokens,
+            HOME_BURST.map(() => '/health'),
+          ),
+          homeBurst: await burst(api, tokens, HOME_BURST),
+        }
+      : undefined;
+    const signin = wanted('sign-in')
+      ? { figures: await signins(api, BURST_USERS), hashRate: separateProcessHashRate() }
+      : undefined;
+    return { health, rows, bursts, signin, config };
   });
 }
 
@@ -159,6 +175,7 @@ for (const [engine, url] of [
   ['SQLite', undefined],
   ['PostgreSQL', postgresUrl],
 ] as const) {
+  if (process.env.BENCH_ENGINE !== undefined && process.env.BENCH_ENGINE !== engine) continue;
   if (engine === 'PostgreSQL' && !url) {
     console.log('\nPostgreSQL: skipped (set BENCH_DATABASE_URL)');
     continue;
@@ -172,11 +189,17 @@ for (const [engine, url] of [
   console.log(`${''.padEnd(24)}    req/s   p50 ms   p99 ms  vs baseline  failed`);
   console.log(line('health (baseline)', result.health, result.health));
   for (const [name, figures, goal] of result.rows) console.log(line(name, figures, result.health, goal));
-  console.log(line('health burst (base)', result.healthBurst, result.healthBurst));
-  console.log(line('home burst', result.homeBurst, result.healthBurst));
-  console.log(
-    `${'sign-in'.padEnd(24)}${pad(result.signin.rps)}${pad(result.signin.p50, 1)}${pad(result.signin.p99, 1)}${pad(result.signin.rps / result.hashRate, 3, 12)}${String(result.signin.failed).padStart(8)}   (goal >= 0.8; baseline: ${result.hashRate.toFixed(0)} checks/s of a ${hashingPoolSize()}-thread pool in a process of its own)`,
-  );
+  const { bursts, signin } = result;
+  if (bursts) {
+    console.log(line('health burst (base)', bursts.healthBurst, bursts.healthBurst));
+    console.log(line('home burst', bursts.homeBurst, bursts.healthBurst));
+  }
+  if (signin) {
+    const { figures, hashRate } = signin;
+    console.log(
+      `${'sign-in'.padEnd(24)}${pad(figures.rps)}${pad(figures.p50, 1)}${pad(figures.p99, 1)}${pad(figures.rps / hashRate, 3, 12)}${String(figures.failed).padStart(8)}   (goal >= 0.8; baseline: ${hashRate.toFixed(0)} checks/s of a ${hashingPoolSize()}-thread pool in a process of its own)`,
+    );
+  }
 }
 
 const sqlite = results.SQLite;
@@ -190,8 +213,14 @@ if (sqlite && postgres) {
       `${sqlite.rows[i]![0].padEnd(24)}${ratio(postgres.rows[i]![1], postgres.health, sqlite.rows[i]![1], sqlite.health).padStart(9)}`,
     );
   }
-  console.log(
-    `${'home burst'.padEnd(24)}${ratio(postgres.homeBurst, postgres.healthBurst, sqlite.homeBurst, sqlite.healthBurst).padStart(9)}`,
-  );
-  console.log(`${'sign-in'.padEnd(24)}${(postgres.signin.rps / sqlite.signin.rps).toFixed(3).padStart(9)}`);
+  if (postgres.bursts && sqlite.bursts) {
+    const [p, s] = [postgres.bursts, sqlite.bursts];
+    console.log(
+      `${'home burst'.padEnd(24)}${ratio(p.homeBurst, p.healthBurst, s.homeBurst, s.healthBurst).padStart(9)}`,
+    );
+  }
+  if (postgres.signin && sqlite.signin) {
+    const ratioOfRates = postgres.signin.figures.rps / sqlite.signin.figures.rps;
+    console.log(`${'sign-in'.padEnd(24)}${ratioOfRates.toFixed(3).padStart(9)}`);
+  }
 }

@@ -61,6 +61,30 @@ for (const engine of testEngines) {
       }
     });
 
+    it('pages asked for together, of several users and cursors, answer as each alone', async () => {
+      const newcomer = await signUp(server.app);
+      const asked: [TestAccount, Record<string, string>][] = [
+        [alice, { limit: '50' }],
+        [bob, { limit: '3' }],
+        [alice, { limit: '7', before: String(aliceIds[49]) }],
+        [alice, { limit: '50' }],
+        [bob, {}],
+        [newcomer, { limit: '50' }],
+        [alice, { before: String(aliceIds.at(-2)!) }],
+      ];
+      const alone: string[] = [];
+      for (const [account, query] of asked) alone.push((await history(account, query)).text);
+      const together = await Promise.all(asked.map(([account, query]) => history(account, query)));
+      assert.deepEqual(
+        together.map((answer) => answer.text),
+        alone,
+      );
+      assert.deepEqual(
+        (together[2]!.body.transaction_history as { id: number }[]).map((record) => record.id),
+        aliceIds.slice(50, 57),
+      );
+    });
+
     it('without parameters answers the newest 500 records in full', async () => {
       const answer = await history(alice);
       assertSuccess(answer);

@@ -132,5 +132,37 @@ for (const engine of testEngines) {
       server.clock.advance(1);
       await refusedEverywhere(account.token);
     });
+
+    it('lookups arriving together each answer their own session, refusing the closed ones among them', async () => {
+      const expiring = await signUp(server.app);
+      server.clock.advance(3_600_000);
+      const accounts = await Promise.all([signUp(server.app), signUp(server.app), signUp(server.app)]);
+      const [revoked, ...open] = accounts;
+      await server.storage.db
+        .updateTable('sessions')
+        .set({ revoked_at: server.clock.now().toISOString() })
+        .where('user_id', '=', revoked.id)
+        .execute();
+      server.clock.advance(3_600_000);
+      const crowd = [...open, ...open, expiring, revoked];
+      const [profiles, walletLists] = await Promise.all([
+        Promise.all(crowd.map((account) => profile(account.token))),
+        Promise.all(crowd.map((account) => wallets(account.token))),
+      ]);
+      for (const [i, account] of crowd.entries()) {
+        if (account === expiring || account === revoked) {
+          assertRefusal(profiles[i]!, 401, /^Unauthenticated$/);
+          assertRefusal(walletLists[i]!, 401, /^Unauthenticated$/);
+          continue;
+        }
+        assertSuccess(profiles[i]!);
+        assert.equal(profiles[i]!.body.data.id, account.id);
+        assertSuccess(walletLists[i]!);
+        const owners = new Set(
+          (walletLists[i]!.body.wallet_address as { user_id: string }[]).map((wallet) => wallet.user_id),
+        );
+        assert.deepEqual([...owners], [String(account.id)]);
+      }
+    });
   });
 }

@@ -5,35 +5,41 @@
 import type { FastifyRequest } from 'fastify';
 import type { UserRow } from '../db/schema.ts';
 import { unauthenticated } from '../http/answers.ts';
-import { findSessionUser, hashToken, isTokenShaped, touchSession } from './session_tokens.ts';
+import { hashToken, isTokenShaped, touchSession } from './session_tokens.ts';
+import { liveUserOfSession } from './user_data.ts';
 
+/** The request's token when it has the shape of one; anything else cannot be a session. */
 function bearerToken(header: string | undefined): string | null {
   if (header === undefined) return null;
   const match = /^Bearer (\S+)$/.exec(header);
-  return match ? match[1]! : null;
+  return match && isTokenShaped(match[1]!) ? match[1]! : null;
 }
 
-async function lookUp(request: FastifyRequest, token: string | null) {
-  const now = request.server.clock();
-  const found = token === null ? null : await findSessionUser(request.server.db, token, now);
+async function lookUp(request: FastifyRequest, tokenHash: string) {
+  const { server } = request;
+  const now = server.clock();
+  const found = await liveUserOfSession(server, tokenHash, now);
   if (!found) throw unauthenticated();
-  await touchSession(request.server.db, found.sessionId, found.lastSeenAt, request.server.clock());
+  await touchSession(server.db, found.sessionId, found.lastSeenAt, server.clock());
   request.user = found.user;
   request.userId = found.user.id;
   request.sessionId = found.sessionId;
   const session = { userId: found.user.id, sessionId: found.sessionId };
-  request.server.sessionCache.remember(hashToken(token!), session, found.expiresAt, now);
+  server.sessionCache.remember(tokenHash, session, found.expiresAt, now);
 }
 
 export async function authenticate(request: FastifyRequest): Promise<void> {
-  await lookUp(request, bearerToken(request.headers.authorization));
+  const token = bearerToken(request.headers.authorization);
+  if (token === null) throw unauthenticated();
+  await lookUp(request, hashToken(token));
 }
 
 export async function authenticateSession(request: FastifyRequest): Promise<void> {
   const token = bearerToken(request.headers.authorization);
-  if (token === null || !isTokenShaped(token)) throw unauthenticated();
-  const cached = request.server.sessionCache.get(hashToken(token), request.server.clock());
-  if (!cached) return lookUp(request, token);
+  if (token === null) throw unauthenticated();
+  const tokenHash = hashToken(token);
+  const cached = request.server.sessionCache.get(tokenHash, request.server.clock());
+  if (!cached) return lookUp(request, tokenHash);
   request.userId = cached.userId;
   request.sessionId = cached.sessionId;
 }

@@ -1,15 +1,14 @@
 // Session tokens: 256 random bits handed to the client once; the database
 // keeps only their SHA-256, so a copy of the database opens no session.
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/schema.ts';
 import type { DeviceInfo } from './device_info.ts';
-import { liveUserOfSession } from './user_data.ts';
-import type { SessionUser } from './user_data.ts';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
+// Every signed-in request hashes its token: the one-shot form skips building a Hash object.
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** 256 random bits as URL-safe text, and the hash that is all the database keeps of them. */
@@ -44,11 +43,6 @@ export async function issueSession(
 
 export function isTokenShaped(token: string): boolean {
   return TOKEN_PATTERN.test(token);
-}
-
-export async function findSessionUser(db: Db, token: string, now: Date): Promise<SessionUser | null> {
-  if (!isTokenShaped(token)) return null;
-  return liveUserOfSession(db, hashToken(token), now);
 }
 
 // Ends the user's sessions, except the one that asked (a password change keeps the device signed in).

@@ -1,7 +1,10 @@
 // Every query of the accounts (the users table): creating one, finding a live one by its address,
 // its id or its session, and writing its password, PIN, identity-check marker and deletion.
 // Other features reach the accounts through these functions.
+import { sql } from 'kysely';
+import { coalescedReads } from '../db/coalesced_reads.ts';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
+import type { Storage } from '../db/database.ts';
 import { NOT_DELETED } from '../db/index_terms.ts';
 import type { Db, NewUser, UserRow } from '../db/schema.ts';
 
@@ -71,29 +74,51 @@ export interface SessionUser {
   lastSeenAt: string | null;
 }
 
-// Every signed-in request runs it.
-const userOfSession = compiledOnce((db: Db) =>
-  db
+/** The live account of an open session, with the session's own columns, before its key is chosen. */
+function sessionUsers(db: Db) {
+  return db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .selectAll('users')
     .select([
       'sessions.id as session_id',
+      'sessions.token_hash as session_token_hash',
       'sessions.expires_at as session_expires_at',
       'sessions.last_seen_at as session_last_seen_at',
     ])
-    .where('sessions.token_hash', '=', slot<string>(0))
     .where('sessions.revoked_at', 'is', null)
-    .where('sessions.expires_at', '>', slot<string>(1))
-    .where('users.is_deleted', '=', NOT_DELETED),
+    .where('users.is_deleted', '=', NOT_DELETED);
+}
+
+// Every signed-in request runs one of these: SQLite answers in-process, so each lookup is a
+// statement of its own; on PostgreSQL the lookups of requests arriving together share one.
+const userOfSession = compiledOnce((db: Db) =>
+  sessionUsers(db).where('sessions.token_hash', '=', slot<string>(0)),
 );
+const usersOfSessions = compiledOnce((db: Db) =>
+  sessionUsers(db).where(sql<boolean>`sessions.token_hash = any(${slot<string[]>(0)})`),
+);
+const coalescedUserOfSession = coalescedReads(async (db: Db, tokenHashes: string[]) => {
+  const rows = await usersOfSessions(db, [tokenHashes]);
+  return new Map(rows.map((row) => [row.session_token_hash, row]));
+});
 
 /** The live account of the session whose token hashes to `tokenHash`, while it is open at `now`. */
-export async function liveUserOfSession(db: Db, tokenHash: string, now: Date): Promise<SessionUser | null> {
-  const [row] = await userOfSession(db, [tokenHash, now.toISOString()]);
-  if (!row) return null;
+export async function liveUserOfSession(
+  storage: Pick<Storage, 'db' | 'engine'>,
+  tokenHash: string,
+  now: Date,
+): Promise<SessionUser | null> {
+  const row =
+    storage.engine === 'postgres'
+      ? await coalescedUserOfSession(storage.db, tokenHash)
+      : (await userOfSession(storage.db, [tokenHash]))[0];
+  // Checked here rather than in the statement, which requests asking at different times share;
+  // both sides are ISO times of the same form, so their text order is their time order.
+  if (!row || !(row.session_expires_at > now.toISOString())) return null;
   const {
     session_id: sessionId,
+    session_token_hash: _tokenHash,
     session_expires_at: expiresAt,
     session_last_seen_at: lastSeenAt,
     ...user

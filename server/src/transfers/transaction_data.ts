@@ -1,7 +1,9 @@
 // Every query of the transaction records users see in their history (wallet_transactions):
 // written next to the ledger postings, listed, opened one by one, and confirmed by the worker.
 import { sql } from 'kysely';
+import { coalescedReads } from '../db/coalesced_reads.ts';
 import { compiledOnce, slot } from '../db/compiled_once.ts';
+import type { Storage } from '../db/database.ts';
 import type { Db } from '../db/schema.ts';
 import type { BalanceChange } from '../ledger/ledger.ts';
 import type { TransactionCategory, TransactionType } from '../wallets/wallet_schema.ts';
@@ -75,6 +77,66 @@ const olderOfUser = compiledOnce((db: Db) =>
     .limit(slot<number>(1)),
 );
 
+// On PostgreSQL the pages asked for together are read in one statement, each page by a lateral
+// read of its own along the (user_id, id) index; the page number keeps them apart in the answer.
+const pagesOfUsers = compiledOnce((db: Db) =>
+  db
+    .selectFrom(
+      sql<{
+        user_id: number;
+        before_id: string;
+        page_limit: number;
+        page: string;
+      }>`unnest(${slot<number[]>(0)}::int[], ${slot<string[]>(1)}::bigint[], ${slot<number[]>(2)}::int[]) with ordinality`.as<'asked'>(
+        sql`asked(user_id, before_id, page_limit, page)`,
+      ),
+    )
+    .innerJoinLateral(
+      (eb) =>
+        eb
+          .selectFrom('wallet_transactions')
+          .select(PAGE_COLUMNS)
+          .whereRef('wallet_transactions.user_id', '=', 'asked.user_id')
+          .whereRef('wallet_transactions.id', '<', 'asked.before_id')
+          .orderBy('wallet_transactions.id', 'desc')
+          .limit(sql<number>`asked.page_limit`)
+          .as('rows'),
+      (join) => join.onTrue(),
+    )
+    .selectAll('rows')
+    .select('asked.page')
+    .orderBy('asked.page')
+    .orderBy('rows.id', 'desc'),
+);
+
+// Ids are PostgreSQL "serial" (32-bit) columns: every id is below this one.
+const PAST_LAST_ID = String(2 ** 31);
+
+interface PageAsked {
+  userId: number;
+  limit: number;
+  before: number | undefined;
+}
+const pageKey = ({ userId, limit, before }: PageAsked) => `${userId} ${limit} ${before ?? ''}`;
+const pageOfKey = (key: string): PageAsked => {
+  const [userId, limit, before] = key.split(' ');
+  return { userId: Number(userId), limit: Number(limit), before: before ? Number(before) : undefined };
+};
+
+// A page may hold up to 500 rows, so a statement reads at most this many pages.
+const PAGES_AT_ONCE = 20;
+const coalescedPage = coalescedReads(async (db: Db, keys: string[]) => {
+  const asked = keys.map(pageOfKey);
+  const rows = await pagesOfUsers(db, [
+    asked.map((page) => page.userId),
+    asked.map((page) => (page.before === undefined ? PAST_LAST_ID : String(page.before))),
+    asked.map((page) => page.limit),
+  ]);
+  const pages = new Map<string, PageRow[]>(keys.map((key) => [key, []]));
+  for (const { page, ...row } of rows) pages.get(keys[Number(page) - 1]!)!.push(row);
+  return pages;
+}, PAGES_AT_ONCE);
+
 /**
  * A page of the user's records, newest first: the newest `limit`, or with `before` (the id of the
  * last record of the page before) the next `limit` older ones. Ids grow with every record, so
@@ -82,15 +144,18 @@ const olderOfUser = compiledOnce((db: Db) =>
  * without a stored record (an older instance wrote them) come whole, to be written from their columns.
  */
 export async function historyOf(
-  db: Db,
+  storage: Pick<Storage, 'db' | 'engine'>,
   userId: number,
   limit: number,
   before?: number,
 ): Promise<(PageRow | TransactionRow)[]> {
+  const { db } = storage;
   const rows =
-    before === undefined
-      ? await newestOfUser(db, [userId, limit])
-      : await olderOfUser(db, [userId, limit, before]);
+    storage.engine === 'postgres'
+      ? (await coalescedPage(db, pageKey({ userId, limit, before })))!
+      : before === undefined
+        ? await newestOfUser(db, [userId, limit])
+        : await olderOfUser(db, [userId, limit, before]);
   const bare = rows.filter((row) => row.record === null).map((row) => row.id);
   if (bare.length === 0) return rows;
   const whole = new Map(

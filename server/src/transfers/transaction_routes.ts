@@ -74,7 +74,7 @@ export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = asy
     { ...guarded, schema: { response: historyAnswer } },
     async (request, reply) => {
       const { limit = HISTORY_LIMIT, before } = parseOrRefuse(historyQuery, request.query, 422);
-      const rows = await historyOf(db, requireUserId(request), limit, before);
+      const rows = await historyOf(deps.storage, requireUserId(request), limit, before);
       if (rows.length === 0 && before === undefined) throw new ApiRefusal(404, NO_HISTORY);
       const nextBefore = rows.length === limit ? rows.at(-1)!.id : null;
       const records = pageRecordsJson(rows, iconBaseOf(request));

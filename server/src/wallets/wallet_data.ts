@@ -1,10 +1,13 @@
 // Every query of the users' wallets (the wallets table, with the balances of their ledger
 // accounts): opening, listing, and finding a wallet by owner, id or deposit address.
 import { WALLET_COINS } from '@quindle/chains/coin_catalogue';
-import { liveUserIds } from '../accounts/user_data.ts';
-import { compiledOnce, slot } from '../db/compiled_once.ts';
-import type { Db } from '../db/schema.ts';
+import { sql } from 'kysely';
 import type { Insertable } from 'kysely';
+import { liveUserIds } from '../accounts/user_data.ts';
+import { coalescedReads } from '../db/coalesced_reads.ts';
+import { compiledOnce, slot } from '../db/compiled_once.ts';
+import type { Storage } from '../db/database.ts';
+import type { Db } from '../db/schema.ts';
 import type { WriteScope } from '../ledger/write_transaction.ts';
 import type { WalletsTable } from './wallet_schema.ts';
 
@@ -51,45 +54,52 @@ const WALLET_COLUMNS = [
   'wallets.updated_at',
 ] as const;
 
-const walletsOfUser = compiledOnce((db: Db) =>
-  db
+function walletsWithPending(db: Db) {
+  return db
     .selectFrom('wallets')
     .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
-    .select(WALLET_COLUMNS)
-    .where('wallets.user_id', '=', slot<number>(0)),
-);
+    .select([...WALLET_COLUMNS, 'wallets.pending_units']);
+}
 
-const walletsWithPendingSends = compiledOnce((db: Db) =>
-  db
-    .selectFrom('wallets')
-    .innerJoin('ledger_accounts', 'ledger_accounts.id', 'wallets.account_id')
-    .select([...WALLET_COLUMNS, 'wallets.pending_units'])
-    .where('wallets.user_id', '=', slot<number>(0)),
+// Every wallet, portfolio and graph request reads one of these: SQLite answers in-process, so each
+// read is a statement of its own; on PostgreSQL the reads of requests arriving together (a home
+// screen's burst among them) share one.
+const walletsOfUser = compiledOnce((db: Db) =>
+  walletsWithPending(db).where('wallets.user_id', '=', slot<number>(0)),
 );
+const walletsOfUsers = compiledOnce((db: Db) =>
+  walletsWithPending(db).where(sql<boolean>`wallets.user_id = any(${slot<number[]>(0)})`),
+);
+type PendingWalletRow = Awaited<ReturnType<typeof walletsOfUser>>[number];
+const coalescedWalletsOfUser = coalescedReads(async (db: Db, userIds: number[]) => {
+  const byUser = new Map<number, PendingWalletRow[]>();
+  for (const row of await walletsOfUsers(db, [userIds])) {
+    const rows = byUser.get(row.user_id);
+    if (rows === undefined) byUser.set(row.user_id, [row]);
+    else rows.push(row);
+  }
+  return byUser;
+});
 
 const CATALOGUE_ORDER = new Map(WALLET_COINS.map((coin, index) => [coin.coinId, index]));
 
-function inCatalogueOrder<T extends { coin_id: string; balance: string | number }>(rows: readonly T[]) {
+/** The user's wallets in catalogue order, with their balances and the sum of their sends still on their way to the chain. */
+export async function walletsOf(
+  storage: Pick<Storage, 'db' | 'engine'>,
+  userId: number,
+): Promise<(WalletRow & { pendingUnits: bigint })[]> {
+  const rows =
+    storage.engine === 'postgres'
+      ? ((await coalescedWalletsOfUser(storage.db, userId)) ?? [])
+      : await walletsOfUser(storage.db, [userId]);
   return rows
     .filter((row) => CATALOGUE_ORDER.has(row.coin_id))
     .sort((a, b) => CATALOGUE_ORDER.get(a.coin_id)! - CATALOGUE_ORDER.get(b.coin_id)!)
-    .map((row) => ({ ...row, balance: String(row.balance) }));
-}
-
-/** The user's wallets in catalogue order, with their balances. */
-export async function walletsOf(db: Db, userId: number): Promise<WalletRow[]> {
-  return inCatalogueOrder(await walletsOfUser(db, [userId]));
-}
-
-/** The same, each with the sum of its sends still on their way to the chain. */
-export async function walletsWithPendingOf(
-  db: Db,
-  userId: number,
-): Promise<(WalletRow & { pendingUnits: bigint })[]> {
-  const rows = await walletsWithPendingSends(db, [userId]);
-  return inCatalogueOrder(
-    rows.map(({ pending_units: pending, ...row }) => ({ ...row, pendingUnits: BigInt(pending) })),
-  );
+    .map(({ pending_units: pending, ...row }) => ({
+      ...row,
+      balance: String(row.balance),
+      pendingUnits: BigInt(pending),
+    }));
 }
 
 /**

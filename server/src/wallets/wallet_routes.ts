@@ -9,7 +9,7 @@ import { centsToNumber } from '../money/usd_value.ts';
 import { iconBaseOf } from '../prices/icon_addresses.ts';
 import type { MarketBoard } from '../prices/market_board.ts';
 import { changePercent, sumOf, valuationOf } from './portfolio.ts';
-import { walletsOf, walletsWithPendingOf } from './wallet_data.ts';
+import { walletsOf } from './wallet_data.ts';
 import { walletRecord } from './wallet_records.ts';
 
 const UNKNOWN_COIN = 'Unknown coin.';
@@ -17,10 +17,10 @@ const feeQuery = z.object({ coin_name: presentText(UNKNOWN_COIN) });
 
 export const walletRoutes: FastifyPluginAsync<{ board: MarketBoard }> = async (api, { board }) => {
   const guarded = { preHandler: authenticateSession };
-  const userWallets = (request: FastifyRequest) => walletsOf(api.db, requireUserId(request));
+  const userWallets = (request: FastifyRequest) => walletsOf(api, requireUserId(request));
 
   api.get('/quindle-get-wallets', guarded, async (request) => {
-    const wallets = await walletsWithPendingOf(api.db, requireUserId(request));
+    const wallets = await userWallets(request);
     const snapshot = board.current;
     const iconBase = iconBaseOf(request);
     const records = wallets.flatMap((wallet) => {
