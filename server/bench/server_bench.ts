@@ -1,7 +1,8 @@
 // Loopback benchmark of the read paths and sign-in, at 100 connections, on SQLite and (with
 // BENCH_DATABASE_URL or TEST_DATABASE_URL) PostgreSQL. Every figure is printed beside the trivial
-// health endpoint of the same server in the same run: the light endpoints, a history page of 50
-// and the whole first 500, the wallets of a user with 1,000 sends waiting for the chain, the home
+// health endpoint of the same server in the same run: the light endpoints (spread over 50 users),
+// a history page of 50 (over 20 users) and the whole first 500, the wallets of a user with 1,000
+// sends waiting for the chain, the home
 // screen's six-GET burst for 50 users beside the same burst of the health endpoint, and sign-in
 // beside what a pool of the machine's size hashes in a process of its own (bench/hash_rate.ts).
 import '../src/hashing_pool.ts';
@@ -23,6 +24,8 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = 100;
 const BURST_USERS = 50;
 const PENDING_SENDS = 1000;
+const HISTORY_READERS = 20;
+const HISTORY_PAGE_RECORDS = 60;
 const HOME_BURST = [
   '/quindle-graph',
   '/quindle-wallet-details',
@@ -46,13 +49,27 @@ const figuresOf = (result: autocannon.Result): Figures => ({
   failed: result.errors + result.non2xx,
 });
 
-async function measure(url: string, token?: string): Promise<Figures> {
-  const auth = token === undefined ? {} : { authorization: `Bearer ${token}` };
+/**
+ * 100 connections on `url`; with `tokens`, each connection takes the next user's token on its first
+ * request and keeps it, so the users' requests interleave as many phones' would.
+ */
+async function measure(url: string, tokens: readonly string[] = []): Promise<Figures> {
+  let next = 0;
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
     duration: SECONDS,
-    headers: { ...headers, ...auth },
+    headers,
+    requests: [
+      {
+        setupRequest: (request: autocannon.Request, context: object) => {
+          if (tokens.length === 0) return request;
+          const held = context as { token?: string };
+          held.token ??= tokens[next++ % tokens.length];
+          return { ...request, headers: { ...headers, authorization: `Bearer ${held.token}` } };
+        },
+      },
+    ],
   });
   return figuresOf(result);
 }
@@ -120,7 +137,8 @@ function separateProcessHashRate(): number {
 // so that one change can be measured quickly; unset, everything is.
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const wanted = (name: string) => only === undefined || only.includes(name);
-const BUSY_ROWS = ['history page of 50', 'history, first 500', `wallets, ${PENDING_SENDS} pending`];
+const HISTORY_PAGE = 'history page of 50';
+const BUSY_ROWS = ['history, first 500', `wallets, ${PENDING_SENDS} pending`];
 
 async function runEngine(url: string | undefined) {
   return withServer(url, async (api, storage, config) => {
@@ -129,26 +147,35 @@ async function runEngine(url: string | undefined) {
       storage,
       users.map((user) => user.id),
     );
-    const token = users[0]!.token;
-    // The second user has sent PENDING_SENDS times to an outside address, none confirmed yet, so
-    // also has more than 500 records.
-    const [busy] = await btcWallets(storage, [users[1]!.id]);
+    const tokens = users.map((user) => user.token);
+    // The first user has sent PENDING_SENDS times to an outside address, none confirmed yet, so
+    // also has more than 500 records; the next HISTORY_READERS have more than a page each.
+    const [busy] = await btcWallets(storage, [users[0]!.id]);
     if (BUSY_ROWS.some(wanted))
       for (let i = 0; i < PENDING_SENDS; i++) await ledgerSend(storage, busy!, null);
-    const busyToken = users[1]!.token;
+    const busyToken = [users[0]!.token];
+    const readers = users.slice(1, 1 + HISTORY_READERS);
+    if (wanted(HISTORY_PAGE))
+      for (const wallet of await btcWallets(
+        storage,
+        readers.map((user) => user.id),
+      ))
+        for (let i = 0; i < HISTORY_PAGE_RECORDS; i++) await ledgerSend(storage, wallet, null);
+    const readerTokens = readers.map((user) => user.token);
     const health = await measure(`${api}/health`);
+    // The light endpoints are spread over every user, the history page over its readers: requests
+    // of one user arriving together could share a read, which real traffic rarely offers.
     const plan: [string, () => Promise<Figures>, number?][] = [
-      ['profile', () => measure(`${api}/quindle-my-profile`, token), 0.5],
-      ['wallets', () => measure(`${api}/quindle-get-wallets`, token), 0.5],
-      ['market data', () => measure(`${api}/quindle-market-data`, token), 0.5],
-      ['trending coins', () => measure(`${api}/quindle-trending-coins`, token), 0.5],
-      ['history page of 50', () => measure(`${api}/quindle-my-transactions?limit=50`, busyToken), 0.3],
+      ['profile', () => measure(`${api}/quindle-my-profile`, tokens), 0.5],
+      ['wallets', () => measure(`${api}/quindle-get-wallets`, tokens), 0.5],
+      ['market data', () => measure(`${api}/quindle-market-data`, tokens), 0.5],
+      ['trending coins', () => measure(`${api}/quindle-trending-coins`, tokens), 0.5],
+      [HISTORY_PAGE, () => measure(`${api}/quindle-my-transactions?limit=50`, readerTokens), 0.3],
       ['history, first 500', () => measure(`${api}/quindle-my-transactions`, busyToken)],
       [`wallets, ${PENDING_SENDS} pending`, () => measure(`${api}/quindle-get-wallets`, busyToken), 0.25],
     ];
     const rows: [string, Figures, number?][] = [];
     for (const [name, run, goal] of plan) if (wanted(name)) rows.push([name, await run(), goal]);
-    const tokens = users.map((user) => user.token);
     const bursts = wanted('home burst')
       ? {
           healthBurst: await burst(
