@@ -119,7 +119,6 @@ export class AuthController extends Controller {
     return runAnswerFrame(this.setLoading, steps);
   }
 
-  /** Resets the navigation to where the user belongs; the one routing rule of the account screens. */
   /**
    * While the splash shows: when the landing decision will need the profile, its request goes now, so
    * the answer is there when the decision runs.
@@ -132,6 +131,7 @@ export class AuthController extends Controller {
     return routeBeforeProfile({ firstTime: LocalStorage.getBool(), token: LocalStorage.getString() });
   }
 
+  /** Resets the navigation to where the user belongs; the one routing rule of the account screens. */
   async landingScreen(): Promise<void> {
     const early = this.routeWithoutProfile();
     if (early !== undefined) {
