@@ -50,26 +50,27 @@ const figuresOf = (result: autocannon.Result): Figures => ({
 });
 
 /**
- * 100 connections on `url`; with `tokens`, each connection takes the next user's token on its first
- * request and keeps it, so the users' requests interleave as many phones' would.
+ * A request hook by which each connection takes the next user's token on its first request and keeps
+ * it (autocannon's context belongs to one connection), so the users' requests interleave as many
+ * phones' would.
  */
-async function measure(url: string, tokens: readonly string[] = []): Promise<Figures> {
+function tokenPerConnection(tokens: readonly string[]) {
   let next = 0;
+  return (request: autocannon.Request, context: object) => {
+    const held = context as { token?: string };
+    held.token ??= tokens[next++ % tokens.length];
+    return { ...request, headers: { ...headers, authorization: `Bearer ${held.token}` } };
+  };
+}
+
+/** 100 connections on `url`, spread over the users of `tokens` when there are any. */
+async function measure(url: string, tokens: readonly string[] = []): Promise<Figures> {
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
     duration: SECONDS,
     headers,
-    requests: [
-      {
-        setupRequest: (request: autocannon.Request, context: object) => {
-          if (tokens.length === 0) return request;
-          const held = context as { token?: string };
-          held.token ??= tokens[next++ % tokens.length];
-          return { ...request, headers: { ...headers, authorization: `Bearer ${held.token}` } };
-        },
-      },
-    ],
+    ...(tokens.length === 0 ? {} : { requests: [{ setupRequest: tokenPerConnection(tokens) }] }),
   });
   return figuresOf(result);
 }
@@ -79,21 +80,16 @@ async function measure(url: string, tokens: readonly string[] = []): Promise<Fig
  * once, as when the app's home screen opens; 50 users make 300 connections.
  */
 async function burst(api: string, tokens: string[], paths: string[]): Promise<Figures> {
-  let next = 0;
   const base = new URL(api).pathname;
+  const withToken = tokenPerConnection(tokens);
   const result = await autocannon({
     url: api,
     connections: tokens.length * paths.length,
     duration: SECONDS,
-    // The context belongs to one connection: each takes the next user's token on its first request.
     requests: paths.map((route) => ({
       method: 'GET' as const,
       path: `${base}${route}`,
-      setupRequest: (request: autocannon.Request, context: object) => {
-        const held = context as { token?: string };
-        held.token ??= tokens[next++ % tokens.length];
-        return { ...request, headers: { ...headers, authorization: `Bearer ${held.token}` } };
-      },
+      setupRequest: withToken,
     })),
   });
   return figuresOf(result);
