@@ -3,10 +3,14 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { Worker } from 'node:worker_threads';
+import { sql } from 'kysely';
 import pg from 'pg';
+import { openStorage } from '../src/db/database.ts';
 import { startServerProcess } from './helpers/server_process.ts';
 
 async function bothServe(env: Record<string, string>, dataDirs: [string, string]) {
@@ -37,6 +41,33 @@ describe('two instances started at the same moment on a new database', () => {
       await bothServe({}, [shared, shared]);
     } finally {
       fs.rmSync(shared, { recursive: true, force: true });
+    }
+  });
+
+  it('SQLite: opening a new file waits while another process holds its write lock', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quindle-start-test-'));
+    const file = path.join(dir, 'quindle.sqlite');
+    // A thread of its own stands in for the other process: it holds the write lock of the file, still
+    // in its first (rollback journal) mode, for a moment after it says so.
+    const holder = new Worker(
+      `const { parentPort, workerData } = require('node:worker_threads');
+       const Database = require(workerData.module);
+       const db = new Database(workerData.file);
+       db.exec('begin immediate');
+       db.exec('create table held (x)');
+       parentPort.postMessage('held');
+       setTimeout(() => { db.exec('commit'); db.close(); }, 300);`,
+      { eval: true, workerData: { file, module: createRequire(import.meta.url).resolve('better-sqlite3') } },
+    );
+    try {
+      await new Promise((resolve, reject) => holder.once('message', resolve).once('error', reject));
+      const storage = openStorage({ sqliteFile: file });
+      const mode = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(storage.db);
+      assert.equal(mode.rows[0]?.journal_mode, 'wal');
+      await storage.db.destroy();
+    } finally {
+      await holder.terminate();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 

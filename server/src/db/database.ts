@@ -40,6 +40,28 @@ export function sqliteFileIn(dataDir: string): string {
 const PRIVATE_DIR = 0o700;
 const PRIVATE_FILE = 0o600;
 
+const BUSY_TIMEOUT_MS = 5000;
+const WAL_RETRY_PAUSE_MS = 10;
+
+// SQLite answers "database is locked" at once, without its busy handler, when the switch to WAL
+// meets another process's write lock, as when two instances open one new file at the same moment.
+// The switch is tried again for as long as any other statement would wait.
+function switchToWal(database: SqliteDatabase.Database) {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  const deadline = Date.now() + BUSY_TIMEOUT_MS;
+  for (;;) {
+    try {
+      database.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const busy = error instanceof SqliteDatabase.SqliteError && error.code === 'SQLITE_BUSY';
+      if (!busy || Date.now() >= deadline) throw error;
+      // Opening runs before the server serves, so blocking this thread for a moment costs nothing.
+      Atomics.wait(pause, 0, 0, WAL_RETRY_PAUSE_MS);
+    }
+  }
+}
+
 function openSqlite(file: string): Storage {
   const dir = path.dirname(file);
   fs.mkdirSync(dir, { recursive: true, mode: PRIVATE_DIR });
@@ -51,9 +73,8 @@ function openSqlite(file: string): Storage {
     if (fs.existsSync(companion)) fs.chmodSync(companion, PRIVATE_FILE);
   }
   const database = new SqliteDatabase(file);
-  // First, so that another process opening the same file (switching it to WAL) is waited for.
-  database.pragma('busy_timeout = 5000');
-  database.pragma('journal_mode = WAL');
+  database.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  switchToWal(database);
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   // No memory map: mapped pages of the file count in the process's RSS, which then grew with
