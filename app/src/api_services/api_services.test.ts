@@ -4,6 +4,7 @@ import { LocalStorage } from '@/core/local_storage/local_storage';
 import { forgetAnswersAhead } from './answers_ahead';
 import { exchange, readJson } from './api_request';
 import { ApiServices } from './api_services';
+import { HISTORY_PAGE_SIZE } from './history_page';
 import { NoAnswerError, type NoAnswerReason } from './no_answer';
 import { jsonReply, recordingServerForFile, type Reply } from './testing/recording_server';
 
@@ -359,6 +360,8 @@ describe('answers asked ahead of the landing', () => {
     '/api/quindle-get-wallets',
     '/api/quindle-graph',
     '/api/quindle-trending-coins',
+    '/api/quindle-my-transactions',
+    '/api/quindle-market-data',
   ];
   const sent = () => server.requests.map((request) => request.path);
   afterEach(() => {
@@ -373,7 +376,10 @@ describe('answers asked ahead of the landing', () => {
     const other = new ApiServices(server.baseUrl);
     await Promise.all([other.getUserData(), other.getWalletDetails(), other.getMyWallets()]);
     await Promise.all([other.getGraph(), other.getTrendingCoins()]);
+    await Promise.all([other.getMyTransaction(HISTORY_PAGE_SIZE), other.getMarketData()]);
     expect(sent().slice(before).sort()).toEqual([...landingPaths].sort());
+    const history = server.requests.slice(before).find((r) => r.path === '/api/quindle-my-transactions');
+    expect(history?.rawQuery).toBe(`limit=${HISTORY_PAGE_SIZE}`);
     await other.getUserData();
     expect(sent().slice(before + landingPaths.length)).toEqual(['/api/quindle-my-profile']);
   });

@@ -16,6 +16,7 @@ import {
   type HeaderSet,
   type QueryPairs,
 } from './api_request';
+import { HISTORY_PAGE_SIZE, historyPageQuery } from './history_page';
 import { loadMemberOrder } from './load_member_order';
 import { statementTransport } from './statement_download';
 import type { StatementDownload } from './statement_download_types';
@@ -29,15 +30,18 @@ function deviceQuery(): QueryPairs {
   ];
 }
 
-// The profile, the total balance, the wallets, the graph and the trending coins: what the landing and
-// home's first frame read.
 const PROFILE_PATH = '/quindle-my-profile';
-const LANDING_GETS = [
-  PROFILE_PATH,
-  '/quindle-wallet-details',
-  '/quindle-get-wallets',
-  '/quindle-graph',
-  '/quindle-trending-coins',
+const HISTORY_PATH = '/quindle-my-transactions';
+const MARKET_PATH = '/quindle-market-data';
+// What the landing reads and home loads as it opens: the profile, the total balance, the wallets, the
+// graph, the trending coins and the history's first page (the market, read as text, is asked beside them).
+const LANDING_GETS: readonly [string, QueryPairs?][] = [
+  [PROFILE_PATH],
+  ['/quindle-wallet-details'],
+  ['/quindle-get-wallets'],
+  ['/quindle-graph'],
+  ['/quindle-trending-coins'],
+  [HISTORY_PATH, historyPageQuery(HISTORY_PAGE_SIZE)],
 ];
 
 /**
@@ -93,20 +97,24 @@ export class ApiServices {
   }
 
   /**
-   * Sends now the requests that follow an accepted PIN: the profile the landing reads and the figures
-   * home draws first. Each answer waits for the request that asks for it; none is read before.
+   * Sends now the requests that follow an accepted PIN: the profile the landing reads and everything
+   * home loads as it opens. Each answer waits for the request that asks for it; none is read before.
    */
   askLandingAhead(): void {
     this.askAhead(LANDING_GETS);
+    keepAnswerAhead(this.getKey(MARKET_PATH), this.marketText());
+    // The market's reader is a chunk of its own; it is fetched now too, so home never waits for it.
+    loadMemberOrder().catch(() => undefined);
   }
 
   /** Sends now, while the splash shows, the profile request of the landing decision that follows it. */
   askProfileAhead(): void {
-    this.askAhead([PROFILE_PATH]);
+    this.askAhead([[PROFILE_PATH]]);
   }
 
-  private askAhead(paths: readonly string[]): void {
-    for (const path of paths) keepAnswerAhead(this.getKey(path), this.callWithToken('GET', path));
+  private askAhead(gets: readonly [string, QueryPairs?][]): void {
+    for (const [path, query] of gets)
+      keepAnswerAhead(this.getKey(path, query), this.callWithToken('GET', path, query));
   }
 
   private post(path: string, query: QueryPairs, extraHeaders: HeaderSet = {}): Promise<unknown> {
@@ -259,12 +267,17 @@ export class ApiServices {
    */
   async getMarketData(): Promise<unknown> {
     const [text, { keepMemberOrder }] = await Promise.all([
-      send('GET', buildUrl(this.baseUrl, '/quindle-market-data'), this.getHeaderWithToken(), (response) =>
-        readText(response),
-      ),
+      (takeAnswerAhead(this.getKey(MARKET_PATH)) as Promise<string> | undefined) ?? this.marketText(),
       loadMemberOrder(),
     ]);
     return keepMemberOrder(parseJson(text), text, ['market', 'categories']);
+  }
+
+  /** The market answer as its text, which `keepMemberOrder` reads the categories' order from. */
+  private marketText(): Promise<string> {
+    return send('GET', buildUrl(this.baseUrl, MARKET_PATH), this.getHeaderWithToken(), (response) =>
+      readText(response),
+    );
   }
 
   getTrendingCoins(): Promise<unknown> {
@@ -277,14 +290,7 @@ export class ApiServices {
 
   /** One page of the history: the newest `limit` records, or the `limit` older than the record `before`. */
   getMyTransaction(limit: number, before?: number): Promise<unknown> {
-    const query: QueryPairs =
-      before === undefined
-        ? [['limit', String(limit)]]
-        : [
-            ['limit', String(limit)],
-            ['before', String(before)],
-          ];
-    return this.get('/quindle-my-transactions', query);
+    return this.get(HISTORY_PATH, historyPageQuery(limit, before));
   }
 
   getTransactionDetails(id: string): Promise<unknown> {

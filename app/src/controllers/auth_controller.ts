@@ -428,14 +428,19 @@ export class AuthController extends Controller {
       return;
     }
     // A PIN that leads to the landing: what the landing and home read is asked for while the server
-    // checks the PIN, and shown only once it has accepted it.
+    // checks the PIN, and shown only once it has accepted it. The PIN goes out first: everything after
+    // waits on its answer.
     const landing = !unlocking && !this.isChangingPin;
-    if (landing) this.apiServices.askLandingAhead();
     let accepted = false;
     await this.answerFrame({
       name: 'loginViaPin',
-      request: () =>
-        this.apiServices.loginViaPin(pin).catch((failure: unknown) => this.checkPinOffline(pin, failure)),
+      request: () => {
+        const check = this.apiServices
+          .loginViaPin(pin)
+          .catch((failure: unknown) => this.checkPinOffline(pin, failure));
+        if (landing) this.apiServices.askLandingAhead();
+        return check;
+      },
       onErrorText: () => void this.biometricUnlock.pinRefused(pin),
       onSuccess: (answer) => {
         if (this.isChangingPin && !unlocking) {

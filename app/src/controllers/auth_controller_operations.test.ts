@@ -442,10 +442,14 @@ describe('loginViaPin', () => {
     await controller.loginViaPin(PIN);
     await settle();
     expect(fakeApi.loginViaPin).toHaveBeenCalledWith(PIN);
-    // The landing's requests go out while the server checks the PIN, not after.
-    expect(fakeAnswersAhead.askLandingAhead.mock.invocationCallOrder[0]).toBeLessThan(
-      fakeApi.loginViaPin.mock.invocationCallOrder[0]!,
-    );
+    // The PIN goes out first, and the landing's requests right after it, while the server checks it.
+    const [pinAsked, landingAsked, profileRead] = [
+      fakeApi.loginViaPin,
+      fakeAnswersAhead.askLandingAhead,
+      fakeApi.getUserData,
+    ].map((mock) => mock.mock.invocationCallOrder[0]!);
+    expect(pinAsked).toBeLessThan(landingAsked!);
+    expect(landingAsked).toBeLessThan(profileRead!);
     expect(banners).toHaveBeenCalledWith('Login Successful', 'Welcome', 'success');
     expect(controller.isUnlocked).toBe(true);
     expect(controller.passcodeController.text).toBe('');

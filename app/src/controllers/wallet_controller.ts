@@ -1,5 +1,6 @@
 import { classifyAnswer } from '@/api_services/answer_kind';
 import { ApiServices } from '@/api_services/api_services';
+import { HISTORY_PAGE_SIZE } from '@/api_services/history_page';
 import { AuthController } from '@/controllers/auth_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
 import { back, push } from '@/core/navigation/navigation';
@@ -32,9 +33,6 @@ import { successAnswer } from './wallet_answer';
 // An empty list is answered as an error with these messages; it is no failure worth a banner.
 const NO_HISTORY_FOR_CURRENCY = 'No transaction history found for this user and currency.';
 const NO_HISTORY_FOR_COIN = 'No transaction history found for this user and coin.';
-
-// The history comes in pages; the list asks for the next one as it nears its end.
-export const HISTORY_PAGE_SIZE = 50;
 
 // A round of the send-status loop asks for at most this many pending sends, the newest.
 const PENDING_PER_ROUND = 5;
