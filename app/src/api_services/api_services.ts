@@ -102,9 +102,7 @@ export class ApiServices {
    */
   askLandingAhead(): void {
     this.askAhead(LANDING_GETS);
-    keepAnswerAhead(this.getKey(MARKET_PATH), this.marketText());
-    // The market's reader is a chunk of its own; it is fetched now too, so home never waits for it.
-    loadMemberOrder().catch(() => undefined);
+    keepAnswerAhead(this.getKey(MARKET_PATH), this.readMarketData());
   }
 
   /** Sends now, while the splash shows, the profile request of the landing decision that follows it. */
@@ -265,19 +263,18 @@ export class ApiServices {
    * The categories (under "market") come as a `Map` in the answer's own order; see `keepMemberOrder`.
    * Its JSON parser is fetched with the first market answer, not with the app's start.
    */
-  async getMarketData(): Promise<unknown> {
+  getMarketData(): Promise<unknown> {
+    return takeAnswerAhead(this.getKey(MARKET_PATH)) ?? this.readMarketData();
+  }
+
+  private async readMarketData(): Promise<unknown> {
     const [text, { keepMemberOrder }] = await Promise.all([
-      (takeAnswerAhead(this.getKey(MARKET_PATH)) as Promise<string> | undefined) ?? this.marketText(),
+      send('GET', buildUrl(this.baseUrl, MARKET_PATH), this.getHeaderWithToken(), (response) =>
+        readText(response),
+      ),
       loadMemberOrder(),
     ]);
     return keepMemberOrder(parseJson(text), text, ['market', 'categories']);
-  }
-
-  /** The market answer as its text, which `keepMemberOrder` reads the categories' order from. */
-  private marketText(): Promise<string> {
-    return send('GET', buildUrl(this.baseUrl, MARKET_PATH), this.getHeaderWithToken(), (response) =>
-      readText(response),
-    );
   }
 
   getTrendingCoins(): Promise<unknown> {
