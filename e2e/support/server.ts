@@ -1,6 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,42 +11,44 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+const LISTENING = /quindle server listening at (http:\/\/\S+)/;
+const START_TIMEOUT_MS = 30_000;
+
+/**
+ * The origin the server prints once it listens. It picks its own port: a port probed free here
+ * could be taken by another journey's server before this one listens on it.
+ */
+function originPrinted(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    let output = '';
+    let listening = false;
+    const timer = setTimeout(() => reject(new Error('server did not start within 30 s')), START_TIMEOUT_MS);
+    // Read to the end, so the server never waits on a full pipe.
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (listening) return;
+      output += chunk.toString();
+      const match = LISTENING.exec(output);
+      if (!match) return;
+      listening = true;
+      clearTimeout(timer);
+      resolve(match[1]);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with code ${code}`));
     });
   });
 }
 
-async function waitUntilServing(origin: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`server exited with code ${child.exitCode}`);
-    try {
-      const answer = await fetch(`${origin}/`);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('server did not start within 30 s');
-}
-
 /** Starts the real server on a fresh temporary database, serving the exported web app. */
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
-  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'quindle-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: String(port),
+      PORT: '0',
       DATA_DIR: dataDir,
       WEB_DIR: join(repoRoot, 'app/dist'),
       DATABASE_URL: '',
@@ -59,11 +60,11 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       OTP_PER_ADDRESS_PER_HOUR: '10000',
       ...env,
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const origin = `http://127.0.0.1:${port}`;
+  let origin: string;
   try {
-    await waitUntilServing(origin, child);
+    origin = await originPrinted(child);
   } catch (error) {
     child.kill('SIGKILL');
     throw error;
