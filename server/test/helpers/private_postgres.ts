@@ -16,15 +16,27 @@ export interface PrivatePostgres {
   remove(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+// Ports below the range the system hands out for port 0 and outgoing connections (32768 and up by
+// default): no server or client of a test running beside this one can be given the cluster's port
+// while initdb runs, or while a test has the cluster stopped.
+const PORTS_FROM = 20_000;
+const PORTS_TO = 32_000;
+const PORT_TRIES = 50;
+
+function canListen(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+async function freePort(): Promise<number> {
+  for (let tries = 0; tries < PORT_TRIES; tries++) {
+    const port = PORTS_FROM + Math.floor(Math.random() * (PORTS_TO - PORTS_FROM));
+    if (await canListen(port)) return port;
+  }
+  throw new Error(`no free port from ${PORTS_FROM} to ${PORTS_TO} after ${PORT_TRIES} tries`);
 }
 
 const isRoot = () => process.getuid?.() === 0;
