@@ -2,9 +2,9 @@
 // BENCH_DATABASE_URL or TEST_DATABASE_URL) PostgreSQL. Every figure is printed beside the trivial
 // health endpoint of the same server in the same run: the light endpoints (spread over 50 users),
 // a history page of 50 (over 20 users) and the whole first 500, the wallets of a user with 1,000
-// sends waiting for the chain, the home
-// screen's six-GET burst for 50 users beside the same burst of the health endpoint, and sign-in
-// beside what a pool of the machine's size hashes in a process of its own (bench/hash_rate.ts).
+// sends waiting for the chain, the home screen's six-GET burst for 50 users beside the same burst
+// of the health endpoint, and sign-in beside what a pool of the machine's size hashes in a process
+// of its own (bench/hash_rate.ts).
 import '../src/hashing_pool.ts';
 import { execFileSync } from 'node:child_process';
 import autocannon from 'autocannon';
