@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { debugLog } from './core/utils/debug_log';
 import { webFrameMaxWidth } from './core/utils/device';
 import { afterSplashDrawn } from './core/utils/splash_drawn';
 import { holdStaticSplash } from './core/utils/static_splash';
+import { initialWindowMetrics } from './core/utils/window_metrics';
 import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_host';
 import { AppNavigator } from './navigation/app_navigator';
 import { loadScreensChunk } from './navigation/load_screens_chunk';
@@ -89,10 +90,10 @@ function ThemedRoot() {
 }
 
 /** The root: one `ThemeProvider` for the whole tree; every change of it redraws everything. */
-export function MyApp() {
-  const [themeProvider] = useState(() => new ThemeProvider());
+export function MyApp({ themeProvider }: { themeProvider: ThemeProvider }) {
+  const [metrics] = useState(initialWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ThemeContext.Provider value={themeProvider}>
         <ThemedRoot />
       </ThemeContext.Provider>
@@ -100,8 +101,12 @@ export function MyApp() {
   );
 }
 
-/** Start-up steps, strictly in order: the session store, messaging, then the permission request. */
-async function startUp(): Promise<void> {
+/**
+ * Start-up steps, strictly in order: the session store, messaging, then the permission request.
+ * The look's stored choice is read beside them; the app is drawn with it.
+ */
+async function startUp(): Promise<ThemeProvider> {
+  const themeProvider = ThemeProvider.load();
   try {
     await LocalStorage.open();
   } catch (error) {
@@ -114,6 +119,7 @@ async function startUp(): Promise<void> {
   }
   // The answer is not used; a user who denies notifications starts exactly the same.
   pushMessaging.requestPermission().catch((error: unknown) => debugLog('permission request failed', error));
+  return themeProvider;
 }
 
 /**
@@ -131,11 +137,13 @@ export function main(): void {
   });
   const ready = startUp();
   function Root() {
-    const [started, setStarted] = useState(false);
+    const [themeProvider, setThemeProvider] = useState<ThemeProvider | null>(null);
     useEffect(() => {
-      void ready.then(() => setStarted(true));
+      // A transition: the first drawing of the whole app gives way to the browser every few
+      // milliseconds instead of holding the page for one long task.
+      void ready.then((loaded) => startTransition(() => setThemeProvider(loaded)));
     }, []);
-    return started ? <MyApp /> : null;
+    return themeProvider ? <MyApp themeProvider={themeProvider} /> : null;
   }
   registerRootComponent(Root);
 }

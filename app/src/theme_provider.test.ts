@@ -2,39 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ThemeProvider } from './theme_provider';
 
-async function loaded(provider: ThemeProvider): Promise<void> {
-  await new Promise<void>((resolve) => {
-    const stop = provider.subscribe(() => {
-      stop();
-      resolve();
-    });
-  });
-}
-
 beforeEach(() => AsyncStorage.clear());
 
 describe('ThemeProvider', () => {
-  it('starts light and turns dark on a first start, once the store has answered', async () => {
-    const provider = new ThemeProvider();
-    expect(provider.isDark).toBe(false);
-    await loaded(provider);
-    expect(provider.isDark).toBe(true);
+  it('loads dark on a first start', async () => {
+    expect((await ThemeProvider.load()).isDark).toBe(true);
   });
 
   it('stores false after one toggle from the default, so the next start is light', async () => {
-    const provider = new ThemeProvider();
-    await loaded(provider);
+    const provider = await ThemeProvider.load();
     provider.toggleTheme();
     await Promise.resolve();
     expect(await AsyncStorage.getItem('theme')).toBe('false');
-    const nextStart = new ThemeProvider();
-    await loaded(nextStart);
-    expect(nextStart.isDark).toBe(false);
+    expect((await ThemeProvider.load()).isDark).toBe(false);
   });
 
   it('ends where it started after two quick toggles and stores the starting value', async () => {
-    const provider = new ThemeProvider();
-    await loaded(provider);
+    const provider = await ThemeProvider.load();
     provider.toggleTheme();
     provider.toggleTheme();
     await Promise.resolve();
@@ -42,10 +26,8 @@ describe('ThemeProvider', () => {
     expect(await AsyncStorage.getItem('theme')).toBe('true');
   });
 
-  it('stays light when the preference cannot be read', async () => {
+  it('loads light when the preference cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
-    const provider = new ThemeProvider();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(provider.isDark).toBe(false);
+    expect((await ThemeProvider.load()).isDark).toBe(false);
   });
 });

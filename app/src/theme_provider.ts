@@ -7,15 +7,22 @@ import { SharedPref } from './core/utils/shared_pref';
 import { type AppTheme, darkTheme, lightTheme } from './theme';
 
 /**
- * Holds the dark-mode flag. It starts light, then turns to the stored choice
- * (dark when nothing is stored) as soon as the preference store answers.
+ * Holds the dark-mode flag. The app root is made from `load()`, so its first drawing already has
+ * the stored choice: a look that turned a moment after the first drawing would draw everything twice.
  */
 export class ThemeProvider extends Controller {
-  isDark = false;
-
-  constructor() {
+  constructor(public isDark = false) {
     super();
-    void this._loadThemePreference();
+  }
+
+  /** The stored choice: dark when nothing is stored, light when the store cannot be read. */
+  static async load(): Promise<ThemeProvider> {
+    try {
+      return new ThemeProvider((await SharedPref.getBool()) ?? true);
+    } catch (error) {
+      debugLog('theme preference unreadable', error);
+      return new ThemeProvider(false);
+    }
   }
 
   get theme(): AppTheme {
@@ -24,17 +31,6 @@ export class ThemeProvider extends Controller {
 
   toggleTheme(): void {
     this._saveThemePreference(!this.isDark);
-    this.notify();
-  }
-
-  private async _loadThemePreference(): Promise<void> {
-    try {
-      const stored = await SharedPref.getBool();
-      this.isDark = stored ?? true;
-    } catch (error) {
-      debugLog('theme preference unreadable', error);
-      return;
-    }
     this.notify();
   }
 
