@@ -17,7 +17,7 @@ import { holdStaticSplash } from './core/utils/static_splash';
 import { initialWindowMetrics } from './core/utils/window_metrics';
 import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_host';
 import { AppNavigator } from './navigation/app_navigator';
-import { loadScreensChunk } from './navigation/load_screens_chunk';
+import { loadAndWarmScreens } from './navigation/load_screens_chunk';
 import { screenTitle } from './navigation/screen_titles';
 import { webLinking } from './navigation/web_linking';
 import { type AppTheme, colors } from './theme';
@@ -133,7 +133,7 @@ export function main(): void {
   // typeface. Nothing waits on them: a screen whose code is late shows its loading page.
   afterSplashDrawn(() => {
     loadAppFonts();
-    loadScreensChunk().catch((error: unknown) => debugLog('screens chunk not fetched ahead', error));
+    loadAndWarmScreens().catch((error: unknown) => debugLog('screens chunk not fetched ahead', error));
   });
   const ready = startUp();
   function Root() {

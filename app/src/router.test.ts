@@ -64,9 +64,9 @@ describe('appRouter', () => {
 
   it('draws every screen of the screens chunk on exactly one route', async () => {
     const loaded = await Promise.all(appRouter.map(loadedScreen));
-    const routesOf = Object.entries(screensChunk).map(([exported, screen]) => [
+    const routesOf = Object.entries(screensChunk.screens).map(([exported, screen]) => [
       exported,
-      appRouter.filter((_, index) => loaded[index] === screen).map((route) => route.name),
+      appRouter.filter((_, index) => loaded[index] === screen()).map((route) => route.name),
     ]);
     expect(routesOf.filter(([, routes]) => routes.length !== 1)).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { sendRulesChunk } from './features/send_crypto/services/load_send_rules'
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
 import { lazyScreen } from './navigation/lazy_screen';
 import { loadedScreensChunk, loadScreensChunk } from './navigation/load_screens_chunk';
-import type * as ScreensChunk from './navigation/screens_chunk';
+import type { ScreenName } from './navigation/screens_chunk';
 
 interface RouteEntry {
   /** The name that push, replace and resetTo take, and the route's web address. */
@@ -27,21 +27,21 @@ interface RouteEntry {
  * The screen exported as `screen` by the screens chunk, drawn once the chunk has arrived, and with it
  * every chunk in `needs` that the screen reads while it draws.
  */
-function chunk(
-  screen: keyof typeof ScreensChunk,
-  needs: readonly ChunkLoader<unknown>[] = [],
-): ComponentType {
+function chunk(screen: ScreenName, needs: readonly ChunkLoader<unknown>[] = []): ComponentType {
   return lazyScreen(
     async () => {
-      const [screens] = await Promise.all([loadScreensChunk(), ...needs.map((need) => need.load())]);
-      return screens[screen];
+      const [chunk] = await Promise.all([loadScreensChunk(), ...needs.map((need) => need.load())]);
+      return chunk.screens[screen]();
     },
-    () => (needs.every((need) => need.loaded() !== undefined) ? loadedScreensChunk()?.[screen] : undefined),
+    () =>
+      needs.every((need) => need.loaded() !== undefined)
+        ? loadedScreensChunk()?.screens[screen]()
+        : undefined,
   );
 }
 
 /** A step of a send that works out amounts or checks addresses: it waits for the send rules too. */
-const sendStep = (screen: keyof typeof ScreensChunk) => chunk(screen, [sendRulesChunk]);
+const sendStep = (screen: ScreenName) => chunk(screen, [sendRulesChunk]);
 
 /**
  * Every route of the app, in order: its name, title and screen. The splash and the onboarding are drawn

@@ -10,3 +10,13 @@ export function whenIdle(work: () => void, timeoutMs = 3000): () => void {
   const timer = setTimeout(work, Math.min(timeoutMs, 500));
   return () => clearTimeout(timer);
 }
+
+/** Runs each of `works` in an idle moment of its own, in order, so that none adds to another's wait. */
+export function eachWhenIdle(works: readonly (() => void)[]): void {
+  const pending = [...works];
+  const next = () => {
+    pending.shift()?.();
+    if (pending.length > 0) whenIdle(next);
+  };
+  if (pending.length > 0) whenIdle(next);
+}
