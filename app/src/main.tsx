@@ -103,15 +103,17 @@ export function MyApp({ themeProvider }: { themeProvider: ThemeProvider }) {
 
 /**
  * Start-up steps, strictly in order: the session store, messaging, then the permission request.
- * The look's stored choice is read beside them; the app is drawn with it.
+ * The look's stored choice is read beside messaging; the app is drawn with it.
  */
 async function startUp(): Promise<ThemeProvider> {
-  const themeProvider = ThemeProvider.load();
   try {
     await LocalStorage.open();
   } catch (error) {
     debugLog('session store could not be opened', error);
   }
+  // Not at once: a page's first read of its local storage can hold it for milliseconds, which
+  // belong in a task of their own rather than in the one that runs the start-up chunk.
+  const themeProvider = ThemeProvider.load();
   try {
     await pushMessaging.initialise();
   } catch (error) {
