@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
@@ -86,5 +87,18 @@ describe('main', () => {
     const Root = rootComponent();
     render(<Root />);
     expect(await screen.findByText('routes')).toBeTruthy();
+  });
+
+  it('shows the app within a second when the stored look never arrives', async () => {
+    jest.mocked(LocalStorage.open).mockResolvedValue();
+    jest.mocked(pushMessaging.initialise).mockResolvedValue();
+    jest.mocked(pushMessaging.requestPermission).mockResolvedValue();
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise<string | null>(() => undefined));
+
+    main();
+    const Root = rootComponent();
+    render(<Root />);
+    expect(screen.queryByText('routes')).toBeNull();
+    expect(await screen.findByText('routes', {}, { timeout: 2000 })).toBeTruthy();
   });
 });

@@ -101,6 +101,8 @@ export function MyApp({ themeProvider }: { themeProvider: ThemeProvider }) {
   );
 }
 
+const themeWaitMs = 1000;
+
 /**
  * Start-up steps, strictly in order: the session store, messaging, then the permission request.
  * The look's stored choice is read beside messaging; the app is drawn with it.
@@ -113,7 +115,7 @@ async function startUp(): Promise<ThemeProvider> {
   }
   // Not at once: a page's first read of its local storage can hold it for milliseconds, which
   // belong in a task of their own rather than in the one that runs the start-up chunk.
-  const themeProvider = ThemeProvider.load();
+  const themeProvider = new ThemeProvider();
   try {
     await pushMessaging.initialise();
   } catch (error) {
@@ -121,6 +123,9 @@ async function startUp(): Promise<ThemeProvider> {
   }
   // The answer is not used; a user who denies notifications starts exactly the same.
   pushMessaging.requestPermission().catch((error: unknown) => debugLog('permission request failed', error));
+  // A store that never answers must not keep the app from showing: it is then drawn in the light
+  // look, and redrawn if the answer comes.
+  await Promise.race([themeProvider.loaded, new Promise((resolve) => setTimeout(resolve, themeWaitMs))]);
   return themeProvider;
 }
 

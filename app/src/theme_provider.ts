@@ -7,22 +7,21 @@ import { SharedPref } from './core/utils/shared_pref';
 import { type AppTheme, darkTheme, lightTheme } from './theme';
 
 /**
- * Holds the dark-mode flag. The app root is made from `load()`, so its first drawing already has
- * the stored choice: a look that turned a moment after the first drawing would draw everything twice.
+ * Holds the dark-mode flag. It starts light, then turns to the stored choice
+ * (dark when nothing is stored) as soon as the preference store answers.
  */
 export class ThemeProvider extends Controller {
-  constructor(public isDark = false) {
-    super();
-  }
+  isDark = false;
 
-  /** The stored choice: dark when nothing is stored, light when the store cannot be read. */
-  static async load(): Promise<ThemeProvider> {
-    try {
-      return new ThemeProvider((await SharedPref.getBool()) ?? true);
-    } catch (error) {
-      debugLog('theme preference unreadable', error);
-      return new ThemeProvider(false);
-    }
+  /**
+   * Settles once the store has answered, or could not: the app root waits for it, so that its first
+   * drawing already has the stored look instead of flashing the light one and drawing everything again.
+   */
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    super();
+    this.loaded = this._loadThemePreference();
   }
 
   get theme(): AppTheme {
@@ -31,6 +30,17 @@ export class ThemeProvider extends Controller {
 
   toggleTheme(): void {
     this._saveThemePreference(!this.isDark);
+    this.notify();
+  }
+
+  private async _loadThemePreference(): Promise<void> {
+    try {
+      const stored = await SharedPref.getBool();
+      this.isDark = stored ?? true;
+    } catch (error) {
+      debugLog('theme preference unreadable', error);
+      return;
+    }
     this.notify();
   }
 
