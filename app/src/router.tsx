@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { ChunkLoader } from './core/utils/chunk_loader';
-import { OnboardingScreen } from './features/auth/presentations/views/onboarding';
 import { sendRulesChunk } from './features/send_crypto/services/load_send_rules';
 import { SplashScreen } from './features/splash/presentations/views/splash_screen';
+import { drawnScreen } from './navigation/drawn_screen';
 import { lazyScreen } from './navigation/lazy_screen';
 import { loadedScreensChunk, loadScreensChunk } from './navigation/load_screens_chunk';
 import type { ScreenName } from './navigation/screens_chunk';
@@ -40,6 +40,11 @@ function chunk(screen: ScreenName, needs: readonly ChunkLoader<unknown>[] = []):
   );
 }
 
+// A require, which the bundler leaves where it stands, so the onboarding runs when first drawn.
+const onboardingModule = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./features/auth/presentations/views/onboarding') as typeof import('./features/auth/presentations/views/onboarding');
+
 /** A step of a send that works out amounts or checks addresses: it waits for the send rules too. */
 const sendStep = (screen: ScreenName) => chunk(screen, [sendRulesChunk]);
 
@@ -50,7 +55,7 @@ const sendStep = (screen: ScreenName) => chunk(screen, [sendRulesChunk]);
  */
 export const appRouter = [
   { name: '/', title: undefined, screen: SplashScreen },
-  { name: '/onboarding', title: 'Welcome', screen: OnboardingScreen },
+  { name: '/onboarding', title: 'Welcome', screen: drawnScreen(() => onboardingModule().OnboardingScreen) },
   { name: '/login', title: 'Sign in', screen: chunk('LoginScreen') },
   { name: '/login_code', title: 'Sign-in code', screen: chunk('LoginCodeScreen') },
   { name: '/sign_up', title: 'Sign up', screen: chunk('SignUpScreen') },
