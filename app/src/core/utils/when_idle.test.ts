@@ -22,6 +22,19 @@ describe('eachWhenIdle', () => {
     expect(idle).toHaveLength(0);
   });
 
+  it('still runs the works after one that throws', () => {
+    const ran: string[] = [];
+    eachWhenIdle([
+      () => {
+        throw new Error('module failed');
+      },
+      () => ran.push('b'),
+    ]);
+    expect(() => idle.shift()!()).toThrow('module failed');
+    idle.shift()!();
+    expect(ran).toEqual(['b']);
+  });
+
   it('asks for no idle moment when there is nothing to run', () => {
     eachWhenIdle([]);
     expect(idle).toHaveLength(0);

@@ -11,12 +11,17 @@ export function whenIdle(work: () => void, timeoutMs = 3000): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Runs each of `works` in an idle moment of its own, in order, so that none adds to another's wait. */
+/**
+ * Runs each of `works` in an idle moment of its own, in order, so that none adds to another's wait.
+ * The next moment is asked for first, so a work that throws (the error reaches the page's error
+ * handling) does not keep the others from running.
+ */
 export function eachWhenIdle(works: readonly (() => void)[]): void {
   const pending = [...works];
   const next = () => {
-    pending.shift()?.();
+    const work = pending.shift();
     if (pending.length > 0) whenIdle(next);
+    work?.();
   };
   if (pending.length > 0) whenIdle(next);
 }
