@@ -24,14 +24,14 @@ interface RouteEntry {
 }
 
 /**
- * The screen exported as `screen` by the screens chunk, drawn once the chunk has arrived, and with it
+ * The screen named `screen` in the screens chunk, drawn once the chunk has arrived, and with it
  * every chunk in `needs` that the screen reads while it draws.
  */
 function chunk(screen: ScreenName, needs: readonly ChunkLoader<unknown>[] = []): ComponentType {
   return lazyScreen(
     async () => {
-      const [chunk] = await Promise.all([loadScreensChunk(), ...needs.map((need) => need.load())]);
-      return chunk.screens[screen]();
+      const [screensChunk] = await Promise.all([loadScreensChunk(), ...needs.map((need) => need.load())]);
+      return screensChunk.screens[screen]();
     },
     () =>
       needs.every((need) => need.loaded() !== undefined)
