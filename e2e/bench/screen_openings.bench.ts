@@ -3,7 +3,7 @@
 // figures show. Each is timed inside the page (from the navigation's start or from the press to the
 // frame that shows the result), unthrottled and with 4x CPU slowdown and 150 ms round trips, and
 // printed beside its goal: the splash's 3 s, or a frame budget. Never fails on a figure.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { signIn, skipOnboarding } from '../support/account_steps';
 import { launchBrowser } from '../support/browser';
@@ -16,7 +16,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const splashMs = 3000;
 const demo = { email: 'demo@quindle.test', password: 'Demo-pass1' };
 
-async function throttle(page: Page, condition: Condition): Promise<CDPSession> {
+/**
+ * Slows the page to `condition`. The unthrottled condition is left as a person's browser runs: DevTools
+ * recording the network adds work on the page's thread to every request, and the unlock sends eight.
+ */
+async function throttle(page: Page, condition: Condition): Promise<void> {
+  if (condition.cpuSlowdown === 1 && condition.latencyMs === 0) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
   await cdp.send('Network.enable');
@@ -26,7 +31,6 @@ async function throttle(page: Page, condition: Condition): Promise<CDPSession> {
     downloadThroughput: -1,
     uploadThroughput: -1,
   });
-  return cdp;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
+import { afterPaint } from '@/core/utils/after_paint';
 import { SizedBoxW5 } from '@/widgets/layout/spacing_boxes';
 
 /**
@@ -13,14 +14,19 @@ export function CachedIcon({ uri, size }: { uri: string; size: number }) {
   useEffect(() => {
     if (uri === '') return undefined;
     let current = true;
-    Image.prefetch(uri, 'memory-disk')
-      .then((loaded) => {
-        if (current && loaded) setLoadedUri(uri);
-      })
-      // A failed load keeps the empty box; there is nothing to tell the user.
-      .catch(() => undefined);
+    // Asking for a picture costs the page about a millisecond, and a screen shows many at once:
+    // asked after its frame, they do not hold back the figures beside them.
+    const cancel = afterPaint(() => {
+      Image.prefetch(uri, 'memory-disk')
+        .then((loaded) => {
+          if (current && loaded) setLoadedUri(uri);
+        })
+        // A failed load keeps the empty box; there is nothing to tell the user.
+        .catch(() => undefined);
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [uri]);
 
