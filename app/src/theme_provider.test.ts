@@ -2,39 +2,30 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ThemeProvider } from './theme_provider';
 
-async function loaded(provider: ThemeProvider): Promise<void> {
-  await new Promise<void>((resolve) => {
-    const stop = provider.subscribe(() => {
-      stop();
-      resolve();
-    });
-  });
-}
-
 beforeEach(() => AsyncStorage.clear());
 
 describe('ThemeProvider', () => {
   it('starts light and turns dark on a first start, once the store has answered', async () => {
     const provider = new ThemeProvider();
     expect(provider.isDark).toBe(false);
-    await loaded(provider);
+    await provider.loaded;
     expect(provider.isDark).toBe(true);
   });
 
   it('stores false after one toggle from the default, so the next start is light', async () => {
     const provider = new ThemeProvider();
-    await loaded(provider);
+    await provider.loaded;
     provider.toggleTheme();
     await Promise.resolve();
     expect(await AsyncStorage.getItem('theme')).toBe('false');
     const nextStart = new ThemeProvider();
-    await loaded(nextStart);
+    await nextStart.loaded;
     expect(nextStart.isDark).toBe(false);
   });
 
   it('ends where it started after two quick toggles and stores the starting value', async () => {
     const provider = new ThemeProvider();
-    await loaded(provider);
+    await provider.loaded;
     provider.toggleTheme();
     provider.toggleTheme();
     await Promise.resolve();

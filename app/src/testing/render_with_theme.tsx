@@ -6,13 +6,7 @@ import { ThemeContext, ThemeProvider } from '@/theme_provider';
 /** A `ThemeProvider` whose stored choice has loaded, switched to the wanted look. */
 export async function loadedTheme(dark: boolean): Promise<ThemeProvider> {
   const provider = new ThemeProvider();
-  // The stored choice loads in the background and ends with a notification.
-  await new Promise<void>((resolve) => {
-    const stop = provider.subscribe(() => {
-      stop();
-      resolve();
-    });
-  });
+  await provider.loaded;
   if (provider.isDark !== dark) provider.toggleTheme();
   return provider;
 }
