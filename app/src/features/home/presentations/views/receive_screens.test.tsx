@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { WalletController } from '@/controllers/wallet_controller';
 import { BaseHelper } from '@/core/helper/base_helper';
+import { messageStore } from '@/core/helper/message_store';
 import { push } from '@/core/navigation/navigation';
 import { shareQrCode } from '@/core/sharing/share_qr_code';
 import { btcWallet, ethWallet, registerControllers } from '@/features/send_crypto/testing/send_screens';
@@ -26,6 +27,9 @@ beforeEach(() => {
   jest.useRealTimers();
   ({ wallet } = registerControllers());
 });
+
+// A toast left showing keeps its real 4 s timer, which would outlive the file's tests.
+afterEach(() => act(() => messageStore.hide('toast')));
 
 describe('ReceiveCryptoListAssetListScreen', () => {
   it('lists every wallet; a tap opens its receive screen', async () => {
