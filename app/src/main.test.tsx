@@ -24,6 +24,8 @@ jest.mock('./navigation/app_navigator', () => {
   return { AppNavigator: () => <Text>routes</Text> };
 });
 jest.mock('./core/utils/debug_log');
+// The phone's splash hold sets a 10 s safety timer, which would outlive the tests.
+jest.mock('./core/utils/static_splash', () => ({ holdStaticSplash: jest.fn() }));
 // The root mounts the real route stack around the navigator stand-in.
 jest.unmock('./core/navigation/navigation');
 
