@@ -57,6 +57,8 @@ async function renderApp() {
       </ThemeContext.Provider>
     </SafeAreaProvider>,
   );
+  // The host reads the stored lock choices as it mounts; their answer redraws it.
+  await act(async () => {});
 }
 
 async function advance(ms: number) {
@@ -68,7 +70,8 @@ async function advance(ms: number) {
 async function away(presence: AppPresence, ms: number) {
   act(() => emitPresence(presence));
   await advance(ms);
-  act(() => emitPresence('active'));
+  // Coming back may start a biometric check at once; its answer is part of coming back.
+  await act(async () => emitPresence('active'));
 }
 
 async function typePin(pin: string) {
