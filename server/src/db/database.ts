@@ -88,19 +88,23 @@ function openSqlite(file: string): Storage {
   };
 }
 
-// Reads go out as named prepared statements, so PostgreSQL parses and plans each one once per
-// connection instead of at every request. Schema changes happen before the server serves
-// (migrations run at start), so no statement outlives the tables it was planned for.
-// Each name stays bound to its text for the life of every connection, so names are never reused:
-// past KEPT_NAMES distinct texts (IN lists of new lengths ...), further reads simply go unnamed.
+// Reads and writes go out as named prepared statements, so PostgreSQL parses and plans each one
+// once per connection instead of at every request. Writes are named too: a sign-in makes five, and
+// with each parsed and planned anew, the pool's connections, not the password check, set the pace
+// of sign-ins. Transaction control and schema changes stay unnamed. Schema changes happen
+// before the server serves (migrations run at start), so no statement outlives the tables it was
+// planned for. Each name stays bound to its text for the life of every connection, so names are
+// never reused: past KEPT_NAMES distinct texts (IN lists of new lengths ...), further statements
+// simply go unnamed.
 const KEPT_NAMES = 500;
+const PREPARED_KINDS = /^(select|insert|update|delete|with) /;
 
-function withNamedReads(pool: pg.Pool, onClientError: (error: Error) => void) {
+function withNamedStatements(pool: pg.Pool, onClientError: (error: Error) => void) {
   const names = new Map<string, string>();
   const nameOf = (text: string) => {
     let name = names.get(text);
     if (name === undefined && names.size < KEPT_NAMES) {
-      name = `read_${names.size}`;
+      name = `statement_${names.size}`;
       names.set(text, name);
     }
     return name;
@@ -120,7 +124,7 @@ function withNamedReads(pool: pg.Pool, onClientError: (error: Error) => void) {
         // connection), so the pool closes it.
         let broken = false;
         const query = async (text: unknown, values?: unknown[]) => {
-          const name = typeof text === 'string' && /^select /.test(text) ? nameOf(text) : undefined;
+          const name = typeof text === 'string' && PREPARED_KINDS.test(text) ? nameOf(text) : undefined;
           try {
             return await (name === undefined
               ? client.query(text as string, values)
@@ -163,7 +167,7 @@ function openPostgres(url: string, schema?: string, applicationName = POSTGRES_A
   // here and dropped by the pool; the next query opens a new one.
   pool.on('error', report);
   return {
-    db: new Kysely({ dialect: new PostgresDialect({ pool: withNamedReads(pool, report) }) }),
+    db: new Kysely({ dialect: new PostgresDialect({ pool: withNamedStatements(pool, report) }) }),
     engine: 'postgres',
     onConnectionError: (listener) => listeners.push(listener),
   };
