@@ -1,6 +1,7 @@
 // Opens the one database of the server: PostgreSQL when a URL is given,
 // otherwise a SQLite file in WAL mode. Both sit behind the same Kysely schema.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
@@ -149,11 +150,17 @@ function withNamedStatements(pool: pg.Pool, onClientError: (error: Error) => voi
 export const POSTGRES_APPLICATION_NAME = 'quindle';
 const POSTGRES_CONNECT_TIMEOUT_MS = 5_000;
 
+// One connection per core, and at least 10. A sign-in's seven statements come before and after
+// its password check, which runs on a thread per core: with fewer connections than those threads,
+// sign-ins waited for a connection while hashing threads stood idle.
+const MIN_POOL_CONNECTIONS = 10;
+const connectionsOfPool = () => Math.max(MIN_POOL_CONNECTIONS, os.availableParallelism());
+
 function openPostgres(url: string, schema?: string, applicationName = POSTGRES_APPLICATION_NAME): Storage {
   if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) throw new Error('Invalid schema name');
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max: connectionsOfPool(),
     application_name: applicationName,
     // While the database is away, a request fails after this instead of waiting for ever.
     connectionTimeoutMillis: POSTGRES_CONNECT_TIMEOUT_MS,
