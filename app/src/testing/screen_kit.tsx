@@ -6,7 +6,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,10 +23,13 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders `Screen` as the only route, in the light theme unless `dark`. */
+/**
+ * Renders `Screen` as the only route, in the light theme unless `dark`. The rendering is awaited
+ * inside `act`, so answers the screen asks for as it opens (a mocked fee) land within it.
+ */
 export async function renderScreen(Screen: ComponentType, { dark = false }: { dark?: boolean } = {}) {
   const provider = await loadedTheme(dark);
-  return render(
+  return renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeContext.Provider value={provider}>
         <NavigationContainer>
@@ -71,9 +74,9 @@ export function setWindowSize(width: number, height: number): void {
   Dimensions.set({ window: { ...originalWindow, width, height } });
 }
 
-/** Undoes `setWindowSize`; for `afterEach`. */
+/** Undoes `setWindowSize`; for `afterEach`, while the screen is still drawn and redraws for the change. */
 export function restoreWindowSize(): void {
-  Dimensions.set({ window: originalWindow });
+  act(() => Dimensions.set({ window: originalWindow }));
 }
 
 /** The WCAG contrast ratio of two "#RRGGBB" colours: 3 is the least for outlines and large text, 4.5 for small text. */

@@ -77,7 +77,7 @@ describe('KYCPersonalInformation', () => {
   it('keeps what was typed in the controller, so coming back shows it', async () => {
     const first = await renderScreen(KYCPersonalInformation);
     fireEvent.changeText(screen.getByPlaceholderText('City'), 'Berlin');
-    first.unmount();
+    await first.unmountAsync();
     await renderScreen(KYCPersonalInformation);
     expect(screen.getByPlaceholderText('City').props.value).toBe('Berlin');
     expect(controllerRegistry.find(KycController).city.text).toBe('Berlin');

@@ -169,7 +169,7 @@ describe('SendCryptoPreview', () => {
     await settle();
     expect(feeRequests().map((request) => request.rawQuery)).toEqual(['coin_name=BTC']);
     const key = wallet.sendIdempotencyKey;
-    first.unmount();
+    await first.unmountAsync();
 
     await renderScreen(SendCryptoPreview);
     await settle();
