@@ -13,6 +13,7 @@ import { pushMessaging } from './core/push/push_messaging';
 import { debugLog } from './core/utils/debug_log';
 import { webFrameMaxWidth } from './core/utils/device';
 import { afterSplashDrawn } from './core/utils/splash_drawn';
+import { startUpStep } from './core/utils/start_up_step';
 import { holdStaticSplash } from './core/utils/static_splash';
 import { initialWindowMetrics } from './core/utils/window_metrics';
 import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_host';
@@ -130,8 +131,8 @@ async function startUp(): Promise<ThemeProvider> {
 }
 
 /**
- * Process entry. The root component is registered at once (the platform asks
- * for it right after the bundle loads) and shows the app once start-up is done.
+ * Process entry. The root component is registered in the next start-up step (on phones at once:
+ * the platform asks for it right after the bundle loads) and shows the app once start-up is done.
  */
 export function main(): void {
   holdStaticSplash();
@@ -152,7 +153,8 @@ export function main(): void {
     }, []);
     return themeProvider ? <MyApp themeProvider={themeProvider} /> : null;
   }
-  registerRootComponent(Root);
+  // Its own step: registering runs the renderer's modules and creates the page's root.
+  startUpStep(() => registerRootComponent(Root));
 }
 
 const styles = StyleSheet.create({
