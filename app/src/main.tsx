@@ -13,7 +13,7 @@ import { pushMessaging } from './core/push/push_messaging';
 import { debugLog } from './core/utils/debug_log';
 import { webFrameMaxWidth } from './core/utils/device';
 import { afterSplashDrawn } from './core/utils/splash_drawn';
-import { startUpStep } from './core/utils/start_up_step';
+import { runStartUpSteps } from './core/utils/start_up_steps';
 import { holdStaticSplash } from './core/utils/static_splash';
 import { initialWindowMetrics } from './core/utils/window_metrics';
 import { AppLockHost } from './features/app_lock/presentations/widgets/app_lock_host';
@@ -153,8 +153,8 @@ export function main(): void {
     }, []);
     return themeProvider ? <MyApp themeProvider={themeProvider} /> : null;
   }
-  // Its own step: registering runs the renderer's modules and creates the page's root.
-  startUpStep(() => registerRootComponent(Root));
+  // A step of its own: registering creates the page's root and asks for its first drawing.
+  runStartUpSteps([() => registerRootComponent(Root)]);
 }
 
 const styles = StyleSheet.create({
