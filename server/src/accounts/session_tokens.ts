@@ -1,6 +1,7 @@
 // Session tokens: 256 random bits handed to the client once; the database
 // keeps only their SHA-256, so a copy of the database opens no session.
 import { hash, randomBytes } from 'node:crypto';
+import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { DeviceInfo } from './device_info.ts';
 
@@ -17,6 +18,20 @@ export function newSecretToken(): { token: string; hash: string } {
   return { token, hash: hashToken(token) };
 }
 
+// Every sign-in opens a session.
+const insertSession = compiledOnce((db: Db) =>
+  db.insertInto('sessions').values({
+    user_id: slot<number>(0),
+    token_hash: slot<string>(1),
+    created_at: slot<string>(2),
+    expires_at: slot<string>(3),
+    device_label: slot<string | null>(4),
+    app_version: slot<string | null>(5),
+    place: slot<string | null>(6),
+    last_seen_at: slot<string>(2),
+  }),
+);
+
 export async function issueSession(
   db: Db,
   userId: number,
@@ -25,19 +40,9 @@ export async function issueSession(
   device: DeviceInfo,
 ): Promise<string> {
   const { token, hash } = newSecretToken();
-  await db
-    .insertInto('sessions')
-    .values({
-      user_id: userId,
-      token_hash: hash,
-      created_at: now.toISOString(),
-      expires_at: new Date(now.getTime() + ttlHours * 3_600_000).toISOString(),
-      device_label: device.label,
-      app_version: device.appVersion,
-      place: device.place,
-      last_seen_at: now.toISOString(),
-    })
-    .execute();
+  const at = now.toISOString();
+  const expiresAt = new Date(now.getTime() + ttlHours * 3_600_000).toISOString();
+  await insertSession(db, [userId, hash, at, expiresAt, device.label, device.appVersion, device.place]);
   return token;
 }
 

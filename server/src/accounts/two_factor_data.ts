@@ -1,13 +1,18 @@
 // Every query of the two-factor tables: the TOTP secret of an account (pending until its first code
 // confirms it), the last time step taken, and the recovery codes, kept only as hashes.
+import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 
-export async function twoFactorOf(db: Db, userId: number) {
-  return db
+// Every sign-in asks whether its account has two-factor on.
+const secretOfUser = compiledOnce((db: Db) =>
+  db
     .selectFrom('two_factor_secrets')
     .select(['secret', 'enabled_at', 'last_step'])
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
+    .where('user_id', '=', slot<number>(0)),
+);
+
+export async function twoFactorOf(db: Db, userId: number) {
+  return (await secretOfUser(db, [userId]))[0];
 }
 
 export async function isTwoFactorOn(db: Db, userId: number): Promise<boolean> {

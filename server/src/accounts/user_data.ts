@@ -12,14 +12,18 @@ export async function insertUser(db: Db, user: NewUser): Promise<UserRow> {
   return db.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow();
 }
 
-/** The live account of an e-mail address, by its key (`emailKeyOf`). */
-export async function liveUserByEmailKey(db: Db, emailKey: string): Promise<UserRow | undefined> {
-  return db
+// Every sign-in reads its account by the address's key.
+const liveUserOfEmailKey = compiledOnce((db: Db) =>
+  db
     .selectFrom('users')
     .selectAll()
-    .where('email_key', '=', emailKey)
-    .where('is_deleted', '=', NOT_DELETED)
-    .executeTakeFirst();
+    .where('email_key', '=', slot<string>(0))
+    .where('is_deleted', '=', NOT_DELETED),
+);
+
+/** The live account of an e-mail address, by its key (`emailKeyOf`). */
+export async function liveUserByEmailKey(db: Db, emailKey: string): Promise<UserRow | undefined> {
+  return (await liveUserOfEmailKey(db, [emailKey]))[0];
 }
 
 export async function liveUserById(db: Db, userId: number): Promise<UserRow | undefined> {

@@ -7,6 +7,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { sql } from 'kysely';
 import type { RawBuilder } from 'kysely';
+import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 
 export interface LockPolicy {
@@ -42,18 +43,20 @@ const WAIT_LIMIT_MS = 10_000;
 // Enough levels for any policy that doubles up to a cap; later levels repeat the last one.
 const LOCK_LEVELS = 8;
 
-async function reserve(db: Db, policy: LockPolicy, key: string, now: Date): Promise<boolean> {
-  const nowIso = now.toISOString();
-  const forgetBefore = new Date(now.getTime() - memoryOf(policy)).toISOString();
+// Every check of a secret (each sign-in, PIN and code) reserves a slot and settles it: both
+// statements are built once. Their values: the key, now, the time before which failures and lock
+// levels are forgotten, the time before which a reservation is stale, and the policy's limit.
+const reservation = compiledOnce((db: Db) => {
+  const nowIso = slot<string>(1);
+  const forgetBefore = slot<string>(2);
   // A lock that has run out (the condition below lets only those through) starts a fresh count.
   const failuresNow = sql<number>`CASE WHEN attempt_counters.locked_until IS NOT NULL OR attempt_counters.updated_at < ${forgetBefore} THEN 0 ELSE attempt_counters.failures END`;
-  const staleIso = new Date(now.getTime() - STALE_RESERVATION_MS).toISOString();
-  const inflightNow = sql<number>`CASE WHEN attempt_counters.inflight_at < ${staleIso} THEN 0 ELSE attempt_counters.inflight END`;
+  const inflightNow = sql<number>`CASE WHEN attempt_counters.inflight_at < ${slot<string>(3)} THEN 0 ELSE attempt_counters.inflight END`;
   const open = sql<boolean>`(attempt_counters.locked_until IS NULL OR attempt_counters.locked_until <= ${nowIso})`;
-  const row = await db
+  return db
     .insertInto('attempt_counters')
     .values({
-      key,
+      key: slot<string>(0),
       failures: 0,
       inflight: 1,
       inflight_at: nowIso,
@@ -72,11 +75,20 @@ async function reserve(db: Db, policy: LockPolicy, key: string, now: Date): Prom
           locks: sql<number>`CASE WHEN attempt_counters.updated_at < ${forgetBefore} THEN 0 ELSE attempt_counters.locks END`,
           updated_at: nowIso,
         })
-        .where(sql<boolean>`${open} AND ${failuresNow} + ${inflightNow} < ${policy.maxFailures}`),
+        .where(sql<boolean>`${open} AND ${failuresNow} + ${inflightNow} < ${slot<number>(4)}`),
     )
-    .returning('key')
-    .executeTakeFirst();
-  return row !== undefined;
+    .returning('key');
+});
+
+async function reserve(db: Db, policy: LockPolicy, key: string, now: Date): Promise<boolean> {
+  const rows = await reservation(db, [
+    key,
+    now.toISOString(),
+    new Date(now.getTime() - memoryOf(policy)).toISOString(),
+    new Date(now.getTime() - STALE_RESERVATION_MS).toISOString(),
+    policy.maxFailures,
+  ]);
+  return rows.length > 0;
 }
 
 function lockUntilFor(policy: LockPolicy, now: Date): RawBuilder<string> {
@@ -109,12 +121,15 @@ async function settleWrong(db: Db, policy: LockPolicy, key: string, now: Date) {
   return { failures: Number(row.failures), lockedUntil: row.locked_until, locks: Number(row.locks) };
 }
 
-async function settleRight(db: Db, key: string, now: Date): Promise<void> {
-  await db
+const rightSettlement = compiledOnce((db: Db) =>
+  db
     .updateTable('attempt_counters')
-    .set({ inflight: released, failures: 0, locks: 0, locked_until: null, updated_at: now.toISOString() })
-    .where('key', '=', key)
-    .execute();
+    .set({ inflight: released, failures: 0, locks: 0, locked_until: null, updated_at: slot<string>(1) })
+    .where('key', '=', slot<string>(0)),
+);
+
+async function settleRight(db: Db, key: string, now: Date): Promise<void> {
+  await rightSettlement(db, [key, now.toISOString()]);
 }
 
 async function forgetIdleCounters(db: Db, policy: LockPolicy, now: Date): Promise<void> {

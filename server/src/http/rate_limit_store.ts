@@ -6,24 +6,35 @@ import type {
   FastifyRateLimitStoreCtor,
 } from '@fastify/rate-limit';
 import { sql } from 'kysely';
+import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 
 const STALE_AFTER_MS = 24 * 60 * 60 * 1000;
 
-export async function bumpCounter(db: Db, key: string, windowMs: number, now: Date) {
-  const nowIso = now.toISOString();
-  const windowCutoff = new Date(now.getTime() - windowMs).toISOString();
-  const row = await db
+// Every limited request counts itself: the statement is built once. Its values: the key, now and
+// the start of the window that ends now.
+const counterBump = compiledOnce((db: Db) => {
+  const nowIso = slot<string>(1);
+  const windowCutoff = slot<string>(2);
+  return db
     .insertInto('rate_limits')
-    .values({ key, window_start: nowIso, count: 1 })
+    .values({ key: slot<string>(0), window_start: nowIso, count: 1 })
     .onConflict((conflict) =>
       conflict.column('key').doUpdateSet({
         count: sql<number>`CASE WHEN rate_limits.window_start <= ${windowCutoff} THEN 1 ELSE rate_limits.count + 1 END`,
         window_start: sql<string>`CASE WHEN rate_limits.window_start <= ${windowCutoff} THEN ${nowIso} ELSE rate_limits.window_start END`,
       }),
     )
-    .returning(['count', 'window_start'])
-    .executeTakeFirstOrThrow();
+    .returning(['count', 'window_start']);
+});
+
+export async function bumpCounter(db: Db, key: string, windowMs: number, now: Date) {
+  const [row] = await counterBump(db, [
+    key,
+    now.toISOString(),
+    new Date(now.getTime() - windowMs).toISOString(),
+  ]);
+  if (!row) throw new Error('the rate limit counter was not written');
   return {
     current: Number(row.count),
     ttl: Math.max(0, Date.parse(row.window_start) + windowMs - now.getTime()),

@@ -4,20 +4,24 @@
 // The account's first device (the one that signed up, or the first sign-in of an account made
 // without a session, such as the demo accounts) is known from the start: it is new to nothing.
 import type { FastifyInstance } from 'fastify';
+import { compiledOnce, slot } from '../db/compiled_once.ts';
 import type { Db } from '../db/schema.ts';
 import type { SignedInEvent } from '../module_types.ts';
 import { PushOutbox, createNotification } from '../notifications/notifications.ts';
 import { pushSenderFrom } from '../notifications/push_sender.ts';
 
+// Every sign-in records its device.
+const deviceRecording = compiledOnce((db: Db) =>
+  db
+    .insertInto('known_devices')
+    .values({ user_id: slot<number>(0), device_label: slot<string>(1), first_seen_at: slot<string>(2) })
+    .onConflict((conflict) => conflict.columns(['user_id', 'device_label']).doNothing())
+    .returning('user_id'),
+);
+
 /** Records the device; true when it was not known before. */
 async function recordDevice(db: Db, userId: number, label: string, at: string): Promise<boolean> {
-  const row = await db
-    .insertInto('known_devices')
-    .values({ user_id: userId, device_label: label, first_seen_at: at })
-    .onConflict((conflict) => conflict.columns(['user_id', 'device_label']).doNothing())
-    .returning('user_id')
-    .executeTakeFirst();
-  return row !== undefined;
+  return (await deviceRecording(db, [userId, label, at])).length > 0;
 }
 
 function clockText(at: Date): string {
