@@ -43,9 +43,10 @@ const WAIT_LIMIT_MS = 10_000;
 // Enough levels for any policy that doubles up to a cap; later levels repeat the last one.
 const LOCK_LEVELS = 8;
 
-// Every check of a secret (each sign-in, PIN and code) reserves a slot and settles it: both
-// statements are built once. Their values: the key, now, the time before which failures and lock
-// levels are forgotten, the time before which a reservation is stale, and the policy's limit.
+// Every check of a secret (each sign-in, PIN and code) reserves a slot, and most settle it as
+// right, so those two statements are built once; a wrong answer's settling is built as it comes.
+// The reservation's values: the key, now, the time before which failures and lock levels are
+// forgotten, the time before which a reservation is stale, and the policy's limit.
 const reservation = compiledOnce((db: Db) => {
   const nowIso = slot<string>(1);
   const forgetBefore = slot<string>(2);
