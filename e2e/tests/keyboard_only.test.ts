@@ -112,7 +112,9 @@ test('keyboard only: the password change names its fields and eyes, and a messag
   await page.keyboard.press('Enter');
   await form.getByText('Password cannot be empty').first().waitFor();
   const messages = await form.getByText('Password cannot be empty').count();
-  // Enter left the field; the keyboard goes back to it from where it was.
+  // Enter leaves the field, in a task of its own after the key (react-native-web's blur on submit):
+  // once it has, the keyboard goes back to the field from where it was.
+  await page.waitForFunction(() => document.activeElement === document.body);
   await page.keyboard.press('Tab');
   await page.keyboard.press('Shift+Tab');
   assert.equal(await focusedName(page), 'New password');
