@@ -23,10 +23,11 @@ for (const engine of testEngines) {
     let server: TestServer;
     let alice: TestAccount;
     let bob: TestAccount;
-    const page = async (account: TestAccount) => {
+    // Each limit is a page of its own to the server, which keeps the pages it answered.
+    const page = async (account: TestAccount, limit = '50') => {
       const answer = await call(server.app, 'GET', '/quindle-my-transactions', {
         token: account.token,
-        query: { limit: '50' },
+        query: { limit },
       });
       assertSuccess(answer);
       return answer.body.transaction_history as { id: number }[];
@@ -90,7 +91,8 @@ for (const engine of testEngines) {
         .set({ record: null })
         .where('user_id', '=', alice.id)
         .execute();
-      assert.deepEqual(await page(alice), before);
+      // Asked anew (not the page kept from before), so that the rows are read and written again.
+      assert.deepEqual(await page(alice, '49'), before);
 
       await fillStoredRecords(db);
       const rows = await db
@@ -100,7 +102,7 @@ for (const engine of testEngines) {
         .execute();
       assert.equal(rows.length, before.length);
       for (const row of rows) assert.equal(row.record, storedRecordOf(row));
-      assert.deepEqual(await page(alice), before);
+      assert.deepEqual(await page(alice, '48'), before);
     });
   });
 }

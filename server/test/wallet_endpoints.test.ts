@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { COINS, WALLET_COINS } from '@quindle/chains/coin_catalogue';
-import { NO_HISTORY } from '../src/transfers/transaction_routes.ts';
+import { NO_HISTORY } from '../src/transfers/history_page_answer.ts';
 import { signUpWithPin } from './helpers/accounts.ts';
 import type { TestAccount } from './helpers/accounts.ts';
 import { call } from './helpers/api_client.ts';

@@ -110,7 +110,7 @@ const pagesOfUsers = compiledOnce((db: Db) =>
 );
 
 // Ids are PostgreSQL "serial" (32-bit) columns: every id is below this one.
-const PAST_LAST_ID = String(2 ** 31);
+export const PAST_LAST_ID = String(2 ** 31);
 
 interface PageAsked {
   userId: number;

@@ -9,16 +9,12 @@ import { iconBaseOf } from '../prices/icon_addresses.ts';
 import { explorerLink } from './explorer_links.ts';
 import { sendCoins } from './send_coins.ts';
 import type { TransferDeps } from './send_coins.ts';
-import { historyOf, transactionOf } from './transaction_data.ts';
+import { HistoryPageCache } from './history_page_cache.ts';
+import { historyPageAnswer } from './history_page_answer.ts';
+import { transactionOf } from './transaction_data.ts';
 import { IDEMPOTENCY_KEY_PATTERN } from './send_requests.ts';
-import {
-  TRANSACTION_RECORD_SCHEMA,
-  hasExplorerLink,
-  pageRecordsJson,
-  transactionRecord,
-} from './transaction_records.ts';
+import { TRANSACTION_RECORD_SCHEMA, hasExplorerLink, transactionRecord } from './transaction_records.ts';
 
-export const NO_HISTORY = 'No transaction history found for this user and coin.';
 // Callers that ask for no page get the newest 500, as before pages existed.
 const HISTORY_LIMIT = 500;
 // Ids are PostgreSQL "serial" (32-bit) columns; a larger number would fail the query instead of matching nothing.
@@ -64,25 +60,19 @@ const linkParams = z.object({ type: z.string(), tnxid: z.string(), coin: z.strin
 export const transactionRoutes: FastifyPluginAsync<{ deps: TransferDeps }> = async (api, { deps }) => {
   const guarded = { preHandler: authenticateSession };
   const { db } = deps.storage;
+  const historyPages = new HistoryPageCache();
 
-  // "next_before" is the cursor of the next page, null once the oldest record has been sent. A
-  // first page with no record is the "no history" refusal; a later one is an empty success. The
-  // answer (of the schema below) is written as text from the stored records: the home screen
-  // asks for it at every opening, and building and serialising each record cost more than the rest.
+  // The answer (of the schema below) is written as bytes from the stored records, and kept: the
+  // home screen asks for it at every opening, and building and serialising each record cost more
+  // than the rest.
   api.get(
     '/quindle-my-transactions',
     { ...guarded, schema: { response: historyAnswer } },
     async (request, reply) => {
       const { limit = HISTORY_LIMIT, before } = parseOrRefuse(historyQuery, request.query, 422);
-      const rows = await historyOf(deps.storage, requireUserId(request), limit, before);
-      if (rows.length === 0 && before === undefined) throw new ApiRefusal(404, NO_HISTORY);
-      const nextBefore = rows.length === limit ? rows.at(-1)!.id : null;
-      const records = pageRecordsJson(rows, iconBaseOf(request));
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(
-          `{"status":"success","message":"Transactions","transaction_history":${records},"next_before":${nextBefore}}`,
-        );
+      const asked = { userId: requireUserId(request), limit, before };
+      const body = await historyPageAnswer(deps.storage, historyPages, asked, iconBaseOf(request));
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 
