@@ -13,23 +13,29 @@ export interface WalletRecordContext {
   pendingUnits: bigint;
 }
 
-export function walletRecord(wallet: WalletRow, context: WalletRecordContext) {
-  const { coin, quote } = context;
-  const icon = `${context.iconBase}${iconFileOf(coin)}`;
+/** The part of a record that is the wallet's own. */
+function ownFields(wallet: WalletRow, { coin, pendingUnits }: WalletRecordContext) {
   const balance = formatUnits(BigInt(wallet.balance), coin.decimals);
   return {
     id: wallet.id,
     user_id: String(wallet.user_id),
-    coin_id: coin.coinId,
-    coin_name: coin.coinName,
-    display_name: coin.displayName,
     address: wallet.address,
     balance,
     manual_balance: '0',
     total_balance: balance,
-    pending_balance: formatUnits(context.pendingUnits, coin.decimals),
+    pending_balance: formatUnits(pendingUnits, coin.decimals),
     created_at: wallet.created_at,
     updated_at: wallet.updated_at,
+  };
+}
+
+/** The part of a record that every wallet of the coin shares, until the next price tick. */
+function coinFields({ coin, quote, iconBase }: WalletRecordContext) {
+  const icon = `${iconBase}${iconFileOf(coin)}`;
+  return {
+    coin_id: coin.coinId,
+    coin_name: coin.coinName,
+    display_name: coin.displayName,
     status: quote.statusText,
     in_usd: quote.priceText,
     icon,
@@ -47,4 +53,31 @@ export function walletRecord(wallet: WalletRow, context: WalletRecordContext) {
       updated_at: quote.record.updated_at,
     },
   };
+}
+
+// Each price tick brings new quotes, so a quote's texts go with it. The icon addresses are the
+// request's scheme and allowed host names, a handful; past this many a text is not kept.
+const MAX_ICON_BASES = 8;
+const coinTexts = new WeakMap<CoinQuote, Map<string, string>>();
+
+function coinText(context: WalletRecordContext): string {
+  let texts = coinTexts.get(context.quote);
+  if (texts === undefined) {
+    texts = new Map<string, string>();
+    coinTexts.set(context.quote, texts);
+  }
+  let text = texts.get(context.iconBase);
+  if (text === undefined) {
+    text = JSON.stringify(coinFields(context)).slice(1, -1);
+    if (texts.size < MAX_ICON_BASES) texts.set(context.iconBase, text);
+  }
+  return text;
+}
+
+/**
+ * The record as JSON text. The wallet list is asked for at every opening of home, and building
+ * and serialising the coin's half of each record cost more than the rest of the request.
+ */
+export function walletRecordJson(wallet: WalletRow, context: WalletRecordContext): string {
+  return `{${JSON.stringify(ownFields(wallet, context)).slice(1, -1)},${coinText(context)}}`;
 }

@@ -10,7 +10,7 @@ import { iconBaseOf } from '../prices/icon_addresses.ts';
 import type { MarketBoard } from '../prices/market_board.ts';
 import { changePercent, sumOf, valuationOf } from './portfolio.ts';
 import { walletsOf } from './wallet_data.ts';
-import { walletRecord } from './wallet_records.ts';
+import { walletRecordJson } from './wallet_records.ts';
 
 const UNKNOWN_COIN = 'Unknown coin.';
 const feeQuery = z.object({ coin_name: presentText(UNKNOWN_COIN) });
@@ -19,7 +19,7 @@ export const walletRoutes: FastifyPluginAsync<{ board: MarketBoard }> = async (a
   const guarded = { preHandler: authenticateSession };
   const userWallets = (request: FastifyRequest) => walletsOf(api, requireUserId(request));
 
-  api.get('/quindle-get-wallets', guarded, async (request) => {
+  api.get('/quindle-get-wallets', guarded, async (request, reply) => {
     const wallets = await userWallets(request);
     const snapshot = board.current;
     const iconBase = iconBaseOf(request);
@@ -27,10 +27,14 @@ export const walletRoutes: FastifyPluginAsync<{ board: MarketBoard }> = async (a
       const coin = coinById(wallet.coin_id);
       const quote = snapshot.quotes.get(wallet.coin_id);
       if (!coin || !quote) return [];
-      return [walletRecord(wallet, { coin, quote, iconBase, pendingUnits: wallet.pendingUnits })];
+      return [walletRecordJson(wallet, { coin, quote, iconBase, pendingUnits: wallet.pendingUnits })];
     });
     // Every wallet is opened at sign-up, so none is ever new here.
-    return success('Wallets', { wallet_address: records, new_wallet: [] });
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(
+        `{"status":"success","message":"Wallets","wallet_address":[${records.join(',')}],"new_wallet":[]}`,
+      );
   });
 
   api.get('/quindle-wallet-details', guarded, async (request) => {
