@@ -10,7 +10,7 @@ import { PAST_LAST_ID } from './transaction_data.ts';
  * What a range of the user's records holds, told apart cheaply: how many records it has and how
  * many of them still wait for the chain. Records are never removed, and a record changes only once,
  * when its send is confirmed, so two equal stamps of one range mean the same records in the same
- * state. Counting reads the (user_id, id) index, not the records' text.
+ * state. Counting walks the (user_id, id) index and each row's waiting flag, never the records' text.
  */
 export interface RangeStamp {
   count: number;
