@@ -5,16 +5,11 @@ import { ApiRefusal } from '../http/answers.ts';
 import type { HistoryPageCache } from './history_page_cache.ts';
 import { stampOf } from './history_stamps.ts';
 import type { RangeStamp, RecordRange } from './history_stamps.ts';
-import { historyOf } from './transaction_data.ts';
+import { historyOf, pageKey } from './transaction_data.ts';
+import type { PageAsked } from './transaction_data.ts';
 import { pageRecordsJson } from './transaction_records.ts';
 
 export const NO_HISTORY = 'No transaction history found for this user and coin.';
-
-export interface PageAsked {
-  userId: number;
-  limit: number;
-  before: number | undefined;
-}
 
 const sameStamp = (a: RangeStamp, b: RangeStamp) => a.count === b.count && a.pending === b.pending;
 
@@ -29,15 +24,12 @@ export async function historyPageAnswer(
   iconBase: string,
 ): Promise<Buffer> {
   const { userId, limit, before } = asked;
-  const key = `${userId} ${limit} ${before ?? ''} ${iconBase}`;
+  const key = `${pageKey(asked)} ${iconBase}`;
   const kept = cache.get(key);
   if (kept && sameStamp(kept.stamp, await stampOf(storage, kept.range))) return kept.body;
 
   const rows = await historyOf(storage, userId, limit, before);
-  if (rows.length === 0 && before === undefined) {
-    cache.forget(key);
-    throw new ApiRefusal(404, NO_HISTORY);
-  }
+  if (rows.length === 0 && before === undefined) throw new ApiRefusal(404, NO_HISTORY);
   const full = rows.length === limit;
   const nextBefore = full ? rows.at(-1)!.id : null;
   const records = pageRecordsJson(rows, iconBase);

@@ -39,7 +39,7 @@ export class HistoryPageCache {
     }
   }
 
-  forget(key: string): void {
+  private forget(key: string): void {
     const page = this.pages.get(key);
     if (page === undefined) return;
     this.pages.delete(key);

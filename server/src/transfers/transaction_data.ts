@@ -112,12 +112,12 @@ const pagesOfUsers = compiledOnce((db: Db) =>
 // Ids are PostgreSQL "serial" (32-bit) columns: every id is below this one.
 export const PAST_LAST_ID = String(2 ** 31);
 
-interface PageAsked {
+export interface PageAsked {
   userId: number;
   limit: number;
   before: number | undefined;
 }
-const pageKey = ({ userId, limit, before }: PageAsked) => `${userId} ${limit} ${before ?? ''}`;
+export const pageKey = ({ userId, limit, before }: PageAsked) => `${userId} ${limit} ${before ?? ''}`;
 const pageOfKey = (key: string): PageAsked => {
   const [userId, limit, before] = key.split(' ');
   return { userId: Number(userId), limit: Number(limit), before: before ? Number(before) : undefined };
