@@ -103,6 +103,8 @@ export async function withServer<T>(
     RATE_LIMIT_SIGNUP_MAX: '100000000',
     RATE_LIMIT_PIN_MAX: '100000000',
     RATE_LIMIT_SIGNIN_MAX: '100000000',
+    // As behind a load balancer: a client's address is the one the proxy on this host names.
+    TRUST_PROXY: '127.0.0.1',
   });
   const { storage, schema, drop } = await openBenchStorage(databaseUrl, dataDir);
   await migrateToLatest(storage);

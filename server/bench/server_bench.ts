@@ -95,7 +95,12 @@ async function burst(api: string, tokens: string[], paths: string[]): Promise<Fi
   return figuresOf(result);
 }
 
-/** Sign-ins spread over the users (each connection signs one in again and again), as many phones would. */
+/**
+ * Sign-ins spread over the users, as many phones would: each connection is a phone that signs one
+ * user in again and again, from an address of its own, which the proxy in front names (the bench
+ * server trusts the loopback proxy). Were every phone at one address, each sign-in would wait on
+ * that address's rate-limit counter, a row that one sign-in at a time can update on PostgreSQL.
+ */
 async function signins(api: string, users: number): Promise<Figures> {
   let next = 0;
   const base = new URL(api).pathname;
@@ -107,15 +112,22 @@ async function signins(api: string, users: number): Promise<Figures> {
       {
         method: 'POST',
         setupRequest: (request: autocannon.Request, context: object) => {
-          const held = context as { user?: number };
-          held.user ??= next++ % users;
-          const query = `email=bench${held.user}%40quindle.test&password=${BENCH_PASSWORD}`;
-          return { ...request, path: `${base}/quindle-signin?${query}`, headers };
+          const held = context as { phone?: number };
+          held.phone ??= next++;
+          const query = `email=bench${held.phone % users}%40quindle.test&password=${BENCH_PASSWORD}`;
+          const phoneHeaders = { ...headers, 'x-forwarded-for': phoneAddress(held.phone) };
+          return { ...request, path: `${base}/quindle-signin?${query}`, headers: phoneHeaders };
         },
       },
     ],
   });
   return figuresOf(result);
+}
+
+/** A private address per phone: 10.0.0.1, 10.0.0.2 and on. */
+function phoneAddress(phone: number): string {
+  const n = phone + 1;
+  return `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
 }
 
 /** Checks per second of a pool of the machine's size, sized before its process started. */
