@@ -50,27 +50,34 @@ const figuresOf = (result: autocannon.Result): Figures => ({
 });
 
 /**
- * A request hook by which each connection takes the next user's token on its first request and keeps
- * it (autocannon's context belongs to one connection), so the users' requests interleave as many
- * phones' would.
+ * Gives each connection its own numbered phone as it opens, whose requests `requestsOf` builds
+ * once: a request hook would rebuild every request as it goes out (and autocannon resets a
+ * connection's context after each round of its requests), so the client would spend more on
+ * each request of these figures than on the health baseline's, which is built once.
  */
-function tokenPerConnection(tokens: readonly string[]) {
+function perConnection(requestsOf: (phone: number) => autocannon.Request[]) {
   let next = 0;
-  return (request: autocannon.Request, context: object) => {
-    const held = context as { token?: string };
-    held.token ??= tokens[next++ % tokens.length];
-    return { ...request, headers: { ...headers, authorization: `Bearer ${held.token}` } };
-  };
+  return (client: autocannon.Client) => client.setRequests(requestsOf(next++));
+}
+
+/** The connection's phone holds one user's token, the users taken in turn. */
+function tokenPerConnection(tokens: readonly string[], requests: autocannon.Request[]) {
+  return perConnection((phone) => {
+    const authorization = `Bearer ${tokens[phone % tokens.length]}`;
+    return requests.map((request) => ({ ...request, headers: { ...headers, authorization } }));
+  });
 }
 
 /** 100 connections on `url`, spread over the users of `tokens` when there are any. */
 async function measure(url: string, tokens: readonly string[] = []): Promise<Figures> {
+  const { pathname, search } = new URL(url);
+  const path = `${pathname}${search}`;
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
     duration: SECONDS,
     headers,
-    ...(tokens.length === 0 ? {} : { requests: [{ setupRequest: tokenPerConnection(tokens) }] }),
+    ...(tokens.length === 0 ? {} : { setupClient: tokenPerConnection(tokens, [{ method: 'GET', path }]) }),
   });
   return figuresOf(result);
 }
@@ -81,16 +88,14 @@ async function measure(url: string, tokens: readonly string[] = []): Promise<Fig
  */
 async function burst(api: string, tokens: string[], paths: string[]): Promise<Figures> {
   const base = new URL(api).pathname;
-  const withToken = tokenPerConnection(tokens);
   const result = await autocannon({
     url: api,
     connections: tokens.length * paths.length,
     duration: SECONDS,
-    requests: paths.map((route) => ({
-      method: 'GET' as const,
-      path: `${base}${route}`,
-      setupRequest: withToken,
-    })),
+    setupClient: tokenPerConnection(
+      tokens,
+      paths.map((route) => ({ method: 'GET' as const, path: `${base}${route}` })),
+    ),
   });
   return figuresOf(result);
 }
@@ -102,24 +107,18 @@ async function burst(api: string, tokens: string[], paths: string[]): Promise<Fi
  * that address's rate-limit counter, a row that one sign-in at a time can update on PostgreSQL.
  */
 async function signins(api: string, users: number): Promise<Figures> {
-  let next = 0;
   const base = new URL(api).pathname;
   const result = await autocannon({
     url: api,
     connections: CONNECTIONS,
     duration: SECONDS,
-    requests: [
+    setupClient: perConnection((phone) => [
       {
         method: 'POST',
-        setupRequest: (request: autocannon.Request, context: object) => {
-          const held = context as { phone?: number };
-          held.phone ??= next++;
-          const query = `email=bench${held.phone % users}%40quindle.test&password=${BENCH_PASSWORD}`;
-          const phoneHeaders = { ...headers, 'x-forwarded-for': phoneAddress(held.phone) };
-          return { ...request, path: `${base}/quindle-signin?${query}`, headers: phoneHeaders };
-        },
+        path: `${base}/quindle-signin?email=bench${phone % users}%40quindle.test&password=${BENCH_PASSWORD}`,
+        headers: { ...headers, 'x-forwarded-for': phoneAddress(phone) },
       },
-    ],
+    ]),
   });
   return figuresOf(result);
 }
